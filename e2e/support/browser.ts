@@ -1,0 +1,53 @@
+import { chromium, type Browser, type Page } from 'playwright-core';
+import { createServer, type ViteDevServer } from 'vite';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { findChromium } from '../../tools/find-chromium.ts';
+
+export const ARTIFACTS_DIR = join(import.meta.dirname, '..', 'artifacts');
+
+/** Serves the project (fixture pages under /e2e/fixtures/) on a free loopback port. */
+export async function startPageServer(): Promise<{ server: ViteDevServer; url: string }> {
+  const server = await createServer({
+    configFile: join(import.meta.dirname, '..', '..', 'vite.config.ts'),
+    server: { host: '127.0.0.1', port: 0, strictPort: false },
+    logLevel: 'error',
+  });
+  await server.listen();
+  const address = server.httpServer?.address();
+  if (!address || typeof address === 'string') throw new Error('page server has no port');
+  return { server, url: `http://127.0.0.1:${address.port}` };
+}
+
+/** Launches the Chromium found on PATH (or CHROMIUM_PATH), headless. */
+export async function launchBrowser(options: { userDataDir?: string } = {}): Promise<Browser> {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('No Chromium on PATH and CHROMIUM_PATH is not set.');
+  const args = [
+    '--disable-gpu',
+    '--disable-quic',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+  ];
+  if (options.userDataDir) {
+    const context = await chromium.launchPersistentContext(options.userDataDir, {
+      executablePath,
+      headless: true,
+      args,
+    });
+    const browser = context.browser();
+    if (!browser) throw new Error('persistent context has no browser');
+    return browser;
+  }
+  return chromium.launch({ executablePath, headless: true, args });
+}
+
+/** Writes a screenshot of the page to e2e/artifacts/NAME.png for review. */
+export async function saveScreenshot(page: Page, name: string): Promise<string> {
+  mkdirSync(ARTIFACTS_DIR, { recursive: true });
+  const path = join(ARTIFACTS_DIR, `${name}.png`);
+  await page.screenshot({ path });
+  return path;
+}
