@@ -20,3 +20,10 @@ declare class TextDecoder {
   constructor(label?: string, options?: { fatal?: boolean; ignoreBOM?: boolean });
   decode(input?: ArrayBufferView | ArrayBuffer, options?: { stream?: boolean }): string;
 }
+
+interface Crypto {
+  /** A random version-4 UUID, 36 lower-case characters grouped 8-4-4-4-12. */
+  randomUUID(): string;
+}
+// eslint-disable-next-line no-var -- a global declaration must be a var
+declare var crypto: Crypto;

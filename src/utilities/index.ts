@@ -1,1 +1,14 @@
-export {};
+export { formatDurationToClock, formatMultiplierToPercent } from './formats.ts';
+export { RandomGenerator } from './random-generator.ts';
+export {
+  PlatformRandom,
+  RANDOM,
+  resetRandomSource,
+  setRandomSource,
+  type RandomSource,
+} from './random-source.ts';
+export { roundHalfAwayFromZero } from './rounding.ts';
+export { ScriptedRandom, type ScriptedDraw } from './scripted-random.ts';
+export { SeededRandom } from './seeded-random.ts';
+export { UsefulGameFunctions, type VectorFactory, type VectorLike } from './useful-game-functions.ts';
+export { WeightedGenerator, type CumulativeWeight } from './weighted-generator.ts';

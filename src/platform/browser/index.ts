@@ -1,0 +1,2 @@
+export { BrowserClock } from './browser-clock.ts';
+export { LocalStoragePreferences, type TextStorage } from './local-storage-preferences.ts';
