@@ -1,1 +1,13 @@
-export {};
+export * from './record/index.ts';
+export * from './parameters/index.ts';
+export { SkillType, type SkillTypeMetadata, type SkillTypeName } from './skill-type.ts';
+export { PlayerSkill } from './player-skill.ts';
+export { PlayerSkillTree } from './player-skill-tree.ts';
+export { SkillChoice } from './skill-choice.ts';
+export { PlayerType, type PlayerMetadata, type PlayerStartingChanges } from './player-type.ts';
+export { StageType, type StageMetadata } from './stage-type.ts';
+export { GameDifficulty, type GameDifficultyMetadata } from './game-difficulty.ts';
+export { Sound, type SoundAsset, type SoundVolume } from './sound.ts';
+export { Music, type MusicAsset } from './music.ts';
+export { Tempo, type Speed } from './tempo.ts';
+export { computeSideFromAngle, Side } from './side.ts';

@@ -1,0 +1,46 @@
+// The lines the level-up dialog shows for a choice that upgrades an owned skill: one per
+// attribute whose shown difference between the two levels is not 0.
+
+import type { SkillAttribute } from './skill-attribute.ts';
+import type { SkillAttributeSentiment } from './skill-attribute-sentiment.ts';
+import type { SkillParameters } from './skill-parameters.ts';
+
+export interface SkillAttributeLine {
+  /** "Damage +2", "Cooldown -4%". */
+  readonly text: string;
+  /** The colour of the line. */
+  readonly sentiment: SkillAttributeSentiment;
+}
+
+/**
+ * Compares each attribute of `next` on both records. A scalar shows its whole-number
+ * difference; a multiplier shows the difference written with two decimals and read back,
+ * as a whole percentage with "%". A shown difference of 0 gives no line. A choice of a
+ * skill not yet owned shows the skill's description instead; that is the caller's.
+ */
+export function computeSkillAttributeLines<P extends SkillParameters>(
+  current: P,
+  next: P,
+): SkillAttributeLine[] {
+  if (current.constructor !== next.constructor) {
+    throw new TypeError('skill attributes compare two levels of the same skill');
+  }
+  const lines: SkillAttributeLine[] = [];
+  for (const attribute of next.attributes as readonly SkillAttribute<P>[]) {
+    const difference = attribute.extract(next) - attribute.extract(current);
+    const shown = attribute.map({
+      scalar: () => difference,
+      // The two-decimal value is a whole percentage; rounding (not flooring) its product with
+      // 100 keeps 0.57 at 57 where the double product is 56.99999999999999.
+      multiplier: () => Math.round(100 * Number(difference.toFixed(2))),
+    });
+    if (shown === 0) continue;
+    const sign = shown > 0 ? '+' : '-';
+    const unit = attribute.kind === 'multiplier' ? '%' : '';
+    lines.push({
+      text: `${attribute.name} ${sign}${Math.abs(shown)}${unit}`,
+      sentiment: attribute.sentiment,
+    });
+  }
+  return lines;
+}
