@@ -1,3 +1,3 @@
 // The interfaces through which the headless core reaches its host. Each has a browser
 // implementation under platform/browser and a Node one under platform/node.
-export {};
+export type { DrawingSurface, Paint, PaintStyle, TextStyle } from './surface.ts';

@@ -1,1 +1,2 @@
-export {};
+export { ChangeNotifier } from './change-notifier.ts';
+export type { Listenable } from './change-notifier.ts';

@@ -1,0 +1,4 @@
+export { DEFAULT_HEADLESS_SIZE, settle, stepGame } from './headless.ts';
+export type { StepGameOptions } from './headless.ts';
+export { RecordingSurface } from './recording-surface.ts';
+export type { SurfaceCall } from './recording-surface.ts';
