@@ -1,0 +1,128 @@
+import type { Component } from './component.ts';
+
+/**
+ * The children of a component in updating and drawing order: ascending priority, equal
+ * priorities in the order of insertion. A component is held at most once.
+ *
+ * The members live in one sorted array, walked by index in the frame loop so that walking
+ * allocates nothing; inserting finds its place by binary search after every member of the
+ * same priority, which keeps the order stable.
+ */
+export class ComponentSet implements Iterable<Component> {
+  /** @internal The members in order; the frame walk reads it directly. */
+  readonly _items: Component[] = [];
+  private readonly _members = new Set<Component>();
+  private _pendingPriorityChanges: Set<Component> | undefined = undefined;
+
+  static createDefault(): ComponentSet {
+    return new ComponentSet();
+  }
+
+  get size(): number {
+    return this._items.length;
+  }
+
+  get isEmpty(): boolean {
+    return this._items.length === 0;
+  }
+
+  get isNotEmpty(): boolean {
+    return this._items.length > 0;
+  }
+
+  /** The member at `index` of the order; the frame loop walks the set with it. */
+  at(index: number): Component {
+    return this._items[index];
+  }
+
+  contains(component: Component): boolean {
+    return this._members.has(component);
+  }
+
+  /** Inserts after every member of the same or a lower priority; false when already held. */
+  add(component: Component): boolean {
+    if (this._members.has(component)) return false;
+    this._members.add(component);
+    const items = this._items;
+    const priority = component.priority;
+    if (items.length === 0 || items[items.length - 1].priority <= priority) {
+      items.push(component);
+      return true;
+    }
+    let low = 0;
+    let high = items.length;
+    while (low < high) {
+      const middle = (low + high) >>> 1;
+      if (items[middle].priority <= priority) low = middle + 1;
+      else high = middle;
+    }
+    items.splice(low, 0, component);
+    return true;
+  }
+
+  /** False when the component was not held. */
+  remove(component: Component): boolean {
+    if (!this._members.delete(component)) return false;
+    const items = this._items;
+    let index = this._firstIndexOfPriority(component.priority);
+    while (index < items.length && items[index] !== component) index++;
+    if (index === items.length) index = items.indexOf(component);
+    items.splice(index, 1);
+    this._pendingPriorityChanges?.delete(component);
+    return true;
+  }
+
+  private _firstIndexOfPriority(priority: number): number {
+    const items = this._items;
+    let low = 0;
+    let high = items.length;
+    while (low < high) {
+      const middle = (low + high) >>> 1;
+      if (items[middle].priority < priority) low = middle + 1;
+      else high = middle;
+    }
+    return low;
+  }
+
+  [Symbol.iterator](): Iterator<Component> {
+    return this._items[Symbol.iterator]();
+  }
+
+  /** The members in the exact reverse of the set's order. */
+  *reversed(): Generator<Component> {
+    const items = this._items;
+    for (let i = items.length - 1; i >= 0; i--) yield items[i];
+  }
+
+  /** Takes the members out in their current order and inserts them again in that order. */
+  rebalanceAll(): void {
+    const members = this._items.slice();
+    this._items.length = 0;
+    this._members.clear();
+    for (const member of members) this.add(member);
+  }
+
+  /** Records that a member's priority changed; `updateComponentList` applies it. */
+  markPriorityChanged(component: Component): void {
+    (this._pendingPriorityChanges ??= new Set()).add(component);
+  }
+
+  /** Applies the pending priority changes: each member is put back in place by its parent. */
+  updateComponentList(): void {
+    const pending = this._pendingPriorityChanges;
+    if (pending === undefined || pending.size === 0) return;
+    let rebalance = false;
+    const parents = new Set<Component>();
+    for (const member of pending) {
+      const parent = member.parent;
+      if (parent === undefined) {
+        if (this.contains(member)) rebalance = true;
+      } else {
+        parents.add(parent);
+      }
+    }
+    if (rebalance) this.rebalanceAll();
+    for (const parent of parents) parent.reorderChildren();
+    pending.clear();
+  }
+}

@@ -1,0 +1,394 @@
+import type { DrawingSurface, Paint } from '../../platform/seams.ts';
+import { isGameBase, type GameBase } from '../game/game-base.ts';
+import type { Vec2 } from '../geometry/index.ts';
+import { TextPaint } from '../text/index.ts';
+import { ComponentSet } from './component-set.ts';
+import { LifecycleManager } from './lifecycle-manager.ts';
+import { LifecycleState } from './lifecycle-state.ts';
+import { LoadProgress } from './load-progress.ts';
+import { PositionType } from './position-type.ts';
+import { ValueCache } from './value-cache.ts';
+
+export const NO_CANVAS_SIZE_MESSAGE =
+  'The game has no canvas size yet: it must be resized before anything loads';
+
+export interface ComponentOptions {
+  /** Order among siblings, ascending; 0 when absent. */
+  priority?: number;
+}
+
+/** The root game as the tree sees it. */
+export type RootGame = Component & GameBase;
+
+/**
+ * The base of everything in a run. A parent owns its children, updates and draws them in
+ * ascending priority, and decides when they join and leave: adding and removing only enter the
+ * parent's queues, which the parent runs at the start of its next tree update.
+ */
+export class Component {
+  /** Makes every component's children set; replaceable for a different set kind. */
+  static childrenFactory: () => ComponentSet = () => ComponentSet.createDefault();
+
+  readonly priority: number;
+  /** When true, `renderDebugMode` draws after the children; mounting passes it on to children. */
+  debugMode = false;
+  /** ARGB colour of the debug overlay. */
+  debugColor = 0xffff00ff;
+  readonly positionType: PositionType = PositionType.game;
+
+  // The tree's bookkeeping is shared with the lifecycle manager, hence not private.
+  /** @internal */
+  _parent: Component | undefined = undefined;
+  /** @internal */
+  _children: ComponentSet | undefined = undefined;
+  /** @internal */
+  _lifecycle: LifecycleManager | undefined = undefined;
+  /** @internal */
+  _state: LifecycleState = LifecycleState.uninitialized;
+  /** @internal The state to return to when a removal is dropped before the component was mounted. */
+  _stateBeforeRemoving: LifecycleState = LifecycleState.uninitialized;
+  /** @internal */
+  _loadProgress: LoadProgress = LoadProgress.none;
+  /**
+   * @internal True when the class keeps the base `updateTree`: a parent then updates such a child
+   * without children or queues by calling its `update` directly, which is all its tree update
+   * would do, and saves a call per leaf in the frame walk.
+   */
+  readonly _plainTreeUpdate: boolean;
+  private _loadFuture: Promise<void> | undefined = undefined;
+  private _loadError: unknown = undefined;
+  private _debugPaintCache: ValueCache<Paint> | undefined = undefined;
+  private _debugTextPaintCache: ValueCache<TextPaint> | undefined = undefined;
+
+  constructor(options: ComponentOptions = {}) {
+    this.priority = options.priority ?? 0;
+    this._plainTreeUpdate = this.updateTree === Component.prototype.updateTree;
+  }
+
+  // Hooks -------------------------------------------------------------------------------------
+
+  /** Runs at most once in the component's life, after its first `onGameResize`. */
+  onLoad(): void | Promise<void> {}
+
+  /** The canvas size, at load, at every resize and when a removed component comes back. */
+  onGameResize(size: Vec2): void {
+    this.handleResize(size);
+  }
+
+  /** Runs every time the component joins a parent's children. */
+  onMount(): void {}
+
+  /** Runs every time the component leaves the tree. */
+  onRemove(): void {}
+
+  /** `dt` is the frame time in seconds. */
+  update(_dt: number): void {}
+
+  /** Draws the component itself. */
+  render(_canvas: DrawingSurface): void {}
+
+  /** Draws the debug overlay. */
+  renderDebugMode(_canvas: DrawingSurface): void {}
+
+  // Tree ----------------------------------------------------------------------------------------
+
+  get parent(): Component | undefined {
+    return this._parent;
+  }
+
+  get lifecycleState(): LifecycleState {
+    return this._state;
+  }
+
+  /** The mounted children in updating and drawing order; made on first read. */
+  get children(): ComponentSet {
+    return (this._children ??= this.createComponentSet());
+  }
+
+  get hasChildren(): boolean {
+    return this._children !== undefined && this._children.isNotEmpty;
+  }
+
+  createComponentSet(): ComponentSet {
+    return Component.childrenFactory();
+  }
+
+  /** This component's queues as a parent; made on first use. */
+  get lifecycle(): LifecycleManager {
+    return (this._lifecycle ??= new LifecycleManager(this));
+  }
+
+  /**
+   * Queues `child` under this component. Its load starts at once when this component is connected
+   * to the root game; the result is that load's future, settled once the child is `loaded`
+   * (not yet mounted), or none when nothing is pending.
+   */
+  add(child: Component): void | Promise<void> {
+    return child.addToParent(this);
+  }
+
+  /**
+   * Adds each component in order, so their loads run side by side. The future completes when every
+   * load has ended; if any failed, it fails with the first failure.
+   */
+  addAll(components: Iterable<Component>): Promise<void> {
+    const loads: Promise<void>[] = [];
+    try {
+      for (const component of components) {
+        const load = component.addToParent(this);
+        if (load !== undefined) loads.push(load);
+      }
+    } catch (error) {
+      return Promise.reject(error);
+    }
+    if (loads.length === 0) return Promise.resolve();
+    let failed = false;
+    let firstError: unknown;
+    const settled = loads.map((load) =>
+      load.then(undefined, (error: unknown) => {
+        if (!failed) {
+          failed = true;
+          firstError = error;
+        }
+      }),
+    );
+    return Promise.all(settled).then(() => {
+      if (failed) throw firstError;
+    });
+  }
+
+  /** Joins this component to `parent`'s children queue; see `add`. */
+  addToParent(parent: Component): void | Promise<void> {
+    this._parent = parent;
+    parent.lifecycle.childrenQueue.push(this);
+    switch (this._loadProgress) {
+      case LoadProgress.none: {
+        const game = parent.findGame();
+        return game === undefined ? undefined : this._startLoading(game);
+      }
+      case LoadProgress.pending:
+        return this._loadFuture;
+      case LoadProgress.failed:
+        return Promise.reject(this._loadError);
+      default:
+        return undefined;
+    }
+  }
+
+  /** Queues `child` for removal from the tree; a component is queued at most once. */
+  remove(child: Component): void {
+    if (child._state === LifecycleState.removing) return;
+    this.lifecycle.removalQueue.push(child);
+    child._stateBeforeRemoving = child._state;
+    child._state = LifecycleState.removing;
+  }
+
+  removeFromParent(): void {
+    this._parent?.remove(this);
+  }
+
+  /** Orders the children set anew. */
+  reorderChildren(): void {
+    this._children?.rebalanceAll();
+  }
+
+  /** Enters `mounted` without any hook; how the root game enters the tree. */
+  setMounted(): void {
+    this._state = LifecycleState.mounted;
+  }
+
+  /** This component if it is the root game, else its nearest ancestor that is. */
+  findGame(): RootGame | undefined {
+    for (let c: Component | undefined = this; c !== undefined; c = c._parent) {
+      if (isGameBase(c)) return c;
+    }
+    return undefined;
+  }
+
+  /** The nearest ancestor (not this component) of the given type. */
+  findParent<T>(type: abstract new (...args: never[]) => T): T | undefined {
+    for (let c = this._parent; c !== undefined; c = c._parent) {
+      if (c instanceof type) return c;
+    }
+    return undefined;
+  }
+
+  /** The parent, its parent and so on up to the top; this component first with `includeSelf`. */
+  *ancestors(options: { includeSelf?: boolean } = {}): Generator<Component> {
+    for (let c = options.includeSelf ? this : this._parent; c !== undefined; c = c._parent) yield c;
+  }
+
+  /** The whole subtree in post-order: each child's subtree in reverse children order, then this. */
+  *descendants(): Generator<Component> {
+    const children = this._children;
+    if (children !== undefined) {
+      for (const child of children.reversed()) yield* child.descendants();
+    }
+    yield this;
+  }
+
+  /**
+   * Calls `handler` on each component of `type` among `descendants`, in that order, stopping at
+   * the first that returns false. True when it went through all of them.
+   */
+  propagateToChildren<T>(
+    type: abstract new (...args: never[]) => T,
+    handler: (component: T) => boolean,
+  ): boolean {
+    for (const component of this.descendants()) {
+      if (component instanceof type && handler(component) === false) return false;
+    }
+    return true;
+  }
+
+  /** Passes the size on to the children, then to queued children that are loading or loaded. */
+  handleResize(size: Vec2): void {
+    const children = this._children;
+    if (children !== undefined) {
+      for (let i = 0; i < children.size; i++) children.at(i).onGameResize(size);
+    }
+    const lifecycle = this._lifecycle;
+    if (lifecycle !== undefined) {
+      const queue = lifecycle.childrenQueue;
+      for (let i = 0, count = queue.length; i < count; i++) {
+        const queued = queue.at(i);
+        if (queued._state === LifecycleState.loading || queued._state === LifecycleState.loaded) {
+          queued.onGameResize(size);
+        }
+      }
+    }
+  }
+
+  /** One frame of the subtree: pending changes, then this component, then its children in order. */
+  updateTree(dt: number): void {
+    if (this._children !== undefined) this._children.updateComponentList();
+    if (this._lifecycle !== undefined) this._lifecycle.processQueues();
+    this.update(dt);
+    const children = this._children;
+    if (children === undefined) return;
+    const items = children._items;
+    for (let i = 0; i < items.length; i++) {
+      const child = items[i];
+      if (child._children === undefined && child._lifecycle === undefined && child._plainTreeUpdate) {
+        child.update(dt);
+      } else {
+        child.updateTree(dt);
+      }
+    }
+  }
+
+  /** Draws this component, then its children (later ones on top), then the debug overlay. */
+  renderTree(canvas: DrawingSurface): void {
+    this.render(canvas);
+    const children = this._children;
+    if (children !== undefined) {
+      for (let i = 0; i < children.size; i++) children.at(i).renderTree(canvas);
+    }
+    if (this.debugMode) this.renderDebugMode(canvas);
+  }
+
+  // Debug paints ------------------------------------------------------------------------------
+
+  /** A hairline stroke in the debug colour, made again only when the colour changes. */
+  get debugPaint(): Paint {
+    const cache = (this._debugPaintCache ??= new ValueCache());
+    const keys = [this.debugColor];
+    const cached = cache.value;
+    if (cached !== undefined && cache.isCacheValid(keys)) return cached;
+    return cache.updateCache({ color: this.debugColor, style: 'stroke', strokeWidth: 0 }, keys);
+  }
+
+  /** Text of size 12 in the debug colour, made again only when the colour changes. */
+  get debugTextPaint(): TextPaint {
+    const cache = (this._debugTextPaintCache ??= new ValueCache());
+    const keys = [this.debugColor];
+    const cached = cache.value;
+    if (cached !== undefined && cache.isCacheValid(keys)) return cached;
+    return cache.updateCache(new TextPaint({ style: { color: this.debugColor, fontSize: 12.0 } }), keys);
+  }
+
+  // Lifecycle steps, run by this component and its parent's lifecycle manager ------------------
+
+  /** @internal Loads the component: resize, then its one `onLoad`. */
+  _startLoading(game: RootGame): void | Promise<void> {
+    const size = game.canvasSize;
+    if (size === undefined) throw new Error(NO_CANVAS_SIZE_MESSAGE);
+    this._state = LifecycleState.loading;
+    this._loadProgress = LoadProgress.pending;
+    let result: void | Promise<void>;
+    try {
+      this.onGameResize(size);
+      result = this.onLoad();
+    } catch (error) {
+      this._failLoad(error);
+      throw error;
+    }
+    if (!isPromiseLike(result)) {
+      this._finishLoad();
+      return undefined;
+    }
+    const future = Promise.resolve(result).then(
+      () => this._finishLoad(),
+      (error: unknown) => {
+        this._failLoad(error);
+        throw error;
+      },
+    );
+    this._loadFuture = future;
+    return future;
+  }
+
+  private _finishLoad(): void {
+    this._loadProgress = LoadProgress.done;
+    this._loadFuture = undefined;
+    if (this._state === LifecycleState.loading) this._state = LifecycleState.loaded;
+    if (this._stateBeforeRemoving === LifecycleState.loading)
+      this._stateBeforeRemoving = LifecycleState.loaded;
+  }
+
+  // A failed component stays `loading`; its parent's queue drops it without mounting it.
+  private _failLoad(error: unknown): void {
+    this._loadProgress = LoadProgress.failed;
+    this._loadFuture = undefined;
+    this._loadError = error;
+  }
+
+  /** @internal Joins the component to its parent's children set (or confirms it there). */
+  _mount(parent: Component | undefined, existingChild: boolean): void {
+    if (this._parent === undefined) this._parent = parent;
+    const owner = this._parent;
+    if (owner === undefined) throw new Error('A component is mounted only under a parent');
+    if (existingChild || this._state === LifecycleState.removed) this.onGameResize(this._gameCanvasSize());
+    if (owner.debugMode) this.debugMode = true;
+    this.onMount();
+    this._state = LifecycleState.mounted;
+    if (!existingChild) owner.children.add(this);
+    const children = this._children;
+    if (children !== undefined) {
+      for (let i = 0; i < children.size; i++) children.at(i)._mount(this, true);
+    }
+    if (this._lifecycle !== undefined) this._lifecycle.processQueues();
+  }
+
+  /**
+   * @internal Takes the subtree out of the tree, deepest first: `onRemove`, then `removed`, then
+   * no parent. The top keeps its parent if it has already joined another one.
+   */
+  _removeSubtree(holder: Component): void {
+    for (const component of this.descendants()) {
+      component.onRemove();
+      component._state = LifecycleState.removed;
+      if (component !== this || this._parent === holder) component._parent = undefined;
+    }
+  }
+
+  private _gameCanvasSize(): Vec2 {
+    const size = this.findGame()?.canvasSize;
+    if (size === undefined) throw new Error(NO_CANVAS_SIZE_MESSAGE);
+    return size;
+  }
+}
+
+function isPromiseLike(value: unknown): value is PromiseLike<void> {
+  return typeof (value as { then?: unknown } | undefined)?.then === 'function';
+}

@@ -1,0 +1,132 @@
+import { describe, expect, it } from 'vitest';
+import { BoundingBox, Mat3, Mat4, Transform2D, Vec2 } from '../index.ts';
+
+describe('Transform2D', () => {
+  it('marks the matrix stale and notifies on every change of its vectors or angle', () => {
+    const transform = new Transform2D();
+    let notified = 0;
+    transform.addListener(() => notified++);
+    const changes: Array<(t: Transform2D) => void> = [
+      (t) => t.position.setValues(1, 2),
+      (t) => (t.scale.x = 2),
+      (t) => t.offset.add(new Vec2(1, 1)),
+      (t) => (t.angle = 1),
+      (t) => t.flipHorizontally(),
+    ];
+    for (const change of changes) {
+      void transform.transformMatrix;
+      change(transform);
+      expect(transform.isMatrixStale).toBe(true);
+    }
+    expect(notified).toBe(changes.length);
+  });
+
+  it('builds offset, scale, rotation and translation into one matrix', () => {
+    const transform = new Transform2D();
+    transform.position = new Vec2(100, 50);
+    transform.offset = new Vec2(-10, -5);
+    transform.scale.setValues(2, 3);
+    transform.angle = Math.PI / 2;
+    // The box corner (10, 5) is the anchor point: it lands on the position.
+    const anchor = transform.localToGlobal(new Vec2(10, 5));
+    expect(anchor.x).toBeCloseTo(100, 12);
+    expect(anchor.y).toBeCloseTo(50, 12);
+    // One unit right of the anchor is scaled by 2 and turned a quarter clockwise: downwards.
+    const right = transform.localToGlobal(new Vec2(11, 5));
+    expect(right.x).toBeCloseTo(100, 12);
+    expect(right.y).toBeCloseTo(52, 12);
+    expect(transform.transformMatrix.entry(2, 2)).toBe(1);
+    expect(transform.transformMatrix.entry(3, 3)).toBe(1);
+  });
+});
+
+describe('Mat4', () => {
+  it('composes translation, scaling and rotation in the order they are applied to points', () => {
+    const matrix = Mat4.identity()
+      .translate(10, 20)
+      .scale(2, 2, 1)
+      .rotateZ(Math.PI / 2);
+    const point = matrix.transformPoint(new Vec2(1, 0));
+    expect(point.x).toBeCloseTo(10, 12);
+    expect(point.y).toBeCloseTo(22, 12);
+    const product = Mat4.translation(10, 20)
+      .multiply(Mat4.scaling(2, 2))
+      .multiply(Mat4.identity().rotateZ(Math.PI / 2));
+    for (let i = 0; i < 16; i++) expect(product.storage[i]).toBeCloseTo(matrix.storage[i], 12);
+    expect(Mat4.identity().multiplied(matrix).equals(matrix)).toBe(true);
+  });
+});
+
+describe('BoundingBox', () => {
+  it('is set from a centre and half extents', () => {
+    const box = BoundingBox.centerAndHalfExtents(new Vec2(10, 20), new Vec2(3, 4));
+    expect([box.min, box.max]).toEqual([new Vec2(7, 16), new Vec2(13, 24)]);
+    expect(box.center).toEqual(new Vec2(10, 20));
+    expect(box.halfExtents).toEqual(new Vec2(3, 4));
+  });
+
+  it('turns into the box around the turned box, about its centre', () => {
+    const box = BoundingBox.centerAndHalfExtents(new Vec2(10, 20), new Vec2(4, 1));
+    box.rotate(Mat3.rotationZ(Math.PI / 2));
+    expect(box.min.x).toBeCloseTo(9, 12);
+    expect(box.min.y).toBeCloseTo(16, 12);
+    expect(box.max.x).toBeCloseTo(11, 12);
+    expect(box.max.y).toBeCloseTo(24, 12);
+    const diagonal = BoundingBox.centerAndHalfExtents(new Vec2(0, 0), new Vec2(1, 1)).rotate(
+      Mat3.rotationZ(Math.PI / 4),
+    );
+    expect(diagonal.max.x).toBeCloseTo(Math.SQRT2, 12);
+    expect(diagonal.max.y).toBeCloseTo(Math.SQRT2, 12);
+    expect(Mat3.zero().entry(0, 0)).toBe(0);
+  });
+
+  it.each([
+    {
+      other: [
+        [2, 0],
+        [3, 1],
+      ],
+      overlaps: true,
+      note: 'sharing an edge',
+    },
+    {
+      other: [
+        [1, 1],
+        [3, 3],
+      ],
+      overlaps: true,
+      note: 'overlapping',
+    },
+    {
+      other: [
+        [2.001, 0],
+        [3, 1],
+      ],
+      overlaps: false,
+      note: 'apart on x',
+    },
+    {
+      other: [
+        [0, -2],
+        [1, -0.001],
+      ],
+      overlaps: false,
+      note: 'apart on y',
+    },
+  ])('tests overlap with a box $note', ({ other, overlaps }) => {
+    const box = new BoundingBox(new Vec2(0, 0), new Vec2(2, 2));
+    const second = new BoundingBox(new Vec2(other[0][0], other[0][1]), new Vec2(other[1][0], other[1][1]));
+    expect(box.intersectsWithBox(second)).toBe(overlaps);
+    expect(second.intersectsWithBox(box)).toBe(overlaps);
+  });
+
+  it.each([
+    [1, 1, true],
+    [0, 1, false],
+    [2, 1, false],
+    [1, 2, false],
+    [-1, 1, false],
+  ])('holds the point (%d, %d) strictly inside: %s', (x, y, inside) => {
+    expect(new BoundingBox(new Vec2(0, 0), new Vec2(2, 2)).containsPoint(new Vec2(x, y))).toBe(inside);
+  });
+});

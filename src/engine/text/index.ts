@@ -1,0 +1,1 @@
+export { TextPaint } from './text-paint.ts';

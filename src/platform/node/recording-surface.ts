@@ -1,0 +1,103 @@
+import type { DrawingSurface, Paint, TextStyle } from '../seams.ts';
+
+/** One call made on a recording surface, with the transform in force when it was made. */
+export interface SurfaceCall {
+  readonly name: keyof DrawingSurface;
+  readonly args: readonly unknown[];
+  /** The current affine transform [a, b, c, d, e, f] after the call. */
+  readonly transform: readonly number[];
+}
+
+/**
+ * A drawing surface that draws nothing and remembers every call, for tests and headless runs.
+ * It keeps the affine transform as a canvas would, so tests can ask where a point lands.
+ */
+export class RecordingSurface implements DrawingSurface {
+  readonly calls: SurfaceCall[] = [];
+  private _matrix = [1, 0, 0, 1, 0, 0];
+  private readonly _stack: number[][] = [];
+
+  /** The calls by name, in order. */
+  get names(): string[] {
+    return this.calls.map((call) => call.name);
+  }
+
+  /** The current affine transform [a, b, c, d, e, f]. */
+  get currentTransform(): readonly number[] {
+    return this._matrix;
+  }
+
+  /** Where the surface point (x, y) lands on the device under a recorded transform. */
+  static apply(transform: readonly number[], x: number, y: number): [number, number] {
+    const [a, b, c, d, e, f] = transform;
+    return [a * x + c * y + e, b * x + d * y + f];
+  }
+
+  clear(): void {
+    this.calls.length = 0;
+  }
+
+  save(): void {
+    this._stack.push(this._matrix.slice());
+    this._record('save', []);
+  }
+
+  restore(): void {
+    const saved = this._stack.pop();
+    if (saved === undefined) throw new Error('restore without a matching save');
+    this._matrix = saved;
+    this._record('restore', []);
+  }
+
+  transform(a: number, b: number, c: number, d: number, e: number, f: number): void {
+    const [ma, mb, mc, md, me, mf] = this._matrix;
+    this._matrix = [
+      ma * a + mc * b,
+      mb * a + md * b,
+      ma * c + mc * d,
+      mb * c + md * d,
+      ma * e + mc * f + me,
+      mb * e + md * f + mf,
+    ];
+    this._record('transform', [a, b, c, d, e, f]);
+  }
+
+  translate(dx: number, dy: number): void {
+    this.transform(1, 0, 0, 1, dx, dy);
+    this._rename('translate', [dx, dy]);
+  }
+
+  rotate(angle: number): void {
+    const cos = Math.cos(angle);
+    const sin = Math.sin(angle);
+    this.transform(cos, sin, -sin, cos, 0, 0);
+    this._rename('rotate', [angle]);
+  }
+
+  scale(sx: number, sy: number): void {
+    this.transform(sx, 0, 0, sy, 0, 0);
+    this._rename('scale', [sx, sy]);
+  }
+
+  drawRect(x: number, y: number, width: number, height: number, paint: Paint): void {
+    this._record('drawRect', [x, y, width, height, paint]);
+  }
+
+  drawLine(x1: number, y1: number, x2: number, y2: number, paint: Paint): void {
+    this._record('drawLine', [x1, y1, x2, y2, paint]);
+  }
+
+  drawText(text: string, x: number, y: number, style: TextStyle): void {
+    this._record('drawText', [text, x, y, style]);
+  }
+
+  private _record(name: keyof DrawingSurface, args: readonly unknown[]): void {
+    this.calls.push({ name, args, transform: this._matrix.slice() });
+  }
+
+  // translate, rotate and scale are recorded under their own names, not as the transform they use.
+  private _rename(name: keyof DrawingSurface, args: readonly unknown[]): void {
+    const last = this.calls.pop()!;
+    this.calls.push({ name, args, transform: last.transform });
+  }
+}
