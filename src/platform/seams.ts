@@ -2,3 +2,5 @@
 // implementation under platform/browser and a Node one under platform/node.
 export type { Stopwatch, WallClock, WallTimer } from './clock.ts';
 export type { Preferences } from './preferences.ts';
+export type { FileLock, FileSystem, RandomAccessFile } from './files.ts';
+export { FileLockedError, FileNotFoundError } from './files.ts';

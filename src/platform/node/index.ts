@@ -1,2 +1,5 @@
 export { FakeClock } from './fake-clock.ts';
 export { MemoryPreferences } from './memory-preferences.ts';
+export { NodeFileSystem } from './node-file-system.ts';
+export { MemoryFileSystem, type UnflushedData } from './memory-file-system.ts';
+export { FaultyFileSystem, InjectedFault, type FileCall, type FileOperation } from './faulty-file-system.ts';
