@@ -3,3 +3,5 @@
 export type { Stopwatch, WallClock, WallTimer } from './clock.ts';
 export type { Preferences } from './preferences.ts';
 export type { DrawingSurface, Paint, PaintStyle, TextStyle } from './surface.ts';
+export type { FileLock, FileSystem, RandomAccessFile } from './files.ts';
+export { FileLockedError, FileNotFoundError } from './files.ts';

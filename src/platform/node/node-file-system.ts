@@ -1,0 +1,273 @@
+import { constants, type Stats } from 'node:fs';
+import { mkdir, open, readFile, rename, stat, unlink, type FileHandle } from 'node:fs/promises';
+import { join, resolve } from 'node:path';
+import {
+  checkFilePosition,
+  FileLockedError,
+  FileNotFoundError,
+  fileNotFoundMessage,
+  splitFilePath,
+  type FileLock,
+  type FileSystem,
+  type RandomAccessFile,
+} from '../files.ts';
+
+// Lock files held by this thread, by absolute path. Node has no advisory file locks, so the
+// lock is this registry plus a lock file that names the holding process.
+const heldLocks = new Set<string>();
+
+// A lock file with no process id yet is one being written by its new holder, unless it has been
+// like that for longer than this: then its holder died between creating and writing it.
+const UNWRITTEN_LOCK_GRACE_MILLISECONDS = 5000;
+
+class NodeRandomAccessFile implements RandomAccessFile {
+  private _closed = false;
+
+  constructor(
+    readonly path: string,
+    private readonly _handle: FileHandle,
+  ) {}
+
+  async read(target: Uint8Array, position: number): Promise<number> {
+    this._checkOpen();
+    checkFilePosition(position);
+    let done = 0;
+    while (done < target.length) {
+      const { bytesRead } = await this._handle.read(target, done, target.length - done, position + done);
+      if (bytesRead === 0) break;
+      done += bytesRead;
+    }
+    return done;
+  }
+
+  async write(bytes: Uint8Array, position: number): Promise<void> {
+    this._checkOpen();
+    // A negative position would make Node write at the handle's own position.
+    checkFilePosition(position);
+    // Always a positioned write: the append flag would ignore the position.
+    let done = 0;
+    while (done < bytes.length) {
+      const { bytesWritten } = await this._handle.write(bytes, done, bytes.length - done, position + done);
+      done += bytesWritten;
+    }
+  }
+
+  async truncate(length: number): Promise<void> {
+    this._checkOpen();
+    checkFilePosition(length);
+    await this._handle.truncate(length);
+  }
+
+  async flush(): Promise<void> {
+    this._checkOpen();
+    await this._handle.datasync();
+  }
+
+  async size(): Promise<number> {
+    this._checkOpen();
+    return (await this._handle.stat()).size;
+  }
+
+  async close(): Promise<void> {
+    if (this._closed) return;
+    this._closed = true;
+    await this._handle.close();
+  }
+
+  private _checkOpen(): void {
+    if (this._closed) throw new Error(`The file "${this.path}" is closed.`);
+  }
+}
+
+class NodeFileLock implements FileLock {
+  private _released = false;
+
+  constructor(
+    readonly path: string,
+    private readonly _absolutePath: string,
+    private readonly _handle: FileHandle,
+  ) {}
+
+  async release(): Promise<void> {
+    if (this._released) return;
+    this._released = true;
+    try {
+      const own = await this._handle.stat();
+      await this._handle.close();
+      // Only our own lock file goes: one that replaced it after a take-over is someone else's.
+      const current = await statIfPresent(this._absolutePath);
+      if (current && current.ino === own.ino && current.dev === own.dev) {
+        await unlinkIfPresent(this._absolutePath);
+      }
+    } finally {
+      heldLocks.delete(this._absolutePath);
+    }
+  }
+}
+
+/**
+ * The files under a directory of the Node host.
+ *
+ * Locks: a lock is held by this thread's registry and by a lock file, created exclusively,
+ * that holds the holder's process id. A lock file naming a live other process is held; one
+ * naming a process that has ended, or this process while no file system of this thread holds
+ * it, was left by a program that died and is taken over. So a killed program never blocks the
+ * next start, but worker threads of one process are not told apart, and a dead holder whose
+ * process id now belongs to another live process blocks until that process ends (the error
+ * names the process id). An empty lock file is being written by its new holder for a moment;
+ * after 5 seconds it too counts as left behind.
+ */
+export class NodeFileSystem implements FileSystem {
+  /** The absolute path of the root directory. */
+  readonly root: string;
+
+  /** `root` is the directory the paths are relative to; it need not exist yet. */
+  constructor(options: { root: string }) {
+    this.root = resolve(options.root);
+  }
+
+  async createDirectory(path: string): Promise<void> {
+    await mkdir(this._resolve(path), { recursive: true });
+  }
+
+  async exists(path: string): Promise<boolean> {
+    return (await statIfPresent(this._resolve(path)))?.isFile() ?? false;
+  }
+
+  async size(path: string): Promise<number> {
+    return (await withNotFound(path, stat(this._resolve(path)))).size;
+  }
+
+  async readFile(path: string): Promise<Uint8Array> {
+    const bytes = await withNotFound(path, readFile(this._resolve(path)));
+    // A plain view on the same memory: a Buffer's slice would share memory where Uint8Array's copies.
+    return new Uint8Array(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  }
+
+  async open(path: string, options?: { create?: boolean; truncate?: boolean }): Promise<RandomAccessFile> {
+    let flags = constants.O_RDWR;
+    if (options?.create) flags |= constants.O_CREAT;
+    if (options?.truncate) flags |= constants.O_TRUNC;
+    return new NodeRandomAccessFile(path, await withNotFound(path, open(this._resolve(path), flags)));
+  }
+
+  async rename(from: string, to: string): Promise<void> {
+    await withNotFound(from, rename(this._resolve(from), this._resolve(to)));
+  }
+
+  async delete(path: string): Promise<void> {
+    await unlinkIfPresent(this._resolve(path));
+  }
+
+  async lock(path: string): Promise<FileLock> {
+    const absolutePath = this._resolve(path);
+    if (heldLocks.has(absolutePath)) {
+      throw new FileLockedError('The save box is already open in this program.');
+    }
+    // Reserved at once, so that a second call before this one settles fails too.
+    heldLocks.add(absolutePath);
+    try {
+      return new NodeFileLock(path, absolutePath, await takeLockFile(absolutePath));
+    } catch (error) {
+      heldLocks.delete(absolutePath);
+      throw error;
+    }
+  }
+
+  private _resolve(path: string): string {
+    return join(this.root, ...splitFilePath(path));
+  }
+}
+
+async function takeLockFile(absolutePath: string): Promise<FileHandle> {
+  // A few rounds, in case another program takes over or releases the same file meanwhile.
+  for (let round = 0; round < 3; round++) {
+    const handle = await createExclusively(absolutePath);
+    if (handle) {
+      try {
+        await handle.write(`${process.pid}\n`);
+        await handle.datasync();
+        return handle;
+      } catch (error) {
+        await handle.close();
+        await unlinkIfPresent(absolutePath);
+        throw error;
+      }
+    }
+    const holder = await readLockHolder(absolutePath);
+    if (holder === 'gone') continue;
+    if (holder === 'starting') throw new FileLockedError('The save box is being opened by another program.');
+    if (holder !== process.pid && isProcessAlive(holder)) {
+      throw new FileLockedError(`The save box is open in another program (process ${holder}).`);
+    }
+    await unlinkIfPresent(absolutePath);
+  }
+  throw new FileLockedError('The save box is being opened by another program.');
+}
+
+async function createExclusively(absolutePath: string): Promise<FileHandle | undefined> {
+  try {
+    return await open(absolutePath, constants.O_WRONLY | constants.O_CREAT | constants.O_EXCL);
+  } catch (error) {
+    if (errorCode(error) === 'EEXIST') return undefined;
+    throw error;
+  }
+}
+
+/** The process id in the lock file; 'starting' while it is still empty; 'gone' once deleted. */
+async function readLockHolder(absolutePath: string): Promise<number | 'starting' | 'gone'> {
+  let text: string;
+  let stats: Stats;
+  try {
+    [text, stats] = await Promise.all([readFile(absolutePath, 'utf8'), stat(absolutePath)]);
+  } catch (error) {
+    if (errorCode(error) === 'ENOENT') return 'gone';
+    throw error;
+  }
+  const pid = /^\s*(\d+)\s*$/.exec(text)?.[1];
+  if (pid !== undefined) return Number(pid);
+  // Anything but a process id: a holder still writing it, or a broken file left by one.
+  return Date.now() - stats.mtimeMs < UNWRITTEN_LOCK_GRACE_MILLISECONDS ? 'starting' : 0;
+}
+
+function isProcessAlive(pid: number): boolean {
+  if (pid <= 0) return false;
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch (error) {
+    // EPERM: the process exists but belongs to someone else.
+    return errorCode(error) === 'EPERM';
+  }
+}
+
+async function withNotFound<T>(path: string, operation: Promise<T>): Promise<T> {
+  try {
+    return await operation;
+  } catch (error) {
+    if (errorCode(error) === 'ENOENT')
+      throw new FileNotFoundError(fileNotFoundMessage(path), { cause: error });
+    throw error;
+  }
+}
+
+async function statIfPresent(absolutePath: string): Promise<Stats | undefined> {
+  try {
+    return await stat(absolutePath);
+  } catch (error) {
+    if (errorCode(error) === 'ENOENT') return undefined;
+    throw error;
+  }
+}
+
+async function unlinkIfPresent(absolutePath: string): Promise<void> {
+  try {
+    await unlink(absolutePath);
+  } catch (error) {
+    if (errorCode(error) !== 'ENOENT') throw error;
+  }
+}
+
+function errorCode(error: unknown): string | undefined {
+  return (error as { code?: unknown } | null)?.code as string | undefined;
+}
