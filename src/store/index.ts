@@ -1,1 +1,26 @@
-export {};
+export { BextorError } from './bextor-error.ts';
+export { Crc32 } from './binary/crc32.ts';
+export { Frame, type BextorKey, type FrameOptions } from './binary/frame.ts';
+export { FrameHelper, type FrameKeystore } from './binary/frame-helper.ts';
+export type { BinaryReader } from './binary/binary-reader.ts';
+export type { BinaryWriter } from './binary/binary-writer.ts';
+export { BinaryReaderImpl } from './binary/binary-reader-impl.ts';
+export { BinaryWriterImpl } from './binary/binary-writer-impl.ts';
+export { TypedList, IntList, DoubleList, BoolList, StringList } from './binary/typed-lists.ts';
+export { ValueTag, KeyTag } from './binary/value-tag.ts';
+export type { TypeAdapter } from './registry/type-adapter.ts';
+export { type ValueType, classValueType, bigintValueType, dynamicValueType } from './registry/value-type.ts';
+export { ResolvedAdapter } from './registry/resolved-adapter.ts';
+export type { TypeRegistry } from './registry/type-registry.ts';
+export { TypeRegistryImpl } from './registry/type-registry-impl.ts';
+export { NullTypeRegistry, nullTypeRegistry } from './registry/null-type-registry.ts';
+export { DateTimeWithTimezoneAdapter, DateTimeAdapter } from './adapters/date-time-adapter.ts';
+export { BigIntAdapter } from './adapters/big-int-adapter.ts';
+export { DateTime, DateTimeWithoutTZ, type DateTimeOptions } from './util/date-time.ts';
+export {
+  BextorListImpl,
+  isBextorListStore,
+  type BextorList,
+  type BextorListBox,
+  type BextorListStore,
+} from './object/bextor-list.ts';

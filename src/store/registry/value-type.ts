@@ -1,0 +1,46 @@
+// Type parameters are erased at run time, so an adapter names the type it stores through one of
+// these: the registry needs to tell an exact type from a base type when it picks a writer.
+
+/** The run-time identity of the type of values an adapter stores. */
+export interface ValueType<T> {
+  readonly name: string;
+  /** The value's own, most derived type is this type. */
+  isExactly(value: unknown): value is T;
+  /** The value is of this type or of a type derived from it. */
+  isInstance(value: unknown): value is T;
+  /**
+   * Both answers for an object follow from its prototype alone, so the registry may remember
+   * them by prototype instead of asking again for every value written.
+   */
+  readonly byPrototype?: boolean;
+}
+
+type Constructor<T> = abstract new (...args: never[]) => T;
+
+/** The type of the instances of a class (records, enumeration classes, dates). */
+export function classValueType<T extends object>(type: Constructor<T>): ValueType<T> {
+  const prototype: unknown = type.prototype;
+  return {
+    name: type.name,
+    isExactly: (value): value is T =>
+      typeof value === 'object' && value !== null && Object.getPrototypeOf(value) === prototype,
+    isInstance: (value): value is T => value instanceof type,
+    byPrototype: true,
+  };
+}
+
+/** Big integers. */
+export const bigintValueType: ValueType<bigint> = {
+  name: 'bigint',
+  isExactly: (value): value is bigint => typeof value === 'bigint',
+  isInstance: (value): value is bigint => typeof value === 'bigint',
+  byPrototype: true,
+};
+
+/** Any value at all; an adapter registered for it would take every write. */
+export const dynamicValueType: ValueType<unknown> = {
+  name: 'dynamic',
+  isExactly: (_value): _value is unknown => true,
+  isInstance: (_value): _value is unknown => true,
+  byPrototype: true,
+};
