@@ -73,4 +73,25 @@ describe('QuellanGame', () => {
     expect(surface.names).toEqual(['save', 'restore']);
     expect(log.at(-1)).toBe('child.render');
   });
+
+  it('stands still while paused, yet is still drawn, and ticks again after resuming', async () => {
+    const game = new QuellanGame();
+    const log: string[] = [];
+    await stepGame(game, { dt: 0, frames: 0 });
+    game.add(new LoggingComponent('child', log));
+    game.update(0);
+    expect(game.paused).toBe(false);
+
+    game.pauseEngine();
+    expect(game.paused).toBe(true);
+    log.length = 0;
+    game.update(0.5);
+    game.render(new RecordingSurface());
+    expect(log).toEqual(['child.render']);
+
+    game.resumeEngine();
+    expect(game.paused).toBe(false);
+    game.update(0.5);
+    expect(log).toEqual(['child.render', 'child.update']);
+  });
 });

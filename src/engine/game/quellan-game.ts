@@ -12,6 +12,7 @@ export class QuellanGame extends Component implements GameBase {
   readonly [IS_GAME_BASE] = true as const;
   private _canvasSize: Vec2 | undefined = undefined;
   private _onLoadFuture: Promise<void> | undefined = undefined;
+  private _paused = false;
 
   constructor() {
     super({ priority: 0 });
@@ -46,9 +47,22 @@ export class QuellanGame extends Component implements GameBase {
     this.handleResize(size);
   }
 
-  /** One frame of the whole tree. */
+  /** True from `pauseEngine` until `resumeEngine`: the game is still drawn but its tree stands still. */
+  get paused(): boolean {
+    return this._paused;
+  }
+
+  pauseEngine(): void {
+    this._paused = true;
+  }
+
+  resumeEngine(): void {
+    this._paused = false;
+  }
+
+  /** One frame of the whole tree; none while paused. */
   override update(dt: number): void {
-    if (this.parent === undefined) this.updateTree(dt);
+    if (this.parent === undefined && !this._paused) this.updateTree(dt);
   }
 
   /** The root's queues first, then pending priority changes, then each child's subtree. */

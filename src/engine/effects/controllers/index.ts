@@ -1,0 +1,15 @@
+export { Cubic } from './cubic.ts';
+export { Curve, FlippedCurve } from './curve.ts';
+export { Curves } from './curves.ts';
+export { CurvedEffectController } from './curved-effect-controller.ts';
+export { DelayedEffectController } from './delayed-effect-controller.ts';
+export { DurationEffectController } from './duration-effect-controller.ts';
+export { EffectController } from './effect-controller.ts';
+export { createEffectController } from './effect-controller-factory.ts';
+export type { EffectControllerOptions } from './effect-controller-factory.ts';
+export { InfiniteEffectController } from './infinite-effect-controller.ts';
+export { LinearEffectController } from './linear-effect-controller.ts';
+export { RepeatedEffectController } from './repeated-effect-controller.ts';
+export { ReverseCurvedEffectController } from './reverse-curved-effect-controller.ts';
+export { ReverseLinearEffectController } from './reverse-linear-effect-controller.ts';
+export { SequenceEffectController } from './sequence-effect-controller.ts';

@@ -1,0 +1,13 @@
+export { ANGLE_PROVIDER } from './angle-provider.ts';
+export type { AngleProvider } from './angle-provider.ts';
+export { ComponentEffect } from './component-effect.ts';
+export { Effect } from './effect.ts';
+export { classTargetKind, EffectTarget, findEffectTarget } from './effect-target.ts';
+export type { EffectTargetKind } from './effect-target.ts';
+export { OpacityEffect } from './opacity-effect.ts';
+export { OPACITY_PROVIDER } from './opacity-provider.ts';
+export type { OpacityProvider } from './opacity-provider.ts';
+export { RotateEffect } from './rotate-effect.ts';
+export type { RotateEffectOptions } from './rotate-effect.ts';
+export { SequenceEffect } from './sequence-effect.ts';
+export { UnsupportedOperationError } from './unsupported-operation-error.ts';
