@@ -11,3 +11,5 @@ export { Sound, type SoundAsset, type SoundVolume } from './sound.ts';
 export { Music, type MusicAsset } from './music.ts';
 export { Tempo, type Speed } from './tempo.ts';
 export { computeSideFromAngle, Side } from './side.ts';
+export { Charm, CharmTier } from './charm.ts';
+export * from './saved/index.ts';

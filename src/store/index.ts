@@ -16,7 +16,7 @@ export { TypeRegistryImpl } from './registry/type-registry-impl.ts';
 export { NullTypeRegistry, nullTypeRegistry } from './registry/null-type-registry.ts';
 export { DateTimeWithTimezoneAdapter, DateTimeAdapter } from './adapters/date-time-adapter.ts';
 export { BigIntAdapter } from './adapters/big-int-adapter.ts';
-export { DateTime, DateTimeWithoutTZ, type DateTimeOptions } from './util/date-time.ts';
+export { DateTimeWithoutTZ } from './util/date-time-without-tz.ts';
 export {
   BextorListImpl,
   isBextorListStore,
@@ -24,3 +24,26 @@ export {
   type BextorListBox,
   type BextorListStore,
 } from './object/bextor-list.ts';
+export { SavedTypeAdapter } from './adapters/saved-type-adapter.ts';
+export {
+  EnumerationAdapter,
+  CharmAdapter,
+  CharmTierAdapter,
+  GameDifficultyAdapter,
+  JoystickPositionAdapter,
+  JoystickSizeAdapter,
+  JoystickTypeAdapter,
+  PlayerTypeAdapter,
+  StageTypeAdapter,
+} from './adapters/enumeration-adapters.ts';
+export { AppDataAdapter } from './adapters/app-data-adapter.ts';
+export { AppSettingsAdapter } from './adapters/app-settings-adapter.ts';
+export { GameAchievementsAdapter } from './adapters/game-achievements-adapter.ts';
+export { GameContentAdapter } from './adapters/game-content-adapter.ts';
+export { GameScoreAdapter } from './adapters/game-score-adapter.ts';
+export { GameSelectionsAdapter } from './adapters/game-selections-adapter.ts';
+export { JoystickSettingsAdapter } from './adapters/joystick-settings-adapter.ts';
+export {
+  registerSavedRecordAdapters,
+  type AdapterRegistrar,
+} from './adapters/register-saved-record-adapters.ts';

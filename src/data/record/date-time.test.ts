@@ -78,6 +78,25 @@ describe('DateTime', () => {
     expect(() => DateTime.parse(text)).toThrow(RangeError);
   });
 
+  it('is built from milliseconds and a microsecond part, and refuses what no date holds', () => {
+    const time = new DateTime(-2, { microsecond: 1, isUtc: true });
+    expect([time.microsecondsSinceEpoch, time.microsecond, time.truncatedMilliseconds]).toEqual([
+      -1999, 1, -1,
+    ]);
+    expect(time.equals(DateTime.fromMicrosecondsSinceEpoch(-1999, { isUtc: true }))).toBe(true);
+    expect(DateTime.fromDate(new Date(1234)).toDate().getTime()).toBe(1234);
+    expect(Object.is(new DateTime(-0).millisecondsSinceEpoch, 0)).toBe(true);
+    for (const [milliseconds, microsecond] of [
+      [8.64e15 + 1, 0],
+      [1.5, 0],
+      [0, 1000],
+      [0, -1],
+      [0, 0.5],
+    ]) {
+      expect(() => new DateTime(milliseconds as number, { microsecond })).toThrow(RangeError);
+    }
+  });
+
   it('refuses microseconds that are no whole number', () => {
     expect(() => DateTime.fromMicrosecondsSinceEpoch(1.5)).toThrow(RangeError);
   });

@@ -1,23 +1,46 @@
 // A point in time with microsecond resolution, in local time or UTC, written as ISO-8601
-// text. The run's start time is kept to the microsecond, which `Date` cannot hold.
+// text. The run's start time is kept to the microsecond, which `Date` cannot hold, and the
+// store keeps whether a date was meant as UTC.
 
 import { combineHash, hashNumber } from './hash.ts';
 
 const ISO_8601 =
   /^([+-]\d{6}|\d{4})-(\d\d)-(\d\d)(?:[T ](\d\d)(?::(\d\d)(?::(\d\d)(?:[.,](\d+))?)?)?(?:([zZ])|([+-])(\d\d)(?::?(\d\d))?)?)?$/;
 
+/** The largest distance from the epoch, in milliseconds, that a date can hold (either way). */
+const MAX_MILLISECONDS = 8_640_000_000_000_000;
+
+export interface DateTimeOptions {
+  /** The part below the millisecond, 0 to 999. */
+  microsecond?: number;
+  isUtc?: boolean;
+}
+
 export class DateTime {
-  private constructor(
-    /** Whole milliseconds since the Unix epoch, rounded down. */
-    readonly millisecondsSinceEpoch: number,
-    /** The microseconds within that millisecond, 0 to 999. */
-    private readonly extraMicroseconds: number,
-    readonly isUtc: boolean,
-  ) {}
+  /** Whole milliseconds since the Unix epoch, rounded down. */
+  readonly millisecondsSinceEpoch: number;
+  /** The microseconds within that millisecond, 0 to 999. */
+  readonly microsecond: number;
+  readonly isUtc: boolean;
+
+  /** Throws a `RangeError` for a count that no date holds or a microsecond outside 0 to 999. */
+  constructor(millisecondsSinceEpoch: number, options: DateTimeOptions = {}) {
+    const microsecond = options.microsecond ?? 0;
+    if (!Number.isInteger(millisecondsSinceEpoch) || Math.abs(millisecondsSinceEpoch) > MAX_MILLISECONDS) {
+      throw new RangeError(`date and time out of range: ${millisecondsSinceEpoch} ms since the epoch`);
+    }
+    if (!Number.isInteger(microsecond) || microsecond < 0 || microsecond > 999) {
+      throw new RangeError(`microsecond out of range: ${microsecond}`);
+    }
+    // + 0 turns -0 into 0, so that equal instants look alike.
+    this.millisecondsSinceEpoch = millisecondsSinceEpoch + 0;
+    this.microsecond = microsecond;
+    this.isUtc = options.isUtc ?? false;
+  }
 
   /** The current local time (to the millisecond the host clock gives). */
   static now(): DateTime {
-    return new DateTime(Date.now(), 0, false);
+    return new DateTime(Date.now());
   }
 
   static fromMicrosecondsSinceEpoch(microseconds: number, options: { isUtc?: boolean } = {}): DateTime {
@@ -25,14 +48,21 @@ export class DateTime {
       throw new RangeError(`not a whole number of microseconds: ${microseconds}`);
     }
     const milliseconds = Math.floor(microseconds / 1000);
-    return DateTime.checked(milliseconds, microseconds - milliseconds * 1000, options.isUtc ?? false);
+    return new DateTime(milliseconds, {
+      microsecond: microseconds - milliseconds * 1000,
+      isUtc: options.isUtc,
+    });
   }
 
   static fromMillisecondsSinceEpoch(milliseconds: number, options: { isUtc?: boolean } = {}): DateTime {
     if (!Number.isSafeInteger(milliseconds)) {
       throw new RangeError(`not a whole number of milliseconds: ${milliseconds}`);
     }
-    return DateTime.checked(milliseconds, 0, options.isUtc ?? false);
+    return new DateTime(milliseconds, options);
+  }
+
+  static fromDate(date: Date, options: { isUtc?: boolean } = {}): DateTime {
+    return new DateTime(date.getTime(), options);
   }
 
   /**
@@ -81,17 +111,23 @@ export class DateTime {
       const offset = (Number(offsetHours) * 60 + Number(offsetMinutes ?? 0)) * 60_000;
       milliseconds += offsetSign === '+' ? -offset : offset;
     }
-    return DateTime.checked(milliseconds, micros % 1000, isUtc);
-  }
-
-  private static checked(milliseconds: number, micros: number, isUtc: boolean): DateTime {
-    if (!(Math.abs(milliseconds) <= 8.64e15)) throw new RangeError('date and time out of range');
-    return new DateTime(milliseconds === 0 ? 0 : milliseconds, micros, isUtc);
+    return new DateTime(milliseconds, { microsecond: micros % 1000, isUtc });
   }
 
   /** Microseconds since the epoch; exact for some 285 years either side of 1970. */
   get microsecondsSinceEpoch(): number {
-    return this.millisecondsSinceEpoch * 1000 + this.extraMicroseconds;
+    return this.millisecondsSinceEpoch * 1000 + this.microsecond;
+  }
+
+  /** Whole milliseconds since the epoch, the sub-millisecond part cut off toward zero. */
+  get truncatedMilliseconds(): number {
+    return this.millisecondsSinceEpoch < 0 && this.microsecond > 0
+      ? this.millisecondsSinceEpoch + 1
+      : this.millisecondsSinceEpoch;
+  }
+
+  toDate(): Date {
+    return new Date(this.millisecondsSinceEpoch);
   }
 
   /**
@@ -113,7 +149,7 @@ export class DateTime {
     const minute = two(utc ? date.getUTCMinutes() : date.getMinutes());
     const second = two(utc ? date.getUTCSeconds() : date.getSeconds());
     const millis = String(utc ? date.getUTCMilliseconds() : date.getMilliseconds()).padStart(3, '0');
-    const micros = this.extraMicroseconds === 0 ? '' : String(this.extraMicroseconds).padStart(3, '0');
+    const micros = this.microsecond === 0 ? '' : String(this.microsecond).padStart(3, '0');
     return `${yearText}-${month}-${day}T${hour}:${minute}:${second}.${millis}${micros}${utc ? 'Z' : ''}`;
   }
 
@@ -122,14 +158,14 @@ export class DateTime {
     return (
       other instanceof DateTime &&
       other.millisecondsSinceEpoch === this.millisecondsSinceEpoch &&
-      other.extraMicroseconds === this.extraMicroseconds &&
+      other.microsecond === this.microsecond &&
       other.isUtc === this.isUtc
     );
   }
 
   get hashCode(): number {
     return combineHash(
-      combineHash(hashNumber(this.millisecondsSinceEpoch), this.extraMicroseconds),
+      combineHash(hashNumber(this.millisecondsSinceEpoch), this.microsecond),
       this.isUtc ? 1 : 0,
     );
   }

@@ -10,7 +10,7 @@ export {
   type JsonValue,
 } from './json.ts';
 export { Duration, type DurationParts } from './duration.ts';
-export { DateTime } from './date-time.ts';
+export { DateTime, type DateTimeOptions } from './date-time.ts';
 export {
   defineEnumeration,
   EnumerationMember,

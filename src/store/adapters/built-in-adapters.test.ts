@@ -1,11 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import {
-  BinaryReaderImpl,
-  BinaryWriterImpl,
-  DateTime,
-  DateTimeWithoutTZ,
-  TypeRegistryImpl,
-} from '../index.ts';
+import { BinaryReaderImpl, BinaryWriterImpl, DateTimeWithoutTZ, TypeRegistryImpl } from '../index.ts';
+import { DateTime } from '../../data/index.ts';
 
 function registry(): TypeRegistryImpl {
   const types = new TypeRegistryImpl();

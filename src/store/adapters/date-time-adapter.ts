@@ -2,7 +2,8 @@ import type { BinaryReader } from '../binary/binary-reader.ts';
 import type { BinaryWriter } from '../binary/binary-writer.ts';
 import type { TypeAdapter } from '../registry/type-adapter.ts';
 import { classValueType, type ValueType } from '../registry/value-type.ts';
-import { DateTime, DateTimeWithoutTZ } from '../util/date-time.ts';
+import { DateTime } from '../../data/index.ts';
+import { DateTimeWithoutTZ } from '../util/date-time-without-tz.ts';
 
 /** Stored id 18: whole milliseconds and the UTC flag. */
 export class DateTimeWithTimezoneAdapter implements TypeAdapter<DateTime> {

@@ -5,7 +5,6 @@ import {
   BinaryWriterImpl,
   BoolList,
   classValueType,
-  DateTime,
   DateTimeWithoutTZ,
   DoubleList,
   IntList,
@@ -15,6 +14,7 @@ import {
   type BinaryWriter,
   type TypeAdapter,
 } from '../index.ts';
+import { DateTime } from '../../data/index.ts';
 
 class Point {
   constructor(

@@ -5,7 +5,6 @@ import {
   BinaryWriterImpl,
   BoolList,
   classValueType,
-  DateTime,
   DateTimeWithoutTZ,
   DoubleList,
   Frame,
@@ -18,6 +17,7 @@ import {
   type BinaryWriter,
   type TypeAdapter,
 } from '../index.ts';
+import { DateTime } from '../../data/index.ts';
 
 class Point {
   constructor(

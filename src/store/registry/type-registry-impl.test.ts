@@ -4,7 +4,6 @@ import {
   BigIntAdapter,
   BinaryWriterImpl,
   classValueType,
-  DateTime,
   DateTimeAdapter,
   DateTimeWithoutTZ,
   DateTimeWithTimezoneAdapter,
@@ -16,6 +15,7 @@ import {
   type TypeAdapter,
   type ValueType,
 } from '../index.ts';
+import { DateTime } from '../../data/index.ts';
 
 class Animal {}
 class Dog extends Animal {}

@@ -1,0 +1,10 @@
+export { AppData } from './app-data.ts';
+export { AppSettings } from './app-settings.ts';
+export { GameAchievements } from './game-achievements.ts';
+export { GameContent } from './game-content.ts';
+export { GameScore } from './game-score.ts';
+export { GameSelections } from './game-selections.ts';
+export { JoystickPosition } from './joystick-position.ts';
+export { JoystickSettings } from './joystick-settings.ts';
+export { JoystickSize, type JoystickSizeMetadata } from './joystick-size.ts';
+export { JoystickType } from './joystick-type.ts';
