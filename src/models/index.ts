@@ -1,1 +1,2 @@
-export {};
+export { ChangeNotifier, type Listener } from './change-notifier.ts';
+export { GameModel } from './game-model.ts';

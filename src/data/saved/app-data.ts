@@ -1,4 +1,5 @@
-import { Charm, CharmTier } from '../charm.ts';
+import { Charm } from '../charm.ts';
+import { CharmTier } from '../charm-tier.ts';
 import { GameDifficulty } from '../game-difficulty.ts';
 import { PlayerType } from '../player-type.ts';
 import { defineRecord, field, kinds } from '../record/index.ts';
@@ -15,22 +16,6 @@ const BASE_MAX_CHARM_POWER = 6;
 const OVERENCUMBERED_MAX_CHARM_POWER = 8;
 
 /** The power that an equipped charm takes, whatever its tier. */
-function charmPower(charm: Charm): number {
-  switch (charm.name) {
-    case 'fast_focus':
-    case 'glass_cannon':
-    case 'increased_cooldown':
-      return 2;
-    case 'additional_skill_choices':
-      return 3;
-    case 'skill_max_level':
-    case 'gold_to_power':
-      return 4;
-    default:
-      return 1;
-  }
-}
-
 /** Everything kept between runs: the one value of the save box. */
 export class AppData extends defineRecord('AppData', {
   gold: field(kinds.int, { default: 0 }),
@@ -74,13 +59,13 @@ export class AppData extends defineRecord('AppData', {
   /** The power that the equipped charms take together. */
   get currentCharmPower(): number {
     let power = 0;
-    for (const charm of this.charms.keys()) power += charmPower(charm);
+    for (const charm of this.charms.keys()) power += charm.power;
     return power;
   }
 
   get maxCharmPower(): number {
     for (const charm of this.charms.keys()) {
-      if (charm.name === 'overencumbered') return OVERENCUMBERED_MAX_CHARM_POWER;
+      if (charm === Charm.overencumbered) return OVERENCUMBERED_MAX_CHARM_POWER;
     }
     return BASE_MAX_CHARM_POWER;
   }

@@ -1,4 +1,5 @@
-import { Charm, CharmTier } from '../charm.ts';
+import { Charm } from '../charm.ts';
+import { CharmTier } from '../charm-tier.ts';
 import { PlayerType } from '../player-type.ts';
 import { defineRecord, field, kinds } from '../record/index.ts';
 import { StageType } from '../stage-type.ts';
