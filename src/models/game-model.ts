@@ -11,7 +11,7 @@ import {
   type StageState,
 } from '../data/index.ts';
 import type { Stopwatch, WallClock, WallTimer } from '../platform/seams.ts';
-import { ChangeNotifier } from './change-notifier.ts';
+import { ChangeNotifier } from '../utilities/index.ts';
 
 const CLOCK_PERIOD_MILLISECONDS = 1000;
 

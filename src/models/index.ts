@@ -1,2 +1,2 @@
-export { ChangeNotifier, type Listener } from './change-notifier.ts';
+export { ChangeNotifier, type Listener } from '../utilities/index.ts';
 export { GameModel } from './game-model.ts';

@@ -1,36 +1,66 @@
+export type Listener = () => void;
+
 /** Something whose changes can be listened to. */
 export interface Listenable {
-  addListener(listener: () => void): void;
-  removeListener(listener: () => void): void;
+  addListener(listener: Listener): void;
+  removeListener(listener: Listener): void;
 }
 
 /**
- * A list of listeners that are called, in the order they were added, on every change.
- * The list is copied on write, so a listener may add or remove listeners while being notified
- * and notifying allocates nothing.
+ * The listener list behind every notifying value and model. Listeners are called in the order
+ * they were added. The list is copied on write, so a listener may add or remove listeners while
+ * being notified and notifying allocates nothing: a listener removed during a round is not called
+ * in that round, one added waits for the next. A listener that throws does not keep the
+ * others from hearing: its error is rethrown on its own, for the crash report.
  */
 export class ChangeNotifier implements Listenable {
-  private _listeners: ReadonlyArray<() => void> = [];
+  private _listeners: ReadonlyArray<Listener> | undefined = [];
 
-  get hasListeners(): boolean {
-    return this._listeners.length > 0;
+  get isDisposed(): boolean {
+    return this._listeners === undefined;
   }
 
-  addListener(listener: () => void): void {
+  get hasListeners(): boolean {
+    return (this._listeners?.length ?? 0) > 0;
+  }
+
+  /** Adds `listener`; adding it twice keeps one entry. */
+  addListener(listener: Listener): void {
+    if (this._listeners === undefined) throw new Error(`A ${this.constructor.name} was used after dispose`);
+    if (this._listeners.includes(listener)) return;
     this._listeners = [...this._listeners, listener];
   }
 
-  /** Removes one registration of the listener; nothing happens when it is not registered. */
-  removeListener(listener: () => void): void {
-    const index = this._listeners.indexOf(listener);
+  /** Harmless for a listener that is not there, also after dispose. */
+  removeListener(listener: Listener): void {
+    const listeners = this._listeners;
+    if (listeners === undefined) return;
+    const index = listeners.indexOf(listener);
     if (index < 0) return;
-    const next = this._listeners.slice();
+    const next = listeners.slice();
     next.splice(index, 1);
     this._listeners = next;
   }
 
   notifyListeners(): void {
     const listeners = this._listeners;
-    for (let i = 0; i < listeners.length; i++) listeners[i]();
+    if (listeners === undefined) return;
+    for (let i = 0; i < listeners.length; i++) {
+      const listener = listeners[i];
+      // The list only changes under us when a listener edits it; skip those it took off.
+      if (this._listeners !== listeners && !this._listeners?.includes(listener)) continue;
+      try {
+        listener();
+      } catch (error) {
+        queueMicrotask(() => {
+          throw error;
+        });
+      }
+    }
+  }
+
+  /** Drops every listener; the notifier takes no new ones. */
+  dispose(): void {
+    this._listeners = undefined;
   }
 }

@@ -13,4 +13,4 @@ export { SeededRandom } from './seeded-random.ts';
 export { UsefulGameFunctions, type VectorFactory, type VectorLike } from './useful-game-functions.ts';
 export { WeightedGenerator, type CumulativeWeight } from './weighted-generator.ts';
 export { ChangeNotifier } from './change-notifier.ts';
-export type { Listenable } from './change-notifier.ts';
+export type { Listenable, Listener } from './change-notifier.ts';
