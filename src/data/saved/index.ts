@@ -8,3 +8,4 @@ export { JoystickPosition } from './joystick-position.ts';
 export { JoystickSettings } from './joystick-settings.ts';
 export { JoystickSize, type JoystickSizeMetadata } from './joystick-size.ts';
 export { JoystickType } from './joystick-type.ts';
+export { PATCH_NOTES, PatchNotes } from './patch-notes.ts';
