@@ -41,7 +41,7 @@ describe('IndexableSkipList', () => {
   it('grows by at most one level per insert and shrinks by one per delete of a top node', () => {
     // Every coin says go on: each new key wants all 12 levels.
     const list = new IndexableSkipList<number, number>(defaultKeyComparator, {
-      random: new ScriptedRandom(Array<number>(200).fill(0)),
+      random: new ScriptedRandom(Array<boolean>(200).fill(true)),
     });
     const heights: number[] = [];
     for (let key = 0; key < 14; key++) {

@@ -14,8 +14,42 @@ export class SkipNode<K, V> {
     public value: V,
     levels: number,
   ) {
-    this.next = new Array<SkipNode<K, V> | undefined>(levels).fill(undefined);
-    this.width = new Array<number>(levels).fill(0);
+    this.next = newLinks<K, V>(levels);
+    this.width = newWidths(levels);
+  }
+}
+
+// Array literals: packed, and no larger than needed (pushing onto an empty array reserves room
+// for many more), which matters for a box of many keys where half the nodes have one level.
+function newLinks<K, V>(levels: number): (SkipNode<K, V> | undefined)[] {
+  switch (levels) {
+    case 1:
+      return [undefined];
+    case 2:
+      return [undefined, undefined];
+    case 3:
+      return [undefined, undefined, undefined];
+    default: {
+      const links: (SkipNode<K, V> | undefined)[] = [undefined, undefined, undefined, undefined];
+      for (let level = 4; level < levels; level++) links.push(undefined);
+      return links;
+    }
+  }
+}
+
+function newWidths(levels: number): number[] {
+  switch (levels) {
+    case 1:
+      return [0];
+    case 2:
+      return [0, 0];
+    case 3:
+      return [0, 0, 0];
+    default: {
+      const widths = [0, 0, 0, 0];
+      for (let level = 4; level < levels; level++) widths.push(0);
+      return widths;
+    }
   }
 }
 
@@ -31,14 +65,18 @@ export class IndexableSkipList<K, V> {
   private count = 0;
   // Scratch for the predecessors of one insert or delete, reused to spare an allocation per write.
   private readonly predecessors: SkipNode<K, V>[];
-  private readonly positions: number[] = new Array<number>(MAX_LEVELS).fill(-1);
+  private readonly positions: number[] = [];
 
   constructor(
     private readonly comparator: (key1: K, key2: K) => number,
     options?: { random?: RandomSource },
   ) {
     this.head = new SkipNode<K, V>(undefined as K, undefined as V, MAX_LEVELS);
-    this.predecessors = new Array<SkipNode<K, V>>(MAX_LEVELS).fill(this.head);
+    this.predecessors = [];
+    for (let level = 0; level < MAX_LEVELS; level++) {
+      this.predecessors.push(this.head);
+      this.positions.push(-1);
+    }
     this.random = options?.random ?? new PlatformRandom();
   }
 
@@ -102,7 +140,7 @@ export class IndexableSkipList<K, V> {
     }
 
     let top = 0;
-    while (top < MAX_LEVELS - 1 && this.random.nextInt(2) === 0) top++;
+    while (top < MAX_LEVELS - 1 && this.random.nextBool()) top++;
     if (top >= this.height) {
       top = this.height;
       predecessors[top] = this.head;
