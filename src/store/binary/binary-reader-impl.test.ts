@@ -172,3 +172,31 @@ describe('unknown tags', () => {
     expect(reader('00 01 00 00 00', nullTypeRegistry).readKey()).toBe(1);
   });
 });
+
+describe('texts read again and again', () => {
+  it('come back right whatever texts share a remembered slot', () => {
+    const registry = new TypeRegistryImpl();
+    const texts: string[] = [
+      '',
+      'a',
+      'ab',
+      'ba',
+      'aab',
+      'aba',
+      'mage',
+      'mega',
+      'émile',
+      'x'.repeat(64),
+      'y'.repeat(65),
+    ];
+    for (let n = 0; n < 3000; n++) texts.push(`k${n}`, `${n}k`, `a${n % 7}b${n}`);
+    const writer = new BinaryWriterImpl(registry);
+    for (const text of texts) writer.writeString(text);
+    const bytes = writer.toBytes();
+    for (let pass = 0; pass < 2; pass++) {
+      const read = new BinaryReaderImpl(bytes, registry);
+      const decoded = texts.map(() => read.readString());
+      expect(decoded).toEqual(texts);
+    }
+  });
+});

@@ -17,16 +17,23 @@ export interface ValueType<T> {
 
 type Constructor<T> = abstract new (...args: never[]) => T;
 
+// One value type per class, so that a box opened with a class's type is found again with it.
+const classValueTypes = new WeakMap<object, ValueType<object>>();
+
 /** The type of the instances of a class (records, enumeration classes, dates). */
 export function classValueType<T extends object>(type: Constructor<T>): ValueType<T> {
+  const known = classValueTypes.get(type);
+  if (known !== undefined) return known as ValueType<T>;
   const prototype: unknown = type.prototype;
-  return {
+  const valueType: ValueType<T> = {
     name: type.name,
     isExactly: (value): value is T =>
       typeof value === 'object' && value !== null && Object.getPrototypeOf(value) === prototype,
     isInstance: (value): value is T => value instanceof type,
     byPrototype: true,
   };
+  classValueTypes.set(type, valueType);
+  return valueType;
 }
 
 /** Big integers. */

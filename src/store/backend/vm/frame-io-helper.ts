@@ -1,0 +1,16 @@
+import type { FileSystem } from '../../../platform/seams.ts';
+import { FrameHelper, type FrameKeystore } from '../../binary/frame-helper.ts';
+import type { TypeRegistry } from '../../registry/type-registry.ts';
+
+/** Loads a whole box file: one read, then one pass over the bytes in memory. */
+export class FrameIoHelper extends FrameHelper {
+  constructor(private readonly fileSystem: FileSystem) {
+    super();
+  }
+
+  /** Gives -1 when the whole file was good, else the offset where its good frames end. */
+  async framesFromFile(path: string, keystore: FrameKeystore, registry: TypeRegistry): Promise<number> {
+    const bytes = await this.fileSystem.readFile(path);
+    return this.framesFromBytes(bytes, keystore, registry);
+  }
+}

@@ -1,0 +1,206 @@
+import type { FileLock, FileSystem, RandomAccessFile } from '../../../platform/seams.ts';
+import { BextorError } from '../../bextor-error.ts';
+import { BinaryWriterImpl } from '../../binary/binary-writer-impl.ts';
+import type { Frame } from '../../binary/frame.ts';
+import type { FrameKeystore } from '../../binary/frame-helper.ts';
+import type { TypeRegistry } from '../../registry/type-registry.ts';
+import { ReadWriteSync } from '../read-write-sync.ts';
+import type { StorageBackend } from '../storage-backend.ts';
+import { BufferedFileReader } from './buffered-file-reader.ts';
+import { BufferedFileWriter } from './buffered-file-writer.ts';
+import { FrameIoHelper } from './frame-io-helper.ts';
+
+/** The three files of one box. */
+export interface BoxFilePaths {
+  /** The frames: the save itself. */
+  readonly data: string;
+  /** The rewritten file while a compaction runs. */
+  readonly compaction: string;
+  /** Held, locked, while the box is open. */
+  readonly lock: string;
+}
+
+const UNEXPECTED_EOF = 'Could not compact box: Unexpected EOF.';
+
+/**
+ * The files of one open box: loads the data file into the keystore, recovers a damaged tail,
+ * appends each write batch, compacts, and releases everything at close.
+ */
+export class StorageBackendVm implements StorageBackend {
+  readonly crashRecovery = true;
+  readonly cipher = undefined;
+  readonly frameHelper: FrameIoHelper;
+  readonly sync = new ReadWriteSync();
+  private readRaf: RandomAccessFile | undefined;
+  private writeRaf: RandomAccessFile | undefined;
+  private lockRaf: FileLock | undefined;
+  /** Just past the last good frame: where the next batch goes. */
+  private offset = 0;
+  private registry: TypeRegistry | undefined;
+  private compactionScheduled = false;
+  /** A failed append may have left bytes past `writeOffset` that could not be cut off yet. */
+  private tailDirty = false;
+
+  /** `lock` is the lock of `paths.lock`, already held: the back end gives it up at close. */
+  constructor(
+    private readonly fileSystem: FileSystem,
+    readonly paths: BoxFilePaths,
+    lock: FileLock | undefined,
+  ) {
+    this.frameHelper = new FrameIoHelper(fileSystem);
+    this.lockRaf = lock;
+  }
+
+  get path(): string {
+    return this.paths.data;
+  }
+
+  get writeOffset(): number {
+    return this.offset;
+  }
+
+  /** Opens the reading and the writing handle of the data file; the next batch goes at its end. */
+  async open(): Promise<void> {
+    this.readRaf = await this.fileSystem.open(this.paths.data);
+    this.writeRaf = await this.fileSystem.open(this.paths.data, { create: true });
+    this.offset = await this.writeRaf.size();
+  }
+
+  async initialize(registry: TypeRegistry, keystore: FrameKeystore, _lazy: boolean): Promise<void> {
+    this.registry = registry;
+    if (this.lockRaf === undefined) this.lockRaf = await this.fileSystem.lock(this.paths.lock);
+    const recoveryOffset = await this.frameHelper.framesFromFile(this.paths.data, keystore, registry);
+    if (recoveryOffset === -1) return;
+    console.log('Recovering corrupted box.');
+    await this.openWriteRaf().truncate(recoveryOffset);
+    this.offset = recoveryOffset;
+  }
+
+  writeFrames(frames: readonly Frame[]): Promise<void> {
+    return this.sync.syncWrite(async () => {
+      const writer = new BinaryWriterImpl(this.openRegistry());
+      for (const frame of frames) frame.length = writer.writeFrame(frame);
+      const file = this.openWriteRaf();
+      const start = this.offset;
+      if (this.tailDirty) await this.cutTail(file);
+      try {
+        await file.write(writer.toBytes(), start);
+      } catch (error) {
+        // Whatever the failed write left past the logical end must not be read back as a
+        // frame at the next open: the caller was told this batch failed.
+        await this.cutTail(file);
+        throw error;
+      }
+      let offset = start;
+      for (const frame of frames) {
+        frame.offset = offset;
+        offset += frame.length as number;
+      }
+      this.offset = offset;
+    });
+  }
+
+  compact(frames: Iterable<Frame>): Promise<void> {
+    if (this.compactionScheduled) return Promise.resolve();
+    this.compactionScheduled = true;
+    return this.sync.syncReadWrite(async () => {
+      // Taken now, not when requested: writes queued before the compaction are on file by now.
+      const sorted = [...frames].sort((a, b) => a.offset - b.offset);
+      await this.writeCompactionFile(sorted);
+
+      const readRaf = this.readRaf;
+      const writeRaf = this.writeRaf;
+      this.readRaf = undefined;
+      this.writeRaf = undefined;
+      try {
+        await readRaf?.close();
+        await writeRaf?.close();
+        await this.fileSystem.rename(this.paths.compaction, this.paths.data);
+      } catch (error) {
+        // A rename that failed after all took place leaves no compaction file behind.
+        const renamed = !(await this.fileSystem.exists(this.paths.compaction).catch(() => true));
+        if (!renamed) {
+          // The data file is as it was: serve it again.
+          await this.fileSystem.delete(this.paths.compaction).catch(() => undefined);
+          await this.open().catch(() => undefined);
+          throw error;
+        }
+      }
+      let offset = 0;
+      for (const frame of sorted) {
+        if (frame.offset === -1) continue;
+        frame.offset = offset;
+        offset += frame.length as number;
+      }
+      await this.open();
+      this.compactionScheduled = false;
+    });
+  }
+
+  close(): Promise<void> {
+    return this.sync.syncReadWrite(async () => {
+      const readRaf = this.readRaf;
+      const writeRaf = this.writeRaf;
+      const lock = this.lockRaf;
+      this.readRaf = undefined;
+      this.writeRaf = undefined;
+      this.lockRaf = undefined;
+      try {
+        await readRaf?.close();
+        await writeRaf?.close();
+      } finally {
+        // Releasing deletes the lock file.
+        await lock?.release();
+      }
+    });
+  }
+
+  /** Copies the frames' stored bytes, in file order, into a durable compaction file. */
+  private async writeCompactionFile(sorted: readonly Frame[]): Promise<void> {
+    const readRaf = this.readRaf;
+    if (readRaf === undefined) throw new BextorError('Could not compact box: the box file is not open.');
+    const reader = new BufferedFileReader(readRaf, { position: 0 });
+    const file = await this.fileSystem.open(this.paths.compaction, { create: true, truncate: true });
+    try {
+      const writer = new BufferedFileWriter(file);
+      for (const frame of sorted) {
+        if (frame.offset === -1) continue;
+        const length = frame.length as number;
+        const gap = frame.offset - reader.offset;
+        if (gap < 0) throw new BextorError('Could not compact box: two frames share their bytes.');
+        if (gap > 0) reader.skip(gap);
+        if (reader.remainingInBuffer < length && (await reader.loadBytes(length)) < length) {
+          throw new BextorError(UNEXPECTED_EOF);
+        }
+        await writer.write(reader.viewBytes(length));
+      }
+      await writer.flush();
+      // On disk before it can replace the box file: a rename may reach the disk before data.
+      await file.flush();
+    } catch (error) {
+      await file.close().catch(() => undefined);
+      await this.fileSystem.delete(this.paths.compaction).catch(() => undefined);
+      throw error;
+    }
+    await file.close();
+  }
+
+  private async cutTail(file: RandomAccessFile): Promise<void> {
+    try {
+      await file.truncate(this.offset);
+      this.tailDirty = false;
+    } catch {
+      this.tailDirty = true;
+    }
+  }
+
+  private openWriteRaf(): RandomAccessFile {
+    if (this.writeRaf === undefined) throw new BextorError('The box file is not open.');
+    return this.writeRaf;
+  }
+
+  private openRegistry(): TypeRegistry {
+    if (this.registry === undefined) throw new BextorError('The box has not been loaded.');
+    return this.registry;
+  }
+}
