@@ -4,13 +4,17 @@ import { ChangeNotifier } from './index.ts';
 afterEach(() => vi.unstubAllGlobals());
 
 describe('ChangeNotifier', () => {
-  it('calls each listener once per round, in order, and skips one removed during the round', () => {
+  it('calls each registration once per round, in order, and skips one removed during the round', () => {
     const notifier = new ChangeNotifier();
     const calls: string[] = [];
     const second = () => calls.push('second');
     const late = () => calls.push('late');
+    let editing = true;
     notifier.addListener(() => {
       calls.push('first');
+      if (!editing) return;
+      editing = false;
+      notifier.removeListener(second);
       notifier.removeListener(second);
       notifier.addListener(late);
     });
@@ -20,6 +24,12 @@ describe('ChangeNotifier', () => {
     expect(calls).toEqual(['first']);
     notifier.notifyListeners();
     expect(calls).toEqual(['first', 'first', 'late']);
+    notifier.addListener(second);
+    notifier.addListener(second);
+    notifier.removeListener(late);
+    calls.length = 0;
+    notifier.notifyListeners();
+    expect(calls).toEqual(['first', 'second', 'second']);
   });
 
   it('lets the other listeners hear when one throws, and hands the error on by itself', () => {

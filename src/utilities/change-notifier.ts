@@ -24,14 +24,13 @@ export class ChangeNotifier implements Listenable {
     return (this._listeners?.length ?? 0) > 0;
   }
 
-  /** Adds `listener`; adding it twice keeps one entry. */
+  /** Adds `listener`; a listener added twice is called twice, until removed twice. */
   addListener(listener: Listener): void {
     if (this._listeners === undefined) throw new Error(`A ${this.constructor.name} was used after dispose`);
-    if (this._listeners.includes(listener)) return;
     this._listeners = [...this._listeners, listener];
   }
 
-  /** Harmless for a listener that is not there, also after dispose. */
+  /** Removes one registration; harmless for a listener that is not there, also after dispose. */
   removeListener(listener: Listener): void {
     const listeners = this._listeners;
     if (listeners === undefined) return;
