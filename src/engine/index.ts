@@ -1,4 +1,6 @@
 export * from './components/index.ts';
 export * from './game/index.ts';
 export * from './geometry/index.ts';
+export * from './images/index.ts';
+export * from './sprites/index.ts';
 export * from './text/index.ts';
