@@ -1,7 +1,13 @@
 import { render } from 'preact';
+import { Quellan, QuellanGame } from './engine/index.ts';
+import { createBrowserHost } from './platform/browser/index.ts';
+import { GameWidgetView } from './widgets/index.ts';
+
+Quellan.configure(createBrowserHost());
+const game = new QuellanGame();
 
 function App() {
-  return <canvas id="game" style={{ width: '100%', height: '100%', display: 'block' }} />;
+  return <GameWidgetView game={game} />;
 }
 
 const root = document.getElementById('app');

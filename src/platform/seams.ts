@@ -1,7 +1,21 @@
 // The interfaces through which the headless core reaches its host. Each has a browser
 // implementation under platform/browser and a Node one under platform/node.
+export type { AssetBundle } from './asset-bundle.ts';
 export type { Stopwatch, WallClock, WallTimer } from './clock.ts';
+export type { FrameTicker, TickerFactory } from './frame-ticker.ts';
 export type { Preferences } from './preferences.ts';
-export type { DrawingSurface, Paint, PaintStyle, TextStyle } from './surface.ts';
 export type { FileLock, FileSystem, RandomAccessFile } from './files.ts';
 export { FileLockedError, FileNotFoundError } from './files.ts';
+export type {
+  BlendColorFilter,
+  BlendMode,
+  ColorFilter,
+  DecodedImage,
+  DrawingSurface,
+  MatrixColorFilter,
+  Paint,
+  PaintStyle,
+  TextStyle,
+} from './surface.ts';
+export type { DeviceOrientation, SystemUi, SystemUiMode } from './system-ui.ts';
+export type { TextMeasurer, TextMetrics } from './text-measurer.ts';

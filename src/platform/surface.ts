@@ -5,11 +5,43 @@
 /** Whether a shape is filled or only outlined. */
 export type PaintStyle = 'fill' | 'stroke';
 
-/** How a shape is painted. A stroke width of 0 means the thinnest line the host can draw. */
+/** How a blend colour filter lays its colour over the drawn pixels. */
+export type BlendMode = 'srcATop';
+
+/**
+ * A colour filter: how the pixels of an image are changed before they are drawn. `key` names
+ * the look: two filters with the same key change pixels alike, so hosts keep one filtered copy of
+ * an image per key instead of filtering every frame.
+ */
+export type ColorFilter = BlendColorFilter | MatrixColorFilter;
+
+/** Lays `color` over the drawn pixels in `blendMode`. */
+export interface BlendColorFilter {
+  readonly kind: 'blend';
+  readonly key: string;
+  readonly color: number;
+  readonly blendMode: BlendMode;
+}
+
+/**
+ * A 4×5 colour matrix, row by row: each output channel (red, green, blue, alpha) is the dot
+ * product of its row with (R, G, B, A, 255) of the unpremultiplied pixel, channels in 0..255.
+ */
+export interface MatrixColorFilter {
+  readonly kind: 'matrix';
+  readonly key: string;
+  readonly matrix: readonly number[];
+}
+
+/**
+ * How a shape or an image is painted. A stroke width of 0 means the thinnest line the host can
+ * draw. An image takes only the alpha of `color` (its opacity) and the colour filter.
+ */
 export interface Paint {
   readonly color: number;
   readonly style: PaintStyle;
   readonly strokeWidth: number;
+  readonly colorFilter?: ColorFilter | undefined;
 }
 
 /** How a text is painted. */
@@ -17,6 +49,15 @@ export interface TextStyle {
   readonly color: number;
   readonly fontFamily: string;
   readonly fontSize: number;
+}
+
+/**
+ * A decoded image as the host holds it (an ImageBitmap in the browser, the size read from a PNG
+ * header in Node). The engine only reads its size and hands it back to the surface.
+ */
+export interface DecodedImage {
+  readonly width: number;
+  readonly height: number;
 }
 
 export interface DrawingSurface {
@@ -39,4 +80,20 @@ export interface DrawingSurface {
   drawLine(x1: number, y1: number, x2: number, y2: number, paint: Paint): void;
   /** Draws one line of text with the top-left corner of its box at (x, y). */
   drawText(text: string, x: number, y: number, style: TextStyle): void;
+  /**
+   * Draws the source rectangle (sx, sy, sw, sh) of `image`, in image pixels, into the rectangle
+   * (dx, dy, dw, dh), at the opacity of the paint's alpha and through its colour filter.
+   */
+  drawImageRect(
+    image: DecodedImage,
+    sx: number,
+    sy: number,
+    sw: number,
+    sh: number,
+    dx: number,
+    dy: number,
+    dw: number,
+    dh: number,
+    paint: Paint,
+  ): void;
 }

@@ -1,7 +1,7 @@
 import type { DrawingSurface, Paint } from '../../platform/seams.ts';
 import { isGameBase, type GameBase } from '../game/game-base.ts';
 import type { Vec2 } from '../geometry/index.ts';
-import { TextPaint } from '../text/index.ts';
+import { TextPaint } from '../text/text-paint.ts';
 import { ComponentSet } from './component-set.ts';
 import { LifecycleManager } from './lifecycle-manager.ts';
 import { LifecycleState } from './lifecycle-state.ts';

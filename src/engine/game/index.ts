@@ -1,3 +1,15 @@
+export { Camera, NO_VIEWPORT_SIZE_MESSAGE } from './camera.ts';
+export { CameraWrapper } from './camera-wrapper.ts';
+export { Device } from './device.ts';
 export { isGameBase, IS_GAME_BASE } from './game-base.ts';
-export type { GameBase } from './game-base.ts';
-export { QuellanGame } from './quellan-game.ts';
+export type { GameAttachment, GameBase } from './game-base.ts';
+export { GameLoop } from './game-loop.ts';
+export { ActiveOverlaysNotifier, MouseCursorNotifier } from './game-notifiers.ts';
+export { GameRenderBox } from './game-render-box.ts';
+export type { GameRenderBoxOptions } from './game-render-box.ts';
+export { GameWidget } from './game-widget.ts';
+export type { GameWidgetHost } from './game-widget.ts';
+export { Quellan } from './quellan.ts';
+export type { QuellanHost } from './quellan.ts';
+export { GAME_ATTACHMENT_ERROR_MESSAGE, QuellanGame, UnsupportedError } from './quellan-game.ts';
+export { DefaultViewport, Viewport } from './viewport.ts';

@@ -74,7 +74,7 @@ describe('QuellanGame', () => {
     expect(log.at(-1)).toBe('child.render');
   });
 
-  it('stands still while paused, yet is still drawn, and ticks again after resuming', async () => {
+  it('is not ticked by the stepper while paused, yet a direct update still steps it and it is drawn', async () => {
     const game = new QuellanGame();
     const log: string[] = [];
     await stepGame(game, { dt: 0, frames: 0 });
@@ -85,13 +85,17 @@ describe('QuellanGame', () => {
     game.pauseEngine();
     expect(game.paused).toBe(true);
     log.length = 0;
-    game.update(0.5);
+    await stepGame(game, { dt: 0.5, frames: 3 });
     game.render(new RecordingSurface());
     expect(log).toEqual(['child.render']);
 
+    // The game screen mounts a paused run's children with one direct update of 0 seconds.
+    game.update(0);
+    expect(log).toEqual(['child.render', 'child.update']);
+
     game.resumeEngine();
     expect(game.paused).toBe(false);
-    game.update(0.5);
-    expect(log).toEqual(['child.render', 'child.update']);
+    await stepGame(game, { dt: 0.5, frames: 1 });
+    expect(log).toEqual(['child.render', 'child.update', 'child.update']);
   });
 });

@@ -1,23 +1,52 @@
 import type { DrawingSurface } from '../../platform/seams.ts';
 import { Component, LifecycleState } from '../components/index.ts';
 import { Vec2 } from '../geometry/index.ts';
-import { IS_GAME_BASE, type GameBase } from './game-base.ts';
+import { Camera } from './camera.ts';
+import { CameraWrapper } from './camera-wrapper.ts';
+import { IS_GAME_BASE, type GameAttachment, type GameBase } from './game-base.ts';
+import { ActiveOverlaysNotifier, MouseCursorNotifier } from './game-notifiers.ts';
+
+export const GAME_ATTACHMENT_ERROR_MESSAGE =
+  '      Game attachment error:\n' +
+  '      A game instance can only be attached to one widget at a time.\n' +
+  '      ';
+
+/** An operation that the object does not allow in its present state. */
+export class UnsupportedError extends Error {
+  override readonly name = 'UnsupportedError';
+}
 
 /**
  * The root of a run's component tree. It has no parent: it enters `mounted` at its first resize,
  * loads itself once through `onLoadFuture`, and drives the tree with `update(dt)` and
- * `render(canvas)`, the pair that a frame loop (or the headless stepper) calls once per frame.
+ * `render(canvas)`, the pair that the frame loop (or the headless stepper) calls once per frame.
+ * Its children are the world, drawn through its camera.
  */
 export class QuellanGame extends Component implements GameBase {
   readonly [IS_GAME_BASE] = true as const;
+  readonly overlays = new ActiveOverlaysNotifier();
+  readonly mouseCursor = new MouseCursorNotifier();
+  pauseHook: (() => void) | undefined = undefined;
+  resumeHook: (() => void) | undefined = undefined;
   private _canvasSize: Vec2 | undefined = undefined;
   private _onLoadFuture: Promise<void> | undefined = undefined;
   private _paused = false;
+  private _attachment: GameAttachment | undefined = undefined;
+  private readonly _cameraWrapper: CameraWrapper;
 
   constructor() {
     super({ priority: 0 });
     // The root always has its children set, so the frame never has to make one.
-    void this.children;
+    this._cameraWrapper = new CameraWrapper(new Camera(), this.children);
+  }
+
+  get camera(): Camera {
+    return this._cameraWrapper.camera;
+  }
+
+  /** The visible world extent (viewport size / zoom); fails before the first resize. */
+  get size(): Vec2 {
+    return this.camera.gameSize;
   }
 
   get canvasSize(): Vec2 | undefined {
@@ -37,32 +66,49 @@ export class QuellanGame extends Component implements GameBase {
     return this._onLoadFuture;
   }
 
-  /** Enters `mounted` on first use, keeps a copy of the size and passes it down the tree. */
+  get paused(): boolean {
+    return this._paused;
+  }
+
+  get isAttached(): boolean {
+    return this._attachment !== undefined && this._attachment.isMounted;
+  }
+
+  attach(box: GameAttachment): void {
+    if (this.isAttached) throw new UnsupportedError(GAME_ATTACHMENT_ERROR_MESSAGE);
+    this._attachment = box;
+  }
+
+  detach(): void {
+    this._attachment = undefined;
+  }
+
+  /** Stops the frame loop; the game is still drawn, unchanged, whenever the host repaints. */
+  pauseEngine(): void {
+    this._paused = true;
+    this.pauseHook?.();
+  }
+
+  resumeEngine(): void {
+    this._paused = false;
+    this.resumeHook?.();
+  }
+
+  /** Enters `mounted` on first use; sizes the camera, keeps a copy of the size and passes it down. */
   override onGameResize(size: Vec2): void {
     if (this.lifecycleState !== LifecycleState.mounted && this.lifecycleState !== LifecycleState.removing) {
       this.setMounted();
     }
+    this.camera.handleResize(size);
     if (this._canvasSize === undefined) this._canvasSize = size.clone();
     else this._canvasSize.setFrom(size);
     this.handleResize(size);
   }
 
-  /** True from `pauseEngine` until `resumeEngine`: the game is still drawn but its tree stands still. */
-  get paused(): boolean {
-    return this._paused;
-  }
-
-  pauseEngine(): void {
-    this._paused = true;
-  }
-
-  resumeEngine(): void {
-    this._paused = false;
-  }
-
-  /** One frame of the whole tree; none while paused. */
+  /** One frame: the camera first, from where the followed point stood, then the whole tree. */
   override update(dt: number): void {
-    if (this.parent === undefined && !this._paused) this.updateTree(dt);
+    this._cameraWrapper.update(dt);
+    if (this.parent === undefined) this.updateTree(dt);
   }
 
   /** The root's queues first, then pending priority changes, then each child's subtree. */
@@ -79,15 +125,8 @@ export class QuellanGame extends Component implements GameBase {
     if (this.parent === undefined) this.renderTree(canvas);
   }
 
+  /** The world, through the camera. */
   override renderTree(canvas: DrawingSurface): void {
-    this.renderChildren(canvas);
-  }
-
-  /** Draws the root's children in order, inside one saved canvas state. */
-  protected renderChildren(canvas: DrawingSurface): void {
-    canvas.save();
-    const children = this.children;
-    for (let i = 0; i < children.size; i++) children.at(i).renderTree(canvas);
-    canvas.restore();
+    this._cameraWrapper.render(canvas);
   }
 }

@@ -20,7 +20,7 @@ export function settle(): Promise<void> {
 /**
  * Runs a game without a screen, the way the frame loop would: the canvas size first (if it has
  * none), then its load, then `frames` updates of `dt` seconds with pending loads settling after
- * each frame.
+ * each frame. Like the frame loop, it does not tick a paused game, though each frame still waits.
  */
 export async function stepGame(game: QuellanGame, options: StepGameOptions): Promise<void> {
   if (game.canvasSize === undefined) {
@@ -28,7 +28,7 @@ export async function stepGame(game: QuellanGame, options: StepGameOptions): Pro
   }
   await game.onLoadFuture;
   for (let frame = 0; frame < options.frames; frame++) {
-    game.update(options.dt);
+    if (!game.paused) game.update(options.dt);
     await settle();
   }
 }

@@ -1,4 +1,10 @@
-import type { DrawingSurface, Paint, TextStyle } from '../seams.ts';
+import type { ColorFilter, DecodedImage, DrawingSurface, Paint, TextStyle } from '../seams.ts';
+
+/** The paint of an image draw as it stood at the draw (the paint itself may change later). */
+export interface RecordedImagePaint {
+  readonly alpha: number;
+  readonly colorFilter: ColorFilter | undefined;
+}
 
 /** One call made on a recording surface, with the transform in force when it was made. */
 export interface SurfaceCall {
@@ -6,6 +12,15 @@ export interface SurfaceCall {
   readonly args: readonly unknown[];
   /** The current affine transform [a, b, c, d, e, f] after the call. */
   readonly transform: readonly number[];
+}
+
+/** An image draw: its source rectangle (x, y, width, height) and where its corners landed. */
+export interface RecordedImageDraw {
+  readonly image: DecodedImage;
+  readonly source: readonly [number, number, number, number];
+  /** The device points of the destination's top-left and bottom-right corners. */
+  readonly device: readonly [number, number, number, number];
+  readonly paint: RecordedImagePaint;
 }
 
 /**
@@ -89,6 +104,46 @@ export class RecordingSurface implements DrawingSurface {
 
   drawText(text: string, x: number, y: number, style: TextStyle): void {
     this._record('drawText', [text, x, y, style]);
+  }
+
+  drawImageRect(
+    image: DecodedImage,
+    sx: number,
+    sy: number,
+    sw: number,
+    sh: number,
+    dx: number,
+    dy: number,
+    dw: number,
+    dh: number,
+    paint: Paint,
+  ): void {
+    const recorded: RecordedImagePaint = { alpha: paint.color >>> 24, colorFilter: paint.colorFilter };
+    this._record('drawImageRect', [image, sx, sy, sw, sh, dx, dy, dw, dh, recorded]);
+  }
+
+  /** The image draws, in order, each with the device rectangle it covers (for unturned draws). */
+  get imageDraws(): RecordedImageDraw[] {
+    const draws: RecordedImageDraw[] = [];
+    for (const call of this.calls) {
+      if (call.name !== 'drawImageRect') continue;
+      const [image, sx, sy, sw, sh, dx, dy, dw, dh, paint] = call.args as [
+        DecodedImage,
+        number,
+        number,
+        number,
+        number,
+        number,
+        number,
+        number,
+        number,
+        RecordedImagePaint,
+      ];
+      const [left, top] = RecordingSurface.apply(call.transform, dx, dy);
+      const [right, bottom] = RecordingSurface.apply(call.transform, dx + dw, dy + dh);
+      draws.push({ image, source: [sx, sy, sw, sh], device: [left, top, right, bottom], paint });
+    }
+    return draws;
   }
 
   private _record(name: keyof DrawingSurface, args: readonly unknown[]): void {

@@ -1,0 +1,2 @@
+export { Images } from './images.ts';
+export type { ImagesOptions } from './images.ts';

@@ -1,0 +1,196 @@
+import type { DecodedImage, DrawingSurface, Paint, TextStyle } from '../surface.ts';
+import { cssColor, cssFont } from './css-values.ts';
+import { FilteredImages } from './filtered-images.ts';
+
+type Context2D = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
+
+/**
+ * A Canvas 2D context as the engine's drawing surface. The transform stack is kept here, not
+ * in the context: a component's save, transform and restore cost a few multiplications, and the
+ * context gets one setTransform before the next draw. Every other drawing state is set per draw,
+ * so the context itself is never saved or restored.
+ */
+export class CanvasSurface implements DrawingSurface {
+  readonly context: Context2D;
+  private readonly _filtered: FilteredImages;
+  private _a = 1;
+  private _b = 0;
+  private _c = 0;
+  private _d = 1;
+  private _e = 0;
+  private _f = 0;
+  private _stack = new Float64Array(6 * 32);
+  private _depth = 0;
+  private _transformDirty = true;
+  private _alpha = 1;
+  private _fillStyle = '';
+  private _strokeStyle = '';
+
+  constructor(context: Context2D, filtered: FilteredImages = FilteredImages.shared) {
+    this.context = context;
+    this._filtered = filtered;
+  }
+
+  /**
+   * Starts a frame: clears the canvas and makes one logical pixel `pixelRatio` device pixels,
+   * with image smoothing off for pixel art.
+   */
+  beginFrame(pixelRatio: number): void {
+    const context = this.context;
+    context.setTransform(1, 0, 0, 1, 0, 0);
+    context.globalAlpha = 1;
+    context.globalCompositeOperation = 'source-over';
+    context.imageSmoothingEnabled = false;
+    context.clearRect(0, 0, context.canvas.width, context.canvas.height);
+    this._a = pixelRatio;
+    this._b = 0;
+    this._c = 0;
+    this._d = pixelRatio;
+    this._e = 0;
+    this._f = 0;
+    this._depth = 0;
+    this._transformDirty = true;
+    this._alpha = 1;
+    this._fillStyle = '';
+    this._strokeStyle = '';
+  }
+
+  save(): void {
+    const at = this._depth * 6;
+    if (at + 6 > this._stack.length) {
+      const grown = new Float64Array(this._stack.length * 2);
+      grown.set(this._stack);
+      this._stack = grown;
+    }
+    const stack = this._stack;
+    stack[at] = this._a;
+    stack[at + 1] = this._b;
+    stack[at + 2] = this._c;
+    stack[at + 3] = this._d;
+    stack[at + 4] = this._e;
+    stack[at + 5] = this._f;
+    this._depth++;
+  }
+
+  restore(): void {
+    if (this._depth === 0) return;
+    this._depth--;
+    const at = this._depth * 6;
+    const stack = this._stack;
+    this._a = stack[at];
+    this._b = stack[at + 1];
+    this._c = stack[at + 2];
+    this._d = stack[at + 3];
+    this._e = stack[at + 4];
+    this._f = stack[at + 5];
+    this._transformDirty = true;
+  }
+
+  transform(a: number, b: number, c: number, d: number, e: number, f: number): void {
+    const ma = this._a;
+    const mb = this._b;
+    const mc = this._c;
+    const md = this._d;
+    this._a = ma * a + mc * b;
+    this._b = mb * a + md * b;
+    this._c = ma * c + mc * d;
+    this._d = mb * c + md * d;
+    this._e = ma * e + mc * f + this._e;
+    this._f = mb * e + md * f + this._f;
+    this._transformDirty = true;
+  }
+
+  translate(dx: number, dy: number): void {
+    this.transform(1, 0, 0, 1, dx, dy);
+  }
+
+  rotate(angle: number): void {
+    const cos = Math.cos(angle);
+    const sin = Math.sin(angle);
+    this.transform(cos, sin, -sin, cos, 0, 0);
+  }
+
+  scale(sx: number, sy: number): void {
+    this.transform(sx, 0, 0, sy, 0, 0);
+  }
+
+  drawRect(x: number, y: number, width: number, height: number, paint: Paint): void {
+    this._prepare(1);
+    if (paint.style === 'fill') {
+      this._setFill(cssColor(paint.color));
+      this.context.fillRect(x, y, width, height);
+    } else {
+      this._setStroke(paint);
+      this.context.strokeRect(x, y, width, height);
+    }
+  }
+
+  drawLine(x1: number, y1: number, x2: number, y2: number, paint: Paint): void {
+    this._prepare(1);
+    this._setStroke(paint);
+    const context = this.context;
+    context.beginPath();
+    context.moveTo(x1, y1);
+    context.lineTo(x2, y2);
+    context.stroke();
+  }
+
+  drawText(text: string, x: number, y: number, style: TextStyle): void {
+    this._prepare(1);
+    const context = this.context;
+    context.font = cssFont(style);
+    context.textBaseline = 'top';
+    context.textAlign = 'left';
+    this._setFill(cssColor(style.color));
+    context.fillText(text, x, y);
+  }
+
+  drawImageRect(
+    image: DecodedImage,
+    sx: number,
+    sy: number,
+    sw: number,
+    sh: number,
+    dx: number,
+    dy: number,
+    dw: number,
+    dh: number,
+    paint: Paint,
+  ): void {
+    const alpha = paint.color >>> 24;
+    if (alpha === 0) return;
+    const filter = paint.colorFilter;
+    const source = filter === undefined ? (image as CanvasImageSource) : this._filtered.get(image, filter);
+    this._prepare(alpha === 255 ? 1 : alpha / 255);
+    this.context.drawImage(source, sx, sy, sw, sh, dx, dy, dw, dh);
+  }
+
+  private _prepare(alpha: number): void {
+    const context = this.context;
+    if (this._transformDirty) {
+      context.setTransform(this._a, this._b, this._c, this._d, this._e, this._f);
+      this._transformDirty = false;
+    }
+    if (alpha !== this._alpha) {
+      context.globalAlpha = alpha;
+      this._alpha = alpha;
+    }
+  }
+
+  private _setFill(style: string): void {
+    if (style === this._fillStyle) return;
+    this.context.fillStyle = style;
+    this._fillStyle = style;
+  }
+
+  private _setStroke(paint: Paint): void {
+    const style = cssColor(paint.color);
+    if (style !== this._strokeStyle) {
+      this.context.strokeStyle = style;
+      this._strokeStyle = style;
+    }
+    // A width of 0 is a hairline: one device pixel whatever the transform.
+    const scale = Math.sqrt(Math.abs(this._a * this._d - this._b * this._c)) || 1;
+    this.context.lineWidth = paint.strokeWidth === 0 ? 1 / scale : paint.strokeWidth;
+  }
+}

@@ -1,0 +1,2 @@
+export { GameWidgetView } from './game-widget-view.tsx';
+export type { GameWidgetViewProps } from './game-widget-view.tsx';
