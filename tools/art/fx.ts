@@ -8,6 +8,9 @@ import type { Random } from './random.ts';
 
 // Magic, fire and smoke shared by skills, explosions and burning monsters.
 
+/** Soot-dark smoke: light grey smoke reads as cotton wool against the dark ground. */
+export const SMOKE: Ramp = COMMON.stone.slice(0, 4);
+
 /**
  * A flame standing on `base`, `width` across and `height` tall, flickering through a loop
  * as t goes from 0 to 1 (the noise scrolls up by exactly one period).

@@ -182,20 +182,30 @@ export const ICICLE = fx([45, 60], [45, 60], (pix, f) => {
 /** A ring of fire bursting out from the caster's feet. */
 export const INFERNO = fx([128, 128], [128, 128], (pix, f) => {
   const k = f.u;
-  const r = lerp(14, 58, Math.sqrt(k));
-  const fade = k > 0.7 ? 1 - (k - 0.7) / 0.3 : 1;
-  glowBall(pix, 64, 64, r + 10, COMMON.fire[3], 0.4 * fade);
-  const flames = 22;
+  const r = lerp(12, 56, Math.sqrt(k));
+  const fade = k > 0.65 ? 1 - ((k - 0.65) / 0.35) * 0.9 : 1;
+  glowBall(pix, 64, 64, r + 12, COMMON.fire[3], 0.45 * fade);
+  // Scorched ground inside the ring.
+  const scorch = new Mask(128, 128).circle(64, 64, r * 0.85);
+  scorch.forEach((x, y) => pix.blend(x, y, COMMON.ember[0], 0.35 * fade));
+  const flames = 20;
   for (let i = 0; i < flames; i++) {
     const a = (i / flames) * Math.PI * 2;
-    const at = polar([64, 66], a, r);
-    const height = (10 + 8 * Math.sin(i * 1.7)) * fade * (0.7 + 0.3 * Math.sin(k * 10 + i));
-    if (height < 2) continue;
-    flame(pix, at, 5.5, height, (k * 2 + i * 0.13) % 1, f.rng.fork(`f${i}`), COMMON.fire, fade);
+    const at = polar([64, 68], a, r);
+    const height = (15 + 9 * Math.sin(i * 1.7)) * fade * (0.75 + 0.25 * Math.sin(k * 10 + i));
+    if (height < 3) continue;
+    flame(pix, at, 7, height, (k * 2 + i * 0.13) % 1, f.rng.fork(`f${i}`), COMMON.fire, 0.8 + 0.4 * fade);
   }
-  if (k < 0.3) bandedBall(pix, 64, 64, 16 * (1 - k / 0.3), [COMMON.fire[3], COMMON.fire[4], COMMON.fire[5]]);
-  shockRing(pix, [64, 64], r + 6, Math.min(1, k * 1.3), COMMON.fire[4], 2);
-  if (k > 0.5) smokePuff(pix, [64, 60], 30, (k - 0.5) * 2, f.rng.fork('smoke'), COMMON.stone);
+  if (k < 0.3) bandedBall(pix, 64, 64, 18 * (1 - k / 0.3), [COMMON.fire[3], COMMON.fire[4], COMMON.fire[5]]);
+  sparks(
+    pix,
+    [64, 64],
+    r + 14,
+    Math.min(0.9, k * 1.2),
+    f.rng.fork('embers'),
+    [COMMON.fire[4], COMMON.fire[5]],
+    14,
+  );
 });
 
 // ---------------------------------------------------------------- lightning
@@ -418,11 +428,15 @@ const SLASH_RAMP: Ramp = [hex('#2a3a5a'), hex('#5a78a8'), hex('#9ab8e0'), hex('#
 
 export const SLASH = fx([64, 32], [76, 38.4], (pix, f) => {
   const k = f.u;
-  const head = lerp(-Math.PI * 0.9, Math.PI * 0.15, smooth(Math.min(1, k * 1.5)));
-  const tail = lerp(-Math.PI * 0.95, Math.PI * 0.1, smooth(Math.max(0, k * 1.5 - 0.5)));
-  if (head - tail > 0.05) crescent(pix, [32, 22], 24, tail, head, 4, SLASH_RAMP, 0.55);
+  const head = lerp(-Math.PI * 0.95, Math.PI * 0.05, smooth(Math.min(1, k * 1.6)));
+  const tail = lerp(-Math.PI * 1.0, 0, smooth(Math.max(0, k * 1.5 - 0.45)));
+  if (head - tail > 0.05) {
+    crescent(pix, [32, 27], 27, tail, head, 6, SLASH_RAMP, 0.6);
+    // Speed lines trailing inside the blade's arc.
+    crescent(pix, [32, 27], 19, tail + 0.25, head - 0.1, 1, SLASH_RAMP, 0.6);
+  }
   if (k > 0.3 && k < 0.9)
-    sparks(pix, polar([32, 22], head, 24), 6, (k - 0.3) / 0.6, f.rng, [SLASH_RAMP[4]], 4);
+    sparks(pix, polar([32, 27], head, 27), 7, (k - 0.3) / 0.6, f.rng, [SLASH_RAMP[4]], 5);
 });
 
 export const SLASH_NOVA = fx([80, 80], [95, 96], (pix, f) => {
@@ -672,29 +686,30 @@ function gem(colour: keyof typeof GEMS): SpriteArt {
   return fx([16, 16], [12.8, 12.8], (pix, f) => {
     const body = new Pixmap(16, 16);
     const bob = Math.round(Math.sin(f.t * Math.PI * 2) * 0.6);
-    const top: Point = [8, 2 + bob];
     const m = new Mask(16, 16).polygon([
-      [8, 2 + bob],
-      [13, 6.5 + bob],
-      [8, 14 + bob],
-      [3, 6.5 + bob],
+      [5, 1.5 + bob],
+      [11, 1.5 + bob],
+      [14.5, 6 + bob],
+      [8, 14.5 + bob],
+      [1.5, 6 + bob],
     ]);
     paintPart(body, m, { ramp, base: 2, outline: 'ramp', highlight: 1, shadow: 1 });
     // Facets: a lighter crown over a darker pavilion.
     const crown = new Mask(16, 16).polygon([
-      [8, 3 + bob],
-      [12, 6.5 + bob],
-      [4, 6.5 + bob],
+      [5.5, 2.5 + bob],
+      [10.5, 2.5 + bob],
+      [13, 6 + bob],
+      [3, 6 + bob],
     ]);
     paintPart(body, crown, { ramp, base: 3, shading: 'flat' });
+    line(body, 4, 7 + bob, 7, 12 + bob, ramp[3]);
     line(body, 8, 7 + bob, 8, 12 + bob, ramp[1]);
     finish(body, { outline: OUTLINE });
-    glowBall(pix, 8, 8 + bob, 8, ramp[3], 0.3);
+    glowBall(pix, 8, 8 + bob, 8, ramp[3], 0.45);
     pix.draw(body, 0, 0);
     // A glint sweeping across the facets.
     const glint = Math.floor(f.t * 8) % 8;
-    if (glint < 3) sparkle(pix, 5 + glint * 2, 6 + bob, glint === 1 ? 2 : 1, ramp[4]);
-    void top;
+    if (glint < 3) sparkle(pix, 5 + glint * 2, 5 + bob, glint === 1 ? 2 : 1, ramp[4]);
   });
 }
 
@@ -706,12 +721,12 @@ export const ITEM_GEM_RED = gem('red');
 /** A gold coin turning on its edge. */
 export const ITEM_COIN = fx([16, 16], [12.8, 12.8], (pix, f) => {
   const turn = Math.cos(f.t * Math.PI * 2);
-  const w = Math.max(1.2, 5.5 * Math.abs(turn));
+  const w = Math.max(1.2, 6.5 * Math.abs(turn));
   const body = new Pixmap(16, 16);
-  const m = new Mask(16, 16).ellipse(8, 8, w, 5.5);
+  const m = new Mask(16, 16).ellipse(8, 8, w, 6.5);
   paintPart(body, m, { ramp: COMMON.gold, base: turn > 0 ? 3 : 2, outline: 'ramp', highlight: 1, shadow: 1 });
   if (w > 3) {
-    const face = new Mask(16, 16).ellipse(8, 8, w - 2, 3.5);
+    const face = new Mask(16, 16).ellipse(8, 8, w - 2, 4.5);
     paintPart(body, face, { ramp: COMMON.gold, base: 2, shading: 'flat' });
     line(body, 8, 6, 8, 10, COMMON.gold[4]);
   } else {
@@ -727,7 +742,7 @@ export const ITEM_COIN = fx([16, 16], [12.8, 12.8], (pix, f) => {
 export const ITEM_HEART = fx([16, 16], [12.8, 12.8], (pix, f) => {
   const beat = [1, 1.15, 1, 1.1, 1, 1, 1, 1][f.index];
   const body = new Pixmap(16, 16);
-  const s = 3.2 * beat;
+  const s = 3.6 * beat;
   const m = new Mask(16, 16)
     .circle(8 - s * 0.85, 6.5, s)
     .circle(8 + s * 0.85, 6.5, s)
