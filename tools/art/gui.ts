@@ -112,8 +112,13 @@ export function buttonPicture(pressed: boolean): Pixmap {
   if (pressed)
     for (let y = 3; y < h - 3; y++) for (let x = 3; x < w - 3; x++) pix.blend(x, y, 0x000000ff, 0.3);
   bevel(pix, 0, 0, w, h, 3, COMMON.steel, { inner: pressed });
-  // Gold leaf at the ends.
-  for (const x of [6, w - 8]) {
+  // A fine gold inlay inset from the edge, with a diamond at each end.
+  const inset = pressed ? 5 : 4;
+  for (let x = inset + 3; x < w - inset - 3; x++) {
+    pix.set(x, inset, withAlpha(COMMON.gold[pressed ? 1 : 2], 200));
+    pix.set(x, h - 1 - inset, withAlpha(COMMON.gold[1], 200));
+  }
+  for (const x of [inset + 1, w - inset - 3]) {
     const leaf = new Mask(w, h).polygon([
       [x + 1, h / 2 - 4],
       [x + 3, h / 2],
@@ -122,7 +127,6 @@ export function buttonPicture(pressed: boolean): Pixmap {
     ]);
     paintPart(pix, leaf, { ramp: COMMON.gold, base: pressed ? 2 : 3, outline: OUTLINE, shading: 'flat' });
   }
-  for (let x = 12; x < w - 12; x++) pix.set(x, pressed ? h - 5 : h - 6, withAlpha(COMMON.gold[1], 160));
   return pix;
 }
 
@@ -368,10 +372,9 @@ export function backgroundPicture(): Pixmap {
     for (let x = 0; x < w; x++) {
       const n = mist.at(x, y % 180);
       const band = 1 - Math.abs(y / h - 0.76) * 5;
-      // Mist in thin horizontal drifts.
-      const drift = Math.sin(y * 0.55 + n * 6) > 0.2;
-      if (n * band > 0.3 && drift) pix.blend(x, y, hex('#4a5a68'), 0.22);
-      if (n * band > 0.4) pix.blend(x, y, hex('#5a6a78'), 0.16);
+      // A thin veil of mist, thickest just above the graves.
+      if (n * band > 0.34) pix.blend(x, y, hex('#3a4658'), 0.14 + (bayer(x, y) < 0.5 ? 0.04 : 0));
+      if (n * band > 0.46) pix.blend(x, y, hex('#4e5a6a'), 0.12);
     }
   }
   return pix;

@@ -156,10 +156,11 @@ export function drawHumanoid(pix: Pixmap, look: HumanoidLook, p: Pose, cx: numbe
   const neck: Point = [hip[0] + Math.sin(p.lean) * torso, hip[1] - Math.cos(p.lean) * torso];
   const headAngle = p.lean + p.head;
   const head: Point = [
-    neck[0] + Math.sin(headAngle) * headR * 0.85,
-    neck[1] - Math.cos(headAngle) * headR * 0.85,
+    neck[0] + Math.sin(headAngle) * headR * 0.95,
+    neck[1] - Math.cos(headAngle) * headR * 0.95,
   ];
-  const shoulder: Point = [neck[0] - Math.sin(p.lean) * H * 0.04, neck[1] + Math.cos(p.lean) * H * 0.04];
+  // The shoulder sits below the chin, so a raised or hanging arm never crosses the face.
+  const shoulder: Point = [neck[0] - Math.sin(p.lean) * H * 0.08, neck[1] + Math.cos(p.lean) * H * 0.08];
   const kneeF = down(hip, p.hipF, thigh);
   const footF = down(kneeF, p.hipF - p.kneeF, shin);
   const kneeB = down(hip, p.hipB, thigh);

@@ -768,18 +768,18 @@ const dryadLook = (f: FrameInfo): HumanoidLook => ({
   height: 44,
   build: 0.9,
   skin: [hex('#3a2a14'), hex('#6a5028'), hex('#9a7a44'), hex('#c4a46a'), hex('#e8d4a0')],
-  top: leaves,
+  top: COMMON.cloth.green,
   sleeves: bark,
   legs: bark,
   boots: bark,
-  hair: { ramp: leaves, style: 'wild' },
+  hair: { ramp: leaves, style: 'short' },
   robe: {
-    ramp: leaves,
+    ramp: COMMON.cloth.green,
     hem: 0.12,
     flare: 0.7,
     trim: [hex('#4a1a2a'), hex('#7a2a44'), hex('#b04a6a'), hex('#e07a9a'), hex('#f8b4c8')],
   },
-  eye: hex('#2a4a10'),
+  eye: hex('#140c08'),
   headwear: (ctx) => {
     // Branches growing from the crown, with a few leaves.
     const [x, y] = ctx.joints.head;
