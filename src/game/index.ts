@@ -1,1 +1,2 @@
-export {};
+export * from './geometry/index.ts';
+export * from './sprites/index.ts';

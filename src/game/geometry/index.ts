@@ -1,0 +1,1 @@
+export { Direction, type DirectionVector } from './direction.ts';

@@ -1,0 +1,220 @@
+import type { ChapterName, PlayerName } from '../asset-names.ts';
+import { hex } from './color.ts';
+import { lerp, smooth } from './figure.ts';
+import { Pixmap } from './pixmap.ts';
+import { paintRow, type SpriteArt } from './sheet.ts';
+import { SPRITE_ART } from './sprite-art.ts';
+import { FOCUS, HURT, IDLE } from './sprites/players.ts';
+import { ghostBody } from './sprites/undead.ts';
+import { COMMON } from './palette.ts';
+import { crumbled, rotated, scaled } from './transform.ts';
+import { Random } from './random.ts';
+
+// The screens' animated pictures, made from the same painters as the sprites so that a
+// character looks the same on the menus as in a run.
+
+export interface Animation {
+  frames: Pixmap[];
+  delays: number[];
+  loop: boolean;
+}
+
+/** Seconds of each hero's idle loop (as the run animates it). */
+const IDLE_SECONDS: Record<Exclude<PlayerName, 'developer'>, number> = {
+  assassin: 1.0,
+  dryad: 1.2,
+  executioner: 0.7,
+  gorgon: 1.0,
+  mage: 1.2,
+  monk: 0.5,
+  priest: 1.2,
+  templar: 1.2,
+  witch: 1.0,
+};
+
+/** Frames used in each hero's idle and focus rows, as the sprite table gives them. */
+const ROW_FRAMES: Record<Exclude<PlayerName, 'developer'>, { idle: number; hurt: number; focus: number }> = {
+  assassin: { idle: 11, hurt: 3, focus: 11 },
+  dryad: { idle: 16, hurt: 3, focus: 18 },
+  executioner: { idle: 5, hurt: 4, focus: 10 },
+  gorgon: { idle: 8, hurt: 4, focus: 9 },
+  mage: { idle: 14, hurt: 3, focus: 13 },
+  monk: { idle: 4, hurt: 3, focus: 6 },
+  priest: { idle: 8, hurt: 4, focus: 18 },
+  templar: { idle: 12, hurt: 3, focus: 17 },
+  witch: { idle: 10, hurt: 4, focus: 18 },
+};
+
+function hero(name: PlayerName): { art: SpriteArt; path: string; key: Exclude<PlayerName, 'developer'> } {
+  // The test character borrows the monk's body.
+  const key = name === 'developer' ? 'monk' : name;
+  const path = `player_${key}`;
+  return { art: SPRITE_ART[path], path, key };
+}
+
+/** The box round everything opaque in any of the frames. */
+function unionBounds(frames: readonly Pixmap[]): { x: number; y: number; w: number; h: number } {
+  let x0 = Infinity;
+  let y0 = Infinity;
+  let x1 = -Infinity;
+  let y1 = -Infinity;
+  for (const f of frames) {
+    const b = f.bounds(40);
+    if (!b) continue;
+    x0 = Math.min(x0, b.x);
+    y0 = Math.min(y0, b.y);
+    x1 = Math.max(x1, b.x + b.w);
+    y1 = Math.max(y1, b.y + b.h);
+  }
+  return { x: x0, y: y0, w: x1 - x0, h: y1 - y0 };
+}
+
+/** A square portrait round the figure's upper body, the same box for every frame. */
+function portrait(frames: readonly Pixmap[], pad = 2): Pixmap[] {
+  const b = unionBounds(frames);
+  const side = Math.min(Math.max(b.h, 16) + pad * 2, Math.max(b.w, b.h) + pad * 2);
+  // Centre on the upper half, where the head and shoulders are.
+  let sumX = 0;
+  let n = 0;
+  for (let y = b.y; y < b.y + b.h * 0.45; y++) {
+    for (let x = b.x; x < b.x + b.w; x++) {
+      if (frames[0].alphaAt(x, y) > 100) {
+        sumX += x;
+        n++;
+      }
+    }
+  }
+  const cx = n > 0 ? sumX / n : b.x + b.w / 2;
+  const x = Math.round(cx - side / 2);
+  const y = Math.round(b.y + b.h - side + pad);
+  return frames.map((f) => {
+    const out = new Pixmap(side, side);
+    out.draw(f, -x, -y);
+    return out;
+  });
+}
+
+function doubled(frames: readonly Pixmap[]): Pixmap[] {
+  return frames.map((f) => f.resized(f.width * 2, f.height * 2));
+}
+
+/** The character's picture: its idle loop, framed as a portrait. */
+export function playerPicture(name: PlayerName): Animation {
+  const { art, path, key } = hero(name);
+  const count = ROW_FRAMES[key].idle;
+  const frames = doubled(portrait(paintRow(art, path, IDLE, count)));
+  const delay = Math.round((IDLE_SECONDS[key] * 1000) / count / 10) * 10;
+  return { frames, delays: frames.map(() => Math.max(20, delay)), loop: true };
+}
+
+/** The still icon: the first idle frame of the portrait. */
+export function playerIcon(name: PlayerName): Pixmap {
+  return playerPicture(name).frames[0];
+}
+
+/** The character falls, lies still and its spirit rises out of it; played once. */
+export function playerDeath(name: PlayerName): Animation {
+  const { art, path, key } = hero(name);
+  const [fw, fh] = art.frame;
+  const hurt = paintRow(art, path, HURT, ROW_FRAMES[key].hurt);
+  const body = hurt[hurt.length - 1];
+  const width = fw + fh;
+  const frames: Pixmap[] = [];
+  const rng = new Random(`death:${name}`);
+  // Fall about the feet: the middle of what touches the ground.
+  const figure = body.bounds(100)!;
+  let sumX = 0;
+  let n = 0;
+  for (let x = figure.x; x < figure.x + figure.w; x++) {
+    for (let y = figure.y + figure.h - 3; y < figure.y + figure.h; y++) {
+      if (body.alphaAt(x, y) > 100) {
+        sumX += x;
+        n++;
+      }
+    }
+  }
+  const feet: [number, number] = [fh + (n > 0 ? sumX / n : fw / 2), figure.y + figure.h];
+  // A long, low body (the gorgon's coils) slumps where it lies instead of toppling.
+  const topples = figure.w < figure.h * 1.6;
+  for (let i = 0; i < 16; i++) {
+    const fall = smooth(Math.min(1, i / 6));
+    const canvas = new Pixmap(width, fh);
+    canvas.draw(body, fh, 0);
+    let pic = topples
+      ? rotated(canvas, -fall * 1.45, feet[0], feet[1])
+      : scaled(canvas, 1, 1 - fall * 0.45, feet[0], feet[1]);
+    const fade = Math.max(0, (i - 7) / 8);
+    if (fade > 0) pic = crumbled(pic, fade * 0.9, rng, COMMON.spirit[4]);
+    const out = new Pixmap(width, fh);
+    out.draw(pic, 0, Math.round(fall * 2));
+    if (i >= 7) {
+      const k = (i - 7) / 8;
+      ghostBody(
+        out,
+        [feet[0] - fh * 0.3, lerp(fh * 0.7, fh * 0.25, k)],
+        Math.max(8, fh * 0.22),
+        k,
+        COMMON.spirit,
+        0.85 * (1 - k * 0.7),
+        0.4,
+      );
+    }
+    frames.push(out);
+  }
+  const b = unionBounds(frames);
+  const cropped = frames.map((f) => f.crop(b.x - 2, b.y - 2, b.w + 4, b.h + 4));
+  const delays = cropped.map((_, i) => (i === cropped.length - 1 ? 1000 : i < 7 ? 70 : 110));
+  return { frames: doubled(cropped), delays, loop: false };
+}
+
+/** The focus tutorial's two pictures: the monk standing, and the monk sitting down to focus. */
+export function tutorialPictures(): { idle: Animation; focus: Animation } {
+  const { art, path } = hero('monk');
+  const idle = paintRow(art, path, IDLE, 4);
+  const focus = paintRow(art, path, FOCUS, 6);
+  // Sit down once, then hover in the loop a few times before the picture starts over.
+  const focusOrder = [0, 1, 2, ...Array.from({ length: 6 }, () => [2, 3, 4, 5]).flat()];
+  const all = portrait([...idle, ...focus], 4);
+  const idleFrames = doubled(all.slice(0, 4));
+  const focusFrames = doubled(focusOrder.map((i) => all[4 + i]));
+  return {
+    idle: { frames: idleFrames, delays: idleFrames.map(() => 130), loop: true },
+    focus: {
+      frames: focusFrames,
+      delays: focusOrder.map((i, k) => (k < 3 ? 250 : i >= 2 ? 130 : 130)),
+      loop: true,
+    },
+  };
+}
+
+/** Each chapter's boss, by the images that show it. */
+const CHAPTER_BOSS: Record<ChapterName, { path: string; count: number; seconds: number }> = {
+  necropolis: { path: 'monster_abomination', count: 8, seconds: 0.4 },
+  penitentiary: { path: 'monster_archdemon', count: 6, seconds: 0.6 },
+  forest: { path: 'monster_manticore', count: 5, seconds: 0.6 },
+  water: { path: 'monster_kraken', count: 6, seconds: 0.5 },
+};
+
+/** The chapter's monster, still and animated, trimmed to the creature. */
+export function chapterEnemy(chapter: ChapterName): Animation {
+  const boss = CHAPTER_BOSS[chapter];
+  const frames = paintRow(SPRITE_ART[boss.path], boss.path, 0, boss.count);
+  const b = unionBounds(frames);
+  const cropped = frames.map((f) => f.crop(b.x - 1, b.y - 1, b.w + 2, b.h + 2));
+  const delay = Math.round((boss.seconds * 1000) / boss.count / 10) * 10;
+  return { frames: cropped, delays: cropped.map(() => Math.max(20, delay)), loop: true };
+}
+
+/** The chapter tile's background: its ground, darkened towards the edges. */
+export function chapterBackground(tile: Pixmap): Pixmap {
+  const size = 64;
+  const out = tile.crop(48, 48, size, size);
+  const shade = hex('#000000ff');
+  for (let y = 0; y < size; y++) {
+    for (let x = 0; x < size; x++) {
+      const d = Math.hypot(x + 0.5 - size / 2, y + 0.5 - size / 2) / (size / 2);
+      if (d > 0.55) out.blend(x, y, shade, Math.min(0.7, (d - 0.55) * 1.1));
+    }
+  }
+  return out;
+}

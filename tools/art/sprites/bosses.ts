@@ -1,0 +1,455 @@
+import { hex } from '../color.ts';
+import { finish, lerp, pulse, shadowUnder, smooth } from '../figure.ts';
+import { flame, smokePuff } from '../fx.ts';
+import { Mask, polar, type Point } from '../mask.ts';
+import { glowBall, paintPart } from '../paint.ts';
+import { COMMON, FOREST, NECROPOLIS, OUTLINE, PENITENTIARY, type Ramp } from '../palette.ts';
+import { Pixmap } from '../pixmap.ts';
+import type { Random } from '../random.ts';
+import { drawHumanoid, pose, type HumanoidLook } from '../rigs/humanoid.ts';
+import { drawQuadruped, gallop, standing, type QuadLook, type QuadPose } from '../rigs/quadruped.ts';
+import { flapAngle, membraneWing } from '../rigs/wing.ts';
+import type { SpriteArt } from '../sheet.ts';
+import { crumbled } from '../transform.ts';
+
+// The four chapter bosses (the kraken lives with the other sea creatures).
+
+// ---------------------------------------------------------------- manticore
+
+const M = 130;
+
+function manticoreLook(t: number, flying: boolean): QuadLook {
+  const wingAngle = flying
+    ? flapAngle(t, -Math.PI * 0.8, -Math.PI * 0.15)
+    : -Math.PI * 0.72 + Math.sin(t * Math.PI * 2) * 0.05;
+  const fold = flying ? pulse(t) * 0.4 : 0.75;
+  return {
+    length: 70,
+    depth: 30,
+    legLength: 30,
+    fur: FOREST.tawny,
+    belly: FOREST.tawny.slice(1),
+    mane: FOREST.mane,
+    headSize: 17,
+    snout: 7,
+    ears: 'round',
+    eye: hex('#ff3020'),
+    behindBody: (j, pix) =>
+      membraneWing(
+        pix,
+        [j.back[0] + 4, j.back[1] + 2],
+        wingAngle - 0.3,
+        flying ? 62 : 44,
+        [hex('#1a0a0a'), hex('#3a1416'), hex('#5e2226'), hex('#86363a'), hex('#b0564e')],
+        FOREST.tawny,
+        { fold, back: true, fanBack: true },
+      ),
+    overBody: (j, pix) =>
+      membraneWing(
+        pix,
+        [j.back[0] + 8, j.back[1] + 4],
+        wingAngle,
+        flying ? 66 : 46,
+        [hex('#1a0a0a'), hex('#3a1416'), hex('#5e2226'), hex('#86363a'), hex('#b0564e')],
+        FOREST.tawny,
+        { fold, fanBack: true },
+      ),
+    drawTail: (base, pix) => {
+      // A scorpion's tail: segments arching forward over the back, and the sting.
+      const segments: Point[] = [base];
+      for (let i = 1; i <= 7; i++) {
+        const s = i / 7;
+        segments.push(polar(base, Math.PI + 0.2 + s * (2.4 + Math.sin(t * Math.PI * 2) * 0.15), 14 + s * 22));
+      }
+      segments.forEach((p, i) => {
+        if (i === 0) return;
+        const m = new Mask(pix.width, pix.height).circle(p[0], p[1], 5 - i * 0.35);
+        paintPart(pix, m, { ramp: FOREST.chitin, outline: 'ramp', shading: 'sphere' });
+      });
+      const end = segments[segments.length - 1];
+      const sting = new Mask(pix.width, pix.height).polygon([
+        [end[0] - 3, end[1]],
+        [end[0] + 3, end[1] - 1],
+        [end[0] + 8, end[1] + 6],
+        [end[0] + 1, end[1] + 4],
+      ]);
+      paintPart(pix, sting, { ramp: COMMON.bone, outline: 'ramp', base: 3 });
+    },
+  };
+}
+
+function manticorePose(state: number, t: number): QuadPose {
+  if (state === 1) return gallop(t, 0.75);
+  if (state === 2) return { ...standing(t), tuck: 0.8, bob: 16 + Math.sin(t * Math.PI * 2) * 4, pitch: 0.12 };
+  return { ...standing(t), jaw: pulse(t) * 0.5 };
+}
+
+function manticore(pix: Pixmap, state: number, t: number): void {
+  const flying = state === 2;
+  shadowUnder(pix, 62, M - 6, flying ? 26 : 36, flying ? 0.2 : 0.3);
+  const body = new Pixmap(M, M);
+  drawQuadruped(body, manticoreLook(t, flying), manticorePose(state, t), 60, M - 8);
+  finish(body);
+  pix.draw(body, 0, 0);
+}
+
+export const MANTICORE: SpriteArt = {
+  frame: [M, M],
+  drawSize: [129.6, 129.6],
+  paint: (f) => {
+    const pix = new Pixmap(M, M);
+    manticore(pix, f.state, f.t);
+    return pix;
+  },
+};
+
+export const MANTICORE_DEATH: SpriteArt = {
+  frame: [M, M],
+  drawSize: [129.6, 129.6],
+  paint: (f) => {
+    const pix = new Pixmap(M, M);
+    const k = smooth(f.u);
+    const body = new Pixmap(M, M);
+    drawQuadruped(
+      body,
+      manticoreLook(0.3, false),
+      { ...standing(0), tuck: k, bob: -k * 22, head: -k * 0.6, jaw: 0.3 + k * 0.5, pitch: -0.1 * k },
+      60,
+      M - 8,
+    );
+    finish(body);
+    pix.draw(crumbled(body, Math.max(0, (k - 0.35) / 0.65) * 0.85, f.rng, COMMON.ember[4]), 0, 0);
+    if (k > 0.4) smokePuff(pix, [60, M - 30], 30, ((k - 0.4) / 0.6) * 0.9, f.rng, COMMON.stone);
+    return pix;
+  },
+};
+
+// ---------------------------------------------------------------- abomination
+
+const AW = 162;
+const AH = 126;
+
+function abomination(pix: Pixmap, t: number, collapse: number, rng: Random): void {
+  const a = t * Math.PI * 2;
+  const mask = () => new Mask(AW, AH);
+  const flesh = NECROPOLIS.flesh;
+  const ground = AH - 8;
+  const bodyY = lerp(ground - 58, ground - 28, collapse) + Math.abs(Math.sin(a * 2)) * 3 * (1 - collapse);
+  shadowUnder(pix, 80, ground, 58);
+  const body = new Pixmap(AW, AH);
+  // Six mismatched legs stamping in turn.
+  const leg = (i: number, far: boolean) => {
+    const phase = a + i * 2.1 + (far ? 1 : 0);
+    const root: Point = [40 + i * 34, bodyY + 18];
+    const step = Math.sin(phase) * 14 * (1 - collapse);
+    const lift = Math.max(0, Math.cos(phase)) * 8 * (1 - collapse);
+    const knee: Point = [root[0] + step * 0.5 + 6, lerp(root[1] + 16 - lift, root[1] + 8, collapse)];
+    const foot: Point = [root[0] + step, lerp(ground - lift, root[1] + 16, collapse)];
+    const ramp = i === 1 ? COMMON.bone : flesh;
+    paintPart(body, mask().path([root, knee, foot], i === 1 ? 3.5 : 6.5, 4), {
+      ramp,
+      base: far ? 1 : 2,
+      outline: 'ramp',
+      highlight: 1,
+      shadow: 2,
+    });
+    paintPart(body, mask().ellipse(foot[0] + 3, foot[1] - 1, 6, 3), {
+      ramp: flesh,
+      base: far ? 0 : 1,
+      outline: 'ramp',
+    });
+  };
+  for (let i = 0; i < 3; i++) leg(i, true);
+  // The mass itself: lumps of flesh stitched together.
+  const mass = mask()
+    .ellipse(80, bodyY, 62, 36)
+    .ellipse(52, bodyY - 22, 34, 26)
+    .ellipse(110, bodyY - 16, 34, 30)
+    .ellipse(84, bodyY - 38, 24, 18);
+  paintPart(body, mass, { ramp: flesh, outline: 'ramp', highlight: 3, shadow: 5, dither: true });
+  const guts = mask()
+    .ellipse(74, bodyY + 16, 30, 12)
+    .keep(mass.grown(-2));
+  paintPart(body, guts, { ramp: NECROPOLIS.gut, base: 2, outline: 'ramp', shading: 'sphere' });
+  // Stitches.
+  for (const [x0, y0, x1, y1] of [
+    [40, bodyY - 30, 60, bodyY + 10],
+    [96, bodyY - 40, 104, bodyY + 6],
+    [66, bodyY - 50, 92, bodyY - 44],
+  ] as const) {
+    const n = 8;
+    for (let i = 0; i <= n; i++) {
+      const x = x0 + ((x1 - x0) * i) / n;
+      const y = y0 + ((y1 - y0) * i) / n;
+      body.set(Math.round(x), Math.round(y), OUTLINE);
+      if (i % 2 === 0) {
+        body.set(Math.round(x) - 1, Math.round(y) - 1, COMMON.bone[3]);
+        body.set(Math.round(x) + 1, Math.round(y) + 1, COMMON.bone[3]);
+      }
+    }
+  }
+  // Ribs bursting from the side.
+  for (let i = 0; i < 4; i++) {
+    const root: Point = [60 + i * 9, bodyY - 6];
+    const tip = polar(root, -Math.PI / 2 - 0.6 + i * 0.1, 12);
+    paintPart(body, mask().capsule(root[0], root[1], tip[0], tip[1], 1.8, 1), {
+      ramp: COMMON.bone,
+      base: 3,
+      outline: 'ramp',
+    });
+  }
+  // Faces sunk into the flesh, and one great head in front.
+  const face = (x: number, y: number, r: number) => {
+    paintPart(body, mask().ellipse(x, y, r, r * 1.1), {
+      ramp: NECROPOLIS.ghoul,
+      shading: 'sphere',
+      outline: 'ramp',
+    });
+    paintPart(
+      body,
+      mask()
+        .ellipse(x - r * 0.35, y - r * 0.1, r * 0.22, r * 0.26)
+        .ellipse(x + r * 0.35, y - r * 0.1, r * 0.22, r * 0.26),
+      { ramp: [OUTLINE], shading: 'flat', base: 0 },
+    );
+    paintPart(body, mask().ellipse(x, y + r * 0.5, r * 0.35, r * 0.25 + pulse(t) * r * 0.15), {
+      ramp: [OUTLINE, NECROPOLIS.gut[1]],
+      shading: 'vertical',
+    });
+  };
+  face(50, bodyY - 24, 8);
+  face(96, bodyY - 36, 7);
+  const headAt: Point = [140, bodyY - 6 + Math.sin(a) * 3 + collapse * 14];
+  paintPart(body, mask().capsule(118, bodyY - 8, headAt[0], headAt[1], 14, 11), {
+    ramp: flesh,
+    outline: 'ramp',
+    highlight: 2,
+    shadow: 3,
+  });
+  paintPart(body, mask().ellipse(headAt[0] + 4, headAt[1], 13, 12), {
+    ramp: COMMON.bone,
+    shading: 'sphere',
+    outline: 'ramp',
+  });
+  paintPart(
+    body,
+    mask()
+      .ellipse(headAt[0] + 5, headAt[1] - 2, 3, 3.5)
+      .ellipse(headAt[0] + 13, headAt[1] - 1, 2.5, 3),
+    { ramp: [OUTLINE], shading: 'flat', base: 0 },
+  );
+  body.set(Math.round(headAt[0] + 5), Math.round(headAt[1] - 2), hex('#ff5030'));
+  body.set(Math.round(headAt[0] + 13), Math.round(headAt[1] - 1), hex('#ff5030'));
+  const jaw = mask().ellipse(headAt[0] + 9, headAt[1] + 9 + pulse(t * 2) * 3, 7, 3.5);
+  paintPart(body, jaw, { ramp: COMMON.bone, base: 2, outline: 'ramp', shading: 'flat' });
+  for (let i = 0; i < 5; i++)
+    body.set(Math.round(headAt[0] + 4 + i * 2.2), Math.round(headAt[1] + 6), COMMON.bone[4]);
+  // Arms reaching forward from the mass.
+  for (let i = 0; i < 2; i++) {
+    const root: Point = [104 + i * 10, bodyY + 4 - i * 14];
+    const swing = Math.sin(a + i * Math.PI) * 0.4 * (1 - collapse);
+    const elbow = polar(root, 0.4 + swing, 20);
+    const hand = polar(elbow, 1.1 + swing, 16 * (1 - collapse * 0.5));
+    paintPart(body, mask().path([root, elbow, hand], 5, 3.5), {
+      ramp: i ? NECROPOLIS.ghoul : flesh,
+      outline: 'ramp',
+      highlight: 1,
+      shadow: 2,
+    });
+    for (let k = -1; k <= 1; k++) {
+      const tip = polar(hand, 1.1 + swing + k * 0.45, 6);
+      paintPart(body, mask().capsule(hand[0], hand[1], tip[0], tip[1], 1.4, 0.7), {
+        ramp: COMMON.bone,
+        base: 3,
+        shading: 'flat',
+      });
+    }
+  }
+  for (let i = 0; i < 3; i++) leg(i, false);
+  finish(body);
+  pix.draw(body, 0, 0);
+  void rng;
+}
+
+export const ABOMINATION: SpriteArt = {
+  frame: [AW, AH],
+  drawSize: [162, 126],
+  paint: (f) => {
+    const pix = new Pixmap(AW, AH);
+    abomination(pix, f.t, 0, f.rng);
+    return pix;
+  },
+};
+
+/** The abomination sags, splits and settles into a heap; frame 8 is held. */
+export const ABOMINATION_DEATH: SpriteArt = {
+  frame: [AW, AH],
+  drawSize: [162, 126],
+  paint: (f) => {
+    const k = smooth(Math.min(1, f.index / 8));
+    const pix = new Pixmap(AW, AH);
+    const pool = new Mask(AW, AH).ellipse(80, AH - 9, 40 + k * 30, 4 + k * 5);
+    if (k > 0.2)
+      paintPart(pix, pool, { ramp: COMMON.blood, base: 2, outline: 'ramp', shading: 'flat', opacity: 0.9 });
+    const body = new Pixmap(AW, AH);
+    abomination(body, 0.2, k, f.rng);
+    pix.draw(crumbled(body, k * 0.35, f.rng), 0, 0);
+    return pix;
+  },
+};
+
+// ---------------------------------------------------------------- archdemon
+
+const DW = 192;
+const DH = 150;
+const ARCH: Ramp = [
+  hex('#12040a'),
+  hex('#2e0a14'),
+  hex('#52121e'),
+  hex('#7e2024'),
+  hex('#ae3a2c'),
+  hex('#e06a40'),
+];
+const ARCH_WING: Ramp = [hex('#0a0408'), hex('#1e0a12'), hex('#36121c'), hex('#561e26'), hex('#7e3432')];
+
+function archdemonLook(t: number): HumanoidLook {
+  return {
+    height: 104,
+    build: 1.5,
+    headScale: 0.75,
+    skin: ARCH,
+    top: ARCH,
+    legs: ARCH,
+    boots: PENITENTIARY.horn,
+    gloves: ARCH,
+    belt: COMMON.gold,
+    eye: hex('#fff070'),
+    eyeGlow: hex('#ffc030'),
+    robe: { ramp: COMMON.cloth.black, hem: 0.35, flare: 0.35, trim: COMMON.gold },
+    back: (ctx) => {
+      const a = flapAngle(t, -Math.PI * 0.85, -Math.PI * 0.25);
+      membraneWing(
+        ctx.pix,
+        [ctx.joints.shoulder[0] - 10, ctx.joints.shoulder[1] + 4],
+        a - 0.25,
+        92,
+        ARCH_WING,
+        PENITENTIARY.horn,
+        { fold: pulse(t) * 0.35, back: true, fanBack: true, fingers: 5 },
+      );
+      membraneWing(
+        ctx.pix,
+        [ctx.joints.shoulder[0] - 4, ctx.joints.shoulder[1] + 6],
+        a + 0.1,
+        96,
+        ARCH_WING,
+        PENITENTIARY.horn,
+        { fold: pulse(t) * 0.35, fanBack: true, fingers: 5 },
+      );
+    },
+    headwear: (ctx) => {
+      const [x, y] = ctx.joints.head;
+      const r = ctx.joints.headRadius;
+      // A crown of horns.
+      for (let i = 0; i < 5; i++) {
+        const a = -Math.PI * 0.85 + i * 0.35;
+        const p0 = polar([x, y], a, r * 0.8);
+        const p1 = polar(p0, a - 0.25, r * (0.9 + (i === 2 ? 0.7 : 0.3)));
+        const p2 = polar(p1, a - 0.6, r * 0.6);
+        ctx.part(ctx.mask().path([p0, p1, p2], r * 0.22, r * 0.05), {
+          ramp: PENITENTIARY.horn,
+          outline: 'ramp',
+          highlight: 1,
+          shadow: 1,
+        });
+      }
+      for (let i = 0; i < 5; i++)
+        ctx.pix.set(Math.round(x + r * 0.2 + i), Math.round(y + r * 0.55), COMMON.bone[4]);
+    },
+    held: (ctx) => {
+      // A burning whip of chain.
+      const hand = ctx.joints.handF;
+      let p = hand;
+      for (let i = 0; i < 12; i++) {
+        const q = polar(p, Math.PI / 2 + Math.sin(t * Math.PI * 2 + i * 0.5) * 0.5 - 0.6, 3.5);
+        ctx.pix.set(Math.round(q[0]), Math.round(q[1]), COMMON.iron[3 + (i % 2)]);
+        ctx.pix.set(Math.round(q[0]) + 1, Math.round(q[1]), COMMON.iron[2]);
+        p = q;
+      }
+    },
+  };
+}
+
+function archdemon(pix: Pixmap, t: number): { head: Point; chest: Point } {
+  const body = new Pixmap(DW, DH);
+  const hover = Math.sin(t * Math.PI * 2) * 3;
+  const joints = drawHumanoid(
+    body,
+    archdemonLook(t),
+    pose({
+      hipF: 0.35,
+      kneeF: 0.7,
+      hipB: 0.05,
+      kneeB: 0.9,
+      shF: 0.7 + pulse(t) * 0.2,
+      elF: 0.6,
+      shB: 0.4,
+      elB: 0.7,
+      lean: 0.05,
+      bob: 14 + hover,
+    }),
+    100,
+    DH - 6,
+  );
+  finish(body);
+  glowBall(pix, 100, 70, 70, COMMON.ember[3], 0.18);
+  pix.draw(body, 0, 0);
+  const chest: Point = [joints.hip[0] + 4, joints.hip[1] - 26];
+  glowBall(pix, chest[0], chest[1], 10, COMMON.fire[4], 0.5 + 0.3 * pulse(t));
+  const rune = new Mask(DW, DH).polygon([
+    [chest[0], chest[1] - 5],
+    [chest[0] + 4, chest[1]],
+    [chest[0], chest[1] + 5],
+    [chest[0] - 4, chest[1]],
+  ]);
+  paintPart(pix, rune, { ramp: COMMON.fire, base: 4, shading: 'flat' });
+  return { head: joints.head, chest };
+}
+
+export const ARCHDEMON: SpriteArt = {
+  frame: [DW, DH],
+  drawSize: [192, 150],
+  paint: (f) => {
+    const pix = new Pixmap(DW, DH);
+    shadowUnder(pix, 100, DH - 6, 34, 0.2);
+    archdemon(pix, f.t);
+    return pix;
+  },
+};
+
+/** The archdemon burns away from the top down into a heap of embers that keeps smouldering. */
+export const ARCHDEMON_DEATH: SpriteArt = {
+  frame: [DW, DH],
+  drawSize: [192, 150],
+  paint: (f) => {
+    const pix = new Pixmap(DW, DH);
+    const k = Math.min(1, f.index / 6);
+    const figure = new Pixmap(DW, DH);
+    archdemon(figure, 0.25);
+    pix.draw(crumbled(figure, smooth(k) * 1.02, f.rng, COMMON.fire[4]), 0, 0);
+    // The heap of embers, flickering in the held frames.
+    const heap = new Mask(DW, DH).ellipse(100, DH - 8, 10 + k * 30, 3 + k * 6);
+    paintPart(pix, heap, { ramp: COMMON.stone.slice(0, 4), outline: 'ramp', dither: true });
+    for (let i = 0; i < 4; i++)
+      flame(
+        pix,
+        [86 + i * 9, DH - 9],
+        4 + k * 3,
+        (6 + k * 12) * (0.7 + 0.3 * ((i + f.index) % 2)),
+        (f.index * 0.37 + i * 0.25) % 1,
+        f.rng.fork(`e${i}`),
+      );
+    if (f.index < 6) smokePuff(pix, [100, 60 + k * 40], 40, k, f.rng, COMMON.stone);
+    return pix;
+  },
+};

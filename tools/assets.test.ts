@@ -1,0 +1,151 @@
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+import { PNG } from 'pngjs';
+import { describe, expect, it } from 'vitest';
+import { SPRITE_ART } from './art/sprite-art.ts';
+import {
+  CHAPTERS,
+  CHARMS,
+  FONT_LICENCES,
+  FONTS,
+  FRAME_MATERIALS,
+  GUI_IMAGES,
+  MUSIC,
+  PLAYED_MUSIC,
+  PLAYER_TYPES,
+  PROGRESS_BAR_TYPES,
+  SKILL_TYPES,
+  SOUNDS,
+  soundAsset,
+  TERRAIN_TILES,
+  TUTORIAL_IMAGES,
+} from './asset-names.ts';
+import { mp3Seconds } from './audio/mp3-length.ts';
+import { spriteDefinitions } from './make-sprites.ts';
+
+// The committed assets: every name the game asks for is there, in its format, and every
+// sprite sheet is cut by its definition's grid.
+
+const publicDir = join(import.meta.dirname, '..', 'public');
+const file = (path: string) => join(publicDir, path);
+const bytes = (path: string) => readFileSync(file(path));
+
+function png(path: string): PNG {
+  return PNG.sync.read(bytes(path));
+}
+
+/** Whether any pixel of a cell is visible. */
+function cellHasInk(image: PNG, x0: number, y0: number, w: number, h: number): boolean {
+  for (let y = y0; y < y0 + h; y++)
+    for (let x = x0; x < x0 + w; x++) if (image.data[(y * image.width + x) * 4 + 3] > 0) return true;
+  return false;
+}
+
+describe('sprite sheets', () => {
+  const definitions = spriteDefinitions();
+
+  it('cover every image of the sprite table', () => {
+    expect(definitions.length).toBeGreaterThanOrEqual(89);
+    expect(Object.keys(SPRITE_ART).sort()).toEqual(definitions.map((d) => d.path).sort());
+  });
+
+  it.each(definitions.map((d) => [d.path, d] as const))(
+    '%s is cut by its grid, used cells drawn, the rest clear',
+    (path, definition) => {
+      const image = png(`assets/images/${path}.png`);
+      expect(image.width % definition.columns).toBe(0);
+      expect(image.height % definition.rows).toBe(0);
+      const fw = image.width / definition.columns;
+      const fh = image.height / definition.rows;
+      expect([fw, fh]).toEqual([...SPRITE_ART[path].frame]);
+      for (const entry of definition.entries) {
+        for (let column = 0; column < definition.columns; column++) {
+          const ink = cellHasInk(image, column * fw, entry.row * fh, fw, fh);
+          expect(ink, `row ${entry.row}, column ${column}`).toBe(column < entry.columns);
+        }
+      }
+    },
+  );
+
+  it.each(TERRAIN_TILES)('%s is an opaque 160 × 160 tile', (name) => {
+    const image = png(`assets/images/${name}.png`);
+    expect([image.width, image.height]).toEqual([160, 160]);
+    for (let i = 3; i < image.data.length; i += 4)
+      if (image.data[i] !== 255) throw new Error(`hole at pixel ${(i - 3) / 4}`);
+  });
+});
+
+const isPng = (b: Buffer) =>
+  b.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]));
+const isGif = (b: Buffer) => b.subarray(0, 6).toString('latin1') === 'GIF89a';
+
+describe('screen pictures', () => {
+  const pictures: string[] = [
+    ...SKILL_TYPES.flatMap((s) => [`assets/skills/${s}_icon.png`, `assets/skills/${s}.gif`]),
+    ...CHARMS.map(([, asset]) => asset),
+    ...PLAYER_TYPES.flatMap((p) => [
+      `assets/players/${p}.gif`,
+      `assets/players/${p}_icon.png`,
+      `assets/players/${p}_death.gif`,
+    ]),
+    ...CHAPTERS.flatMap((c) => [
+      `assets/stages/${c}.png`,
+      `assets/stages/${c}_enemy.png`,
+      `assets/stages/${c}_enemy.gif`,
+    ]),
+    ...GUI_IMAGES,
+    ...FRAME_MATERIALS.map((m) => `assets/gui/frame_${m}.png`),
+    ...PROGRESS_BAR_TYPES.map((t) => `assets/gui/bar_fill_${t}.png`),
+    ...TUTORIAL_IMAGES,
+  ];
+
+  it.each(pictures)('%s is there in its format', (path) => {
+    const b = bytes(path);
+    expect(path.endsWith('.gif') ? isGif(b) : isPng(b)).toBe(true);
+  });
+
+  it('gives every character an animated picture that moves', () => {
+    for (const player of PLAYER_TYPES) {
+      // A GIF's frames each start with an image descriptor after a graphic control block.
+      const frames =
+        bytes(`assets/players/${player}.gif`).toString('latin1').split('\x21\xf9\x04').length - 1;
+      expect(frames, player).toBeGreaterThan(1);
+    }
+  });
+});
+
+describe('sound and music', () => {
+  it.each(SOUNDS.map(([name]) => soundAsset(name)))('%s is a short MP3', (path) => {
+    const seconds = mp3Seconds(bytes(path));
+    expect(seconds).toBeGreaterThan(0.04);
+    expect(seconds).toBeLessThan(2);
+  });
+
+  it.each(PLAYED_MUSIC.map(([name, asset]) => [name, asset]))(
+    '%s loops for at least a minute',
+    (_, asset) => {
+      expect(mp3Seconds(bytes(asset))).toBeGreaterThanOrEqual(60);
+    },
+  );
+
+  it('keeps all audio together under 4 MB', () => {
+    const sizeOf = (dir: string): number =>
+      readdirSync(dir).reduce((total, name) => {
+        const path = join(dir, name);
+        return total + (statSync(path).isDirectory() ? sizeOf(path) : statSync(path).size);
+      }, 0);
+    expect(sizeOf(file('assets/audio'))).toBeLessThan(4 * 1024 * 1024);
+    // Tracks that are never played are not shipped.
+    for (const [, asset, played] of MUSIC) expect(existsSync(file(asset)), asset).toBe(played);
+  });
+});
+
+describe('fonts', () => {
+  it.each(FONTS.map(([, to]) => to))('%s is a WOFF2 font', (path) => {
+    expect(bytes(path).subarray(0, 4).toString('latin1')).toBe('wOF2');
+  });
+
+  it.each(FONT_LICENCES.map(([, to]) => to))('%s holds the Open Font License', (path) => {
+    expect(bytes(path).toString('utf8')).toContain('SIL OPEN FONT LICENSE Version 1.1');
+  });
+});
