@@ -1,120 +1,74 @@
-// Every asset name the game asks for beyond the sprite table: skills, charms, characters,
-// chapters, sounds, music, screen pictures and fonts. The enumerations live in the game's
-// data tables; this list mirrors them for the asset tools until those tables can be imported.
+// Every asset name the game asks for beyond the sprite table. Skills, charms, characters,
+// chapters, sounds and music tracks come from the game's own tables, so the tools always
+// make exactly the set the game loads; only what no table holds is listed here.
 
-/** The eighteen skills, in their order; each has "assets/skills/<name>_icon.png" and ".gif". */
-export const SKILL_TYPES = [
-  'empower',
-  'fireball',
-  'fortune',
-  'grasp',
-  'haste',
-  'icicle',
-  'inferno',
-  'petrify',
-  'rejuvenate',
-  'rift',
-  'shuriken',
-  'slash',
-  'smite',
-  'solaris',
-  'spark',
-  'storm',
-  'tornado',
-  'torrent',
-] as const;
-export type SkillName = (typeof SKILL_TYPES)[number];
+import {
+  Music,
+  StageType,
+  type Charm,
+  type PlayerType,
+  type SkillType,
+  type Sound,
+} from '../src/data/index.ts';
 
-/** The sixteen charms with their icons. */
-export const CHARMS = [
-  ['additional_life', 'assets/charms/46.png'],
-  ['fast_focus', 'assets/charms/25.png'],
-  ['uninterruptible_focus', 'assets/charms/43.png'],
-  ['unhealing', 'assets/charms/33.png'],
-  ['thorns', 'assets/charms/10.png'],
-  ['bloodlust', 'assets/charms/40.png'],
-  ['glass_cannon', 'assets/charms/31.png'],
-  ['skill_max_level', 'assets/charms/34.png'],
-  ['gold_to_power', 'assets/charms/28.png'],
-  ['additional_skill_choices', 'assets/charms/35.png'],
-  ['increased_damage', 'assets/charms/45.png'],
-  ['increased_speed', 'assets/charms/22.png'],
-  ['increased_cooldown', 'assets/charms/30.png'],
-  ['increased_pickup_radius', 'assets/charms/6.png'],
-  ['increased_gold', 'assets/charms/44.png'],
-  ['overencumbered', 'assets/charms/37.png'],
-] as const;
-export type CharmName = (typeof CHARMS)[number][0];
+export type SkillName = SkillType['name'];
+export type CharmName = Charm['name'];
+export type PlayerName = PlayerType['name'];
+export type SoundName = Sound['name'];
+export type MusicName = Music['name'];
+export type ChapterName = Exclude<StageType['name'], 'none' | 'test'>;
 
-/**
- * The characters. Each has "assets/players/<name>.gif", "_icon.png" and "_death.gif"; the
- * test character is drawn as the monk, whose body it borrows in a run.
- */
-export const PLAYER_TYPES = [
-  'developer',
-  'assassin',
-  'dryad',
-  'mage',
-  'monk',
-  'priest',
-  'templar',
-  'witch',
-  'executioner',
-  'gorgon',
-] as const;
-export type PlayerName = (typeof PLAYER_TYPES)[number];
+/** A chapter the chapter selection offers; none and test have no pictures. */
+export type Chapter = StageType & { readonly name: ChapterName };
 
-/** The chapters offered, each with "assets/stages/<name>.png", "_enemy.png" and "_enemy.gif". */
-export const CHAPTERS = ['necropolis', 'penitentiary', 'forest', 'water'] as const;
-export type ChapterName = (typeof CHAPTERS)[number];
-
-/** The ground tiles of each chapter, four per chapter. */
-export const TERRAIN_TILES = CHAPTERS.flatMap((chapter) =>
-  [1, 2, 3, 4].map((n) => `terrain_${chapter}_${n}`),
-);
-
-/** The sound effects with the volume they are played at: "assets/audio/sounds/<name>.mp3". */
-export const SOUNDS = [
-  ['button', 0.15],
-  ['coin_drop', 0.15],
-  ['fireball', 0.15],
-  ['grasp', 0.2],
-  ['heart', 0.2],
-  ['icicle', 0.1],
-  ['inferno', 0.15],
-  ['petrify', 0.2],
-  ['rift', 0.2],
-  ['shuriken', 0.25],
-  ['slash', 0.15],
-  ['smite', 0.2],
-  ['spark', 0.075],
-  ['storm', 0.15],
-  ['tornado', 0.15],
-  ['torrent', 0.1],
-] as const;
-export type SoundName = (typeof SOUNDS)[number][0];
-
-export function soundAsset(name: string): string {
-  return `assets/audio/sounds/${name}.mp3`;
+function isChapter(stage: StageType): stage is Chapter {
+  return stage !== StageType.none && stage !== StageType.test;
 }
 
-/** The music tracks and whether the game plays them; only the played ones are made. */
-export const MUSIC = [
-  ['silence', 'assets/audio/silence.mp3', true],
-  ['festival_of_spirits', 'assets/audio/01_Festival_of_Spirits.mp3', false],
-  ['waltz_of_the_dead', 'assets/audio/02_Waltz_of_the_Dead.mp3', false],
-  ['waltz_of_the_dead_solo', 'assets/audio/03_Waltz_of_the_Dead_Solo.mp3', true],
-  ['requiem_for_the_beast', 'assets/audio/04_Requiem_for_the_Beast.mp3', false],
-  ['lost_in_the_mist', 'assets/audio/05_Lost_in_the_Mist.mp3', true],
-  ['traverse_the_tower', 'assets/audio/06_Traverse_the_Tower.mp3', false],
-  ['unholy_illusions', 'assets/audio/07_Unholy_Illusions.mp3', true],
-  ['wandering_ghouls', 'assets/audio/08_Wandering_Ghouls.mp3', true],
-  ['cursed_voices', 'assets/audio/09_Cursed_Voices.mp3', true],
-  ['moonlight_cemetery', 'assets/audio/10_Moonlight_Cemetery.mp3', false],
-] as const;
-export type MusicName = (typeof MUSIC)[number][0];
+/** The chapters offered, in the order the chapter selection shows them. */
+export const CHAPTERS: readonly Chapter[] = StageType.values.filter(isChapter);
 
-export const PLAYED_MUSIC = MUSIC.filter(([, , played]) => played);
+/** A skill's still icon and its animated picture. */
+export function skillImages(skill: SkillType): { icon: string; animated: string } {
+  return { icon: `assets/skills/${skill.name}_icon.png`, animated: `assets/skills/${skill.name}.gif` };
+}
+
+/**
+ * A character's animated picture, still icon and death picture; the test character is drawn
+ * as the monk, whose body it borrows in a run.
+ */
+export function playerImages(player: PlayerType): { animated: string; icon: string; death: string } {
+  const stem = `assets/players/${player.name}`;
+  return { animated: `${stem}.gif`, icon: `${stem}_icon.png`, death: `${stem}_death.gif` };
+}
+
+/** A chapter tile's background and its monster, still and animated. */
+export function chapterImages(chapter: Chapter): {
+  background: string;
+  enemy: string;
+  enemyAnimated: string;
+} {
+  const stem = `assets/stages/${chapter.name}`;
+  return { background: `${stem}.png`, enemy: `${stem}_enemy.png`, enemyAnimated: `${stem}_enemy.gif` };
+}
+
+/** The ground tiles of each chapter, four per chapter, under "assets/images/". */
+export const TERRAIN_TILES = CHAPTERS.flatMap((chapter) =>
+  [1, 2, 3, 4].map((n) => `terrain_${chapter.name}_${n}`),
+);
+
+/**
+ * The tracks the game plays: silence in the chapters none and test, the menus' waltz and
+ * each chapter's own track. Only these are made and shipped.
+ */
+export const PLAYED_MUSIC: ReadonlySet<Music> = new Set([
+  Music.silence,
+  Music.waltz_of_the_dead_solo,
+  Music.lost_in_the_mist,
+  Music.unholy_illusions,
+  Music.wandering_ghouls,
+  Music.cursed_voices,
+]);
 
 /** The screens' pictures under "assets/gui/". */
 export const FRAME_MATERIALS = ['gold', 'power', 'steel'] as const;

@@ -3,28 +3,26 @@ import { join } from 'node:path';
 import { PNG } from 'pngjs';
 import { describe, expect, it } from 'vitest';
 import { SPRITE_ART } from './art/sprite-art.ts';
+import { Charm, Music, PlayerType, SkillType, Sound } from '../src/data/index.ts';
 import {
   CHAPTERS,
-  CHARMS,
+  chapterImages,
   FONT_LICENCES,
   FONTS,
   FRAME_MATERIALS,
   GUI_IMAGES,
-  MUSIC,
   PLAYED_MUSIC,
-  PLAYER_TYPES,
+  playerImages,
   PROGRESS_BAR_TYPES,
-  SKILL_TYPES,
-  SOUNDS,
-  soundAsset,
+  skillImages,
   TERRAIN_TILES,
   TUTORIAL_IMAGES,
 } from './asset-names.ts';
 import { mp3Seconds } from './audio/mp3-length.ts';
 import { spriteDefinitions } from './make-sprites.ts';
 
-// The committed assets: every name the game asks for is there, in its format, and every
-// sprite sheet is cut by its definition's grid.
+// The committed assets: every name the game's tables ask for is there, in its format, and
+// every sprite sheet is cut by its definition's grid.
 
 const publicDir = join(import.meta.dirname, '..', 'public');
 const file = (path: string) => join(publicDir, path);
@@ -80,53 +78,41 @@ const isPng = (b: Buffer) =>
 const isGif = (b: Buffer) => b.subarray(0, 6).toString('latin1') === 'GIF89a';
 
 describe('screen pictures', () => {
-  const pictures: string[] = [
-    ...SKILL_TYPES.flatMap((s) => [`assets/skills/${s}_icon.png`, `assets/skills/${s}.gif`]),
-    ...CHARMS.map(([, asset]) => asset),
-    ...PLAYER_TYPES.flatMap((p) => [
-      `assets/players/${p}.gif`,
-      `assets/players/${p}_icon.png`,
-      `assets/players/${p}_death.gif`,
-    ]),
-    ...CHAPTERS.flatMap((c) => [
-      `assets/stages/${c}.png`,
-      `assets/stages/${c}_enemy.png`,
-      `assets/stages/${c}_enemy.gif`,
-    ]),
+  const pictures = new Set<string>([
+    ...SkillType.values.flatMap((skill) => Object.values(skillImages(skill))),
+    ...Charm.values.map((charm) => charm.asset),
+    ...PlayerType.values.flatMap((player) => Object.values(playerImages(player))),
+    ...CHAPTERS.flatMap((chapter) => Object.values(chapterImages(chapter))),
     ...GUI_IMAGES,
     ...FRAME_MATERIALS.map((m) => `assets/gui/frame_${m}.png`),
     ...PROGRESS_BAR_TYPES.map((t) => `assets/gui/bar_fill_${t}.png`),
     ...TUTORIAL_IMAGES,
-  ];
+  ]);
 
-  it.each(pictures)('%s is there in its format', (path) => {
+  it.each([...pictures])('%s is there in its format', (path) => {
     const b = bytes(path);
     expect(path.endsWith('.gif') ? isGif(b) : isPng(b)).toBe(true);
   });
 
   it('gives every character an animated picture that moves', () => {
-    for (const player of PLAYER_TYPES) {
+    for (const player of PlayerType.values) {
       // A GIF's frames each start with an image descriptor after a graphic control block.
-      const frames =
-        bytes(`assets/players/${player}.gif`).toString('latin1').split('\x21\xf9\x04').length - 1;
-      expect(frames, player).toBeGreaterThan(1);
+      const frames = bytes(playerImages(player).animated).toString('latin1').split('\x21\xf9\x04').length - 1;
+      expect(frames, player.name).toBeGreaterThan(1);
     }
   });
 });
 
 describe('sound and music', () => {
-  it.each(SOUNDS.map(([name]) => soundAsset(name)))('%s is a short MP3', (path) => {
+  it.each(Sound.values.map((sound) => sound.asset))('%s is a short MP3', (path) => {
     const seconds = mp3Seconds(bytes(path));
     expect(seconds).toBeGreaterThan(0.04);
     expect(seconds).toBeLessThan(2);
   });
 
-  it.each(PLAYED_MUSIC.map(([name, asset]) => [name, asset]))(
-    '%s loops for at least a minute',
-    (_, asset) => {
-      expect(mp3Seconds(bytes(asset))).toBeGreaterThanOrEqual(60);
-    },
-  );
+  it.each([...PLAYED_MUSIC].map((track) => track.asset))('%s loops for at least a minute', (asset) => {
+    expect(mp3Seconds(bytes(asset))).toBeGreaterThanOrEqual(60);
+  });
 
   it('keeps all audio together under 4 MB', () => {
     const sizeOf = (dir: string): number =>
@@ -136,7 +122,8 @@ describe('sound and music', () => {
       }, 0);
     expect(sizeOf(file('assets/audio'))).toBeLessThan(4 * 1024 * 1024);
     // Tracks that are never played are not shipped.
-    for (const [, asset, played] of MUSIC) expect(existsSync(file(asset)), asset).toBe(played);
+    for (const track of Music.values)
+      expect(existsSync(file(track.asset)), track.asset).toBe(PLAYED_MUSIC.has(track));
   });
 });
 

@@ -18,13 +18,14 @@ import {
   type Animation,
 } from './art/pictures.ts';
 import { terrainTiles } from './art/terrain.ts';
+import { Charm, PlayerType, SkillType } from '../src/data/index.ts';
 import {
   CHAPTERS,
-  CHARMS,
+  chapterImages,
   FONT_LICENCES,
   FONTS,
-  PLAYER_TYPES,
-  SKILL_TYPES,
+  playerImages,
+  skillImages,
   TUTORIAL_IMAGES,
 } from './asset-names.ts';
 import { makeAudio } from './audio/make-audio.ts';
@@ -68,26 +69,26 @@ const tiles = terrainTiles();
 for (const [name, tile] of tiles) writeAsset(`assets/images/${name}.png`, encodePng(tile));
 
 for (const [path, picture] of guiPictures()) writeAsset(path, encodePng(picture));
-for (const skill of SKILL_TYPES) {
-  const { still, frames } = skillIcon(skill);
-  writeAsset(`assets/skills/${skill}_icon.png`, encodePng(still));
-  writeGif(`assets/skills/${skill}.gif`, { frames, delays: frames.map(() => 110), loop: true });
+for (const skill of SkillType.values) {
+  const { still, frames } = skillIcon(skill.name);
+  const images = skillImages(skill);
+  writeAsset(images.icon, encodePng(still));
+  writeGif(images.animated, { frames, delays: frames.map(() => 110), loop: true });
 }
-for (const [charm, path] of CHARMS) writeAsset(path, encodePng(charmIcon(charm)));
-for (const player of PLAYER_TYPES) {
-  writeGif(`assets/players/${player}.gif`, playerPicture(player));
-  writeAsset(`assets/players/${player}_icon.png`, encodePng(playerIcon(player)));
-  writeGif(`assets/players/${player}_death.gif`, playerDeath(player));
+for (const charm of Charm.values) writeAsset(charm.asset, encodePng(charmIcon(charm.name)));
+for (const player of PlayerType.values) {
+  const images = playerImages(player);
+  writeGif(images.animated, playerPicture(player.name));
+  writeAsset(images.icon, encodePng(playerIcon(player.name)));
+  writeGif(images.death, playerDeath(player.name));
 }
 const tileByName = new Map(tiles);
 for (const chapter of CHAPTERS) {
-  writeAsset(
-    `assets/stages/${chapter}.png`,
-    encodePng(chapterBackground(tileByName.get(`terrain_${chapter}_1`)!)),
-  );
-  const enemy = chapterEnemy(chapter);
-  writeAsset(`assets/stages/${chapter}_enemy.png`, encodePng(enemy.frames[0]));
-  writeGif(`assets/stages/${chapter}_enemy.gif`, enemy);
+  const images = chapterImages(chapter);
+  writeAsset(images.background, encodePng(chapterBackground(tileByName.get(`terrain_${chapter.name}_1`)!)));
+  const enemy = chapterEnemy(chapter.name);
+  writeAsset(images.enemy, encodePng(enemy.frames[0]));
+  writeGif(images.enemyAnimated, enemy);
 }
 const tutorial = tutorialPictures();
 writeGif(TUTORIAL_IMAGES[0], tutorial.idle);

@@ -1,4 +1,12 @@
+import {
+  SPRITE_ABOMINATION,
+  SPRITE_ARCHDEMON,
+  SPRITE_KRAKEN,
+  SPRITE_MANTICORE,
+  type SpriteDefinition,
+} from '../../src/game/index.ts';
 import type { ChapterName, PlayerName } from '../asset-names.ts';
+import { spriteDefinitions } from '../make-sprites.ts';
 import { hex } from './color.ts';
 import { lerp, smooth } from './figure.ts';
 import { Pixmap } from './pixmap.ts';
@@ -32,24 +40,27 @@ const IDLE_SECONDS: Record<Exclude<PlayerName, 'developer'>, number> = {
   witch: 1.0,
 };
 
-/** Frames used in each hero's idle and focus rows, as the sprite table gives them. */
-const ROW_FRAMES: Record<Exclude<PlayerName, 'developer'>, { idle: number; hurt: number; focus: number }> = {
-  assassin: { idle: 11, hurt: 3, focus: 11 },
-  dryad: { idle: 16, hurt: 3, focus: 18 },
-  executioner: { idle: 5, hurt: 4, focus: 10 },
-  gorgon: { idle: 8, hurt: 4, focus: 9 },
-  mage: { idle: 14, hurt: 3, focus: 13 },
-  monk: { idle: 4, hurt: 3, focus: 6 },
-  priest: { idle: 8, hurt: 4, focus: 18 },
-  templar: { idle: 12, hurt: 3, focus: 17 },
-  witch: { idle: 10, hurt: 4, focus: 18 },
-};
+/** How many frames the sprite table uses in the image's row for a sprite state. */
+function framesUsed(definition: SpriteDefinition, state: number): number {
+  const entry = definition.entries.find((e) => e.state === state);
+  if (!entry) throw new Error(`The sprite "${definition.path}" has no row in state ${state}.`);
+  return entry.columns;
+}
 
-function hero(name: PlayerName): { art: SpriteArt; path: string; key: Exclude<PlayerName, 'developer'> } {
+interface Hero {
+  art: SpriteArt;
+  path: string;
+  key: Exclude<PlayerName, 'developer'>;
+  definition: SpriteDefinition;
+}
+
+function hero(name: PlayerName): Hero {
   // The test character borrows the monk's body.
   const key = name === 'developer' ? 'monk' : name;
   const path = `player_${key}`;
-  return { art: SPRITE_ART[path], path, key };
+  const definition = spriteDefinitions().find((d) => d.path === path);
+  if (!definition) throw new Error(`The sprite table has no image "${path}".`);
+  return { art: SPRITE_ART[path], path, key, definition };
 }
 
 /** The box round everything opaque in any of the frames. */
@@ -100,8 +111,8 @@ function doubled(frames: readonly Pixmap[]): Pixmap[] {
 
 /** The character's picture: its idle loop, framed as a portrait. */
 export function playerPicture(name: PlayerName): Animation {
-  const { art, path, key } = hero(name);
-  const count = ROW_FRAMES[key].idle;
+  const { art, path, key, definition } = hero(name);
+  const count = framesUsed(definition, IDLE);
   const frames = doubled(portrait(paintRow(art, path, IDLE, count)));
   const delay = Math.round((IDLE_SECONDS[key] * 1000) / count / 10) * 10;
   return { frames, delays: frames.map(() => Math.max(20, delay)), loop: true };
@@ -114,9 +125,9 @@ export function playerIcon(name: PlayerName): Pixmap {
 
 /** The character falls, lies still and its spirit rises out of it; played once. */
 export function playerDeath(name: PlayerName): Animation {
-  const { art, path, key } = hero(name);
+  const { art, path, definition } = hero(name);
   const [fw, fh] = art.frame;
-  const hurt = paintRow(art, path, HURT, ROW_FRAMES[key].hurt);
+  const hurt = paintRow(art, path, HURT, framesUsed(definition, HURT));
   const body = hurt[hurt.length - 1];
   const width = fw + fh;
   const frames: Pixmap[] = [];
@@ -169,14 +180,16 @@ export function playerDeath(name: PlayerName): Animation {
 
 /** The focus tutorial's two pictures: the monk standing, and the monk sitting down to focus. */
 export function tutorialPictures(): { idle: Animation; focus: Animation } {
-  const { art, path } = hero('monk');
-  const idle = paintRow(art, path, IDLE, 4);
-  const focus = paintRow(art, path, FOCUS, 6);
-  // Sit down once, then hover in the loop a few times before the picture starts over.
-  const focusOrder = [0, 1, 2, ...Array.from({ length: 6 }, () => [2, 3, 4, 5]).flat()];
+  const { art, path, definition } = hero('monk');
+  const idle = paintRow(art, path, IDLE, framesUsed(definition, IDLE));
+  const focus = paintRow(art, path, FOCUS, framesUsed(definition, FOCUS));
+  // Sit down once (the first frames), then hover in the loop from the third frame on a few
+  // times before the picture starts over.
+  const hover = focus.slice(2).map((_, i) => 2 + i);
+  const focusOrder = [0, 1, 2, ...Array.from({ length: 6 }, () => hover).flat()];
   const all = portrait([...idle, ...focus], 4);
-  const idleFrames = doubled(all.slice(0, 4));
-  const focusFrames = doubled(focusOrder.map((i) => all[4 + i]));
+  const idleFrames = doubled(all.slice(0, idle.length));
+  const focusFrames = doubled(focusOrder.map((i) => all[idle.length + i]));
   return {
     idle: { frames: idleFrames, delays: idleFrames.map(() => 130), loop: true },
     focus: {
@@ -187,21 +200,22 @@ export function tutorialPictures(): { idle: Animation; focus: Animation } {
   };
 }
 
-/** Each chapter's boss, by the images that show it. */
-const CHAPTER_BOSS: Record<ChapterName, { path: string; count: number; seconds: number }> = {
-  necropolis: { path: 'monster_abomination', count: 8, seconds: 0.4 },
-  penitentiary: { path: 'monster_archdemon', count: 6, seconds: 0.6 },
-  forest: { path: 'monster_manticore', count: 5, seconds: 0.6 },
-  water: { path: 'monster_kraken', count: 6, seconds: 0.5 },
+/** Each chapter's boss, by the image that shows it, and the length of its idle loop. */
+const CHAPTER_BOSS: Record<ChapterName, { sprite: SpriteDefinition; seconds: number }> = {
+  necropolis: { sprite: SPRITE_ABOMINATION, seconds: 0.4 },
+  penitentiary: { sprite: SPRITE_ARCHDEMON, seconds: 0.6 },
+  forest: { sprite: SPRITE_MANTICORE, seconds: 0.6 },
+  water: { sprite: SPRITE_KRAKEN, seconds: 0.5 },
 };
 
 /** The chapter's monster, still and animated, trimmed to the creature. */
 export function chapterEnemy(chapter: ChapterName): Animation {
-  const boss = CHAPTER_BOSS[chapter];
-  const frames = paintRow(SPRITE_ART[boss.path], boss.path, 0, boss.count);
+  const { sprite, seconds } = CHAPTER_BOSS[chapter];
+  const count = framesUsed(sprite, 0);
+  const frames = paintRow(SPRITE_ART[sprite.path], sprite.path, 0, count);
   const b = unionBounds(frames);
   const cropped = frames.map((f) => f.crop(b.x - 1, b.y - 1, b.w + 2, b.h + 2));
-  const delay = Math.round((boss.seconds * 1000) / boss.count / 10) * 10;
+  const delay = Math.round((seconds * 1000) / count / 10) * 10;
   return { frames: cropped, delays: cropped.map(() => Math.max(20, delay)), loop: true };
 }
 

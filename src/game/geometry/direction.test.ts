@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { Vec2 } from '../../engine/index.ts';
 import { Direction } from '../index.ts';
 
 describe('Direction', () => {
@@ -26,7 +27,8 @@ describe('Direction', () => {
     [Direction.w, -55555, 0],
     [Direction.nw, -55555, -55555],
   ])('gives %s a far heading offset along its unnormalised step', (direction, x, y) => {
-    expect(direction.vector).toEqual({ x, y });
+    expect(direction.vector).toBeInstanceOf(Vec2);
+    expect(direction.vector).toEqual(new Vec2(x, y));
   });
 
   it('makes a new vector on each call, so a user may change it', () => {
@@ -34,11 +36,15 @@ describe('Direction', () => {
     const second = Direction.ne.vector;
     expect(first).not.toBe(second);
     first.x = 1;
-    expect(Direction.ne.vector).toEqual({ x: 55555, y: -55555 });
+    expect(Direction.ne.vector).toEqual(new Vec2(55555, -55555));
   });
 
   it('keeps its step table in member order and unchanged by users', () => {
     expect([...Direction._VECTORS.keys()]).toEqual(Direction.values);
-    expect(Object.isFrozen(Direction._VECTORS.get(Direction.e))).toBe(true);
+    const step = Direction._VECTORS.get(Direction.e)!;
+    expect(step).toEqual(new Vec2(1, 0));
+    expect(Object.isFrozen(step)).toBe(true);
+    expect(() => step.setValues(5, 5)).toThrow(TypeError);
+    expect(Direction._VECTORS.get(Direction.e)).toEqual(new Vec2(1, 0));
   });
 });

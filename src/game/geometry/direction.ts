@@ -1,8 +1,4 @@
-/** A heading offset: a point far away in a direction, to be added to a position. */
-export interface DirectionVector {
-  x: number;
-  y: number;
-}
+import { Vec2 } from '../../engine/index.ts';
 
 /** How far a direction's `vector` reaches: far enough that a mover never arrives. */
 const HEADING_DISTANCE = 55555;
@@ -33,15 +29,18 @@ export class Direction {
     Direction.nw,
   ]);
 
-  private static _vectors: ReadonlyMap<Direction, Readonly<DirectionVector>> | undefined;
+  private static _vectors: ReadonlyMap<Direction, Vec2> | undefined;
 
   private constructor(
     readonly name: string,
     readonly index: number,
   ) {}
 
-  /** The step vectors in screen units (y downwards); diagonals are not normalised. */
-  static get _VECTORS(): ReadonlyMap<Direction, Readonly<DirectionVector>> {
+  /**
+   * The step vectors in screen units (y downwards); diagonals are not normalised. They are
+   * shared, so each is frozen: writing to one throws.
+   */
+  static get _VECTORS(): ReadonlyMap<Direction, Vec2> {
     if (Direction._vectors === undefined) {
       const steps: Array<[number, number]> = [
         [0, -1],
@@ -54,19 +53,19 @@ export class Direction {
         [-1, -1],
       ];
       Direction._vectors = new Map(
-        Direction.values.map((direction, i) => [
-          direction,
-          Object.freeze({ x: steps[i][0], y: steps[i][1] }),
-        ]),
+        Direction.values.map((direction, i): [Direction, Vec2] => {
+          const step = new Vec2(steps[i][0], steps[i][1]);
+          Object.freeze(step);
+          return [direction, step];
+        }),
       );
     }
     return Direction._vectors;
   }
 
   /** A new far offset in this direction (step × 55555); callers may change it. */
-  get vector(): DirectionVector {
-    const step = Direction._VECTORS.get(this)!;
-    return { x: step.x * HEADING_DISTANCE, y: step.y * HEADING_DISTANCE };
+  get vector(): Vec2 {
+    return Direction._VECTORS.get(this)!.times(HEADING_DISTANCE);
   }
 
   toString(): string {

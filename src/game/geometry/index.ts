@@ -1,1 +1,1 @@
-export { Direction, type DirectionVector } from './direction.ts';
+export { Direction } from './direction.ts';
