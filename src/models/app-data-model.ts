@@ -24,9 +24,10 @@ function lowerTier(tier: CharmTier): CharmTier | undefined {
  * The saved application data as every screen sees it. It keeps no copy: `data` reads the box,
  * and its listeners hear of each save at once and again when the box's change event comes.
  *
- * The purchases refuse what would cost the player gold for nothing: they return false, change
- * nothing and save nothing when the gold does not reach the price, when the character is already
- * unlocked, or when the tier is not the one an upgrade leads to (basic for a charm not equipped).
+ * The purchases refuse what the player cannot pay and what would lose or make gold: they return
+ * false, change nothing and save nothing when the gold does not reach the price, when the
+ * character is already unlocked, or when the tier is not the one an upgrade leads to (basic for
+ * a charm not equipped), since a refund gives back the price of every tier up to the one held.
  */
 export class AppDataModel extends ChangeNotifier {
   private readonly _box: Box<AppData>;
