@@ -1,85 +1,92 @@
-// The save store against the file system underneath it, in this process:
-// - 10,000 saves of one record-sized value (about 120 bytes a frame), each awaited, against
+// The save store against the file system underneath it, in this process, on the real saved
+// record (AppData through its fifteen adapters):
+// - 10,000 saves of the application data through AppDataModel.save, each awaited, against
 //   writing the same frame bytes with positioned writes on a node:fs handle;
-// - opening a box file of 10,000 frames, against reading the file and checking every frame's
-//   checksum.
+// - opening a box file of 10,000 frames through the start-up load: the save box as it grows,
+//   one record saved 10,000 times, against reading the file and checking every frame's
+//   checksum; and, for scale, a box of 10,000 different records, each of which must be decoded.
 // Each side runs several rounds, alternately, in fresh temporary directories; the best counts.
 import { mkdtemp, open, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { NodeFileSystem } from '../src/platform/node/index.ts';
+import {
+  AppData,
+  AppSettings,
+  Charm,
+  CharmTier,
+  GameDifficulty,
+  GameScore,
+  JoystickPosition,
+  JoystickSettings,
+  JoystickSize,
+  PlayerType,
+  StageType,
+} from '../src/data/index.ts';
+import { AppDataModel, appDataValueType, initializeAppData } from '../src/models/index.ts';
+import { MemoryPreferences, NodeFileSystem } from '../src/platform/node/index.ts';
 import {
   BextorImpl,
   BinaryWriterImpl,
-  classValueType,
   Crc32,
   Frame,
-  type BinaryReader,
-  type BinaryWriter,
-  type TypeAdapter,
+  registerSavedRecordAdapters,
+  type Box,
 } from '../src/store/index.ts';
+import { LateGlobal } from '../src/utilities/index.ts';
 
 const SAVES = 10_000;
 const FRAMES = 10_000;
 const ROUNDS = 5;
 const OPEN_ROUNDS = 20;
 
-/** Stands in for the application-data record until that record exists. */
-class SaveStandIn {
-  constructor(
-    readonly gold: number,
-    readonly highestLevel: number,
-    readonly player: string,
-    readonly unlocked: readonly string[],
-    readonly musicVolume: number,
-    readonly tutorialDone: boolean,
-  ) {}
-}
-
-class SaveStandInAdapter implements TypeAdapter<SaveStandIn> {
-  readonly typeId = 0;
-  readonly valueType = classValueType(SaveStandIn);
-
-  read(reader: BinaryReader): SaveStandIn {
-    return new SaveStandIn(
-      reader.readInt(),
-      reader.readInt(),
-      reader.readString(),
-      reader.readStringList(),
-      reader.readDouble(),
-      reader.readBool(),
-    );
-  }
-
-  write(writer: BinaryWriter, value: SaveStandIn): void {
-    writer.writeInt(value.gold);
-    writer.writeInt(value.highestLevel);
-    writer.writeString(value.player);
-    writer.writeStringList(value.unlocked);
-    writer.writeDouble(value.musicVolume);
-    writer.writeBool(value.tutorialDone);
-  }
-}
-
-const record = (gold: number) =>
-  new SaveStandIn(
+/** The save of a player some way into the game. */
+function playedRecord(gold: number): AppData {
+  const empty = AppData.empty();
+  return empty.copyWith({
     gold,
-    17,
-    'executioner',
-    ['mage', 'priest', 'templar', 'witch', 'dryad', 'gorgon', 'rift'],
-    0.75,
-    true,
-  );
+    lastPatchNotesLengthSeen: 26,
+    settings: new AppSettings({
+      joystick: new JoystickSettings({ size: JoystickSize.large, position: JoystickPosition.left }),
+      music: true,
+      sounds: false,
+      analytics: true,
+      hints: false,
+    }),
+    content: empty.content.copyWith({
+      unlockedPlayers: [
+        PlayerType.mage,
+        PlayerType.priest,
+        PlayerType.templar,
+        PlayerType.witch,
+        PlayerType.gorgon,
+      ],
+    }),
+    achievements: empty.achievements.copyWith({
+      totalGold: 123_456,
+      totalKills: 98_765,
+      scores: [StageType.necropolis, StageType.penitentiary, StageType.forest].flatMap((stage) =>
+        [PlayerType.monk, PlayerType.mage].map(
+          (player) => new GameScore({ difficulty: GameDifficulty.classical, stage, player }),
+        ),
+      ),
+    }),
+    charms: new Map<Charm, CharmTier>([
+      [Charm.increased_damage, CharmTier.superior],
+      [Charm.thorns, CharmTier.enhanced],
+      [Charm.fast_focus, CharmTier.basic],
+    ]),
+  });
+}
 
 function newStore(directory: string): BextorImpl {
   const store = new BextorImpl();
+  registerSavedRecordAdapters(store);
   store.init('', { fileSystem: new NodeFileSystem({ root: directory }) });
-  store.registerAdapter(new SaveStandInAdapter());
   return store;
 }
 
-function frameBytes(store: BextorImpl, frames: Iterable<Frame>): Uint8Array {
-  const writer = new BinaryWriterImpl(store);
+function frameBytes(frames: Iterable<Frame>): Uint8Array {
+  const writer = new BinaryWriterImpl(newStore(tmpdir()));
   for (const frame of frames) writer.writeFrame(frame);
   return writer.toBytes().slice();
 }
@@ -93,12 +100,26 @@ async function inTemporaryDirectory<T>(run: (directory: string) => Promise<T>): 
   }
 }
 
+/** The start-up load on a new store: the box "app" and its model, as the program has them. */
+async function startApp(directory: string): Promise<Box<AppData>> {
+  const handle = new LateGlobal<Box<AppData>>('box');
+  await initializeAppData({
+    fileSystem: new NodeFileSystem({ root: directory }),
+    preferences: new MemoryPreferences(),
+    store: new BextorImpl(),
+    handle,
+  });
+  return handle.value;
+}
+
+const records = Array.from({ length: SAVES }, (_, save) => playedRecord(1000 + save));
+
 async function timeStoreSaves(): Promise<number> {
   return inTemporaryDirectory(async (directory) => {
-    const box = await newStore(directory).openBox('app', { valueType: classValueType(SaveStandIn) });
-    const value = record(1000);
+    const box = await startApp(directory);
+    const model = new AppDataModel(box.listenable());
     const start = performance.now();
-    for (let save = 0; save < SAVES; save++) await box.put(0, value);
+    for (let save = 0; save < SAVES; save++) await model.save(records[save]);
     const elapsed = performance.now() - start;
     await box.close();
     return elapsed;
@@ -119,11 +140,11 @@ async function timeFloorSaves(bytes: Uint8Array): Promise<number> {
 }
 
 async function timeStoreOpen(directory: string, keys: number): Promise<number> {
-  const store = newStore(directory);
   const start = performance.now();
-  const box = await store.openBox('app', { valueType: classValueType(SaveStandIn) });
+  const box = await startApp(directory);
   const elapsed = performance.now() - start;
   if (box.length !== keys) throw new Error(`opened ${box.length} keys, not ${keys}`);
+  if (!(box.getAt(0) instanceof AppData)) throw new Error('opened no application data');
   await box.close();
   return elapsed;
 }
@@ -145,7 +166,7 @@ async function timeFloorOpen(path: string): Promise<number> {
   return elapsed;
 }
 
-const saveFrame = frameBytes(newStore(tmpdir()), [new Frame(0, record(1000))]);
+const saveFrame = frameBytes([new Frame(0, records[0])]);
 
 let storeSave = Infinity;
 let floorSave = Infinity;
@@ -158,7 +179,7 @@ for (let round = 0; round < ROUNDS; round++) {
 async function timeOpen(frames: Frame[]): Promise<{ store: number; floor: number }> {
   return inTemporaryDirectory(async (directory) => {
     const file = await open(join(directory, 'app.bextor'), 'w');
-    await file.write(frameBytes(newStore(directory), frames));
+    await file.write(frameBytes(frames));
     await file.close();
     let store = Infinity;
     let floor = Infinity;
@@ -173,23 +194,25 @@ async function timeOpen(frames: Frame[]): Promise<{ store: number; floor: number
 const keysOf = (frames: readonly Frame[]) => new Set(frames.map((frame) => frame.key)).size;
 
 // A save file of one record that grew by 10,000 saves, and a box of 10,000 records.
-const oneKey = await timeOpen(Array.from({ length: FRAMES }, (_, save) => new Frame(0, record(save))));
-const distinctKeys = await timeOpen(Array.from({ length: FRAMES }, (_, key) => new Frame(key, record(key))));
+const oneKey = await timeOpen(records.map((record) => new Frame(0, record)));
+const distinctKeys = await timeOpen(records.map((record, key) => new Frame(key, record)));
 
 const milliseconds = (ms: number) => `${ms.toFixed(1)} ms`;
 const microseconds = (ms: number, count: number) => `${((ms * 1000) / count).toFixed(1)} µs`;
-console.log(`Save store, frame of ${saveFrame.length} bytes, best of ${ROUNDS} rounds`);
+console.log(
+  `Save store, ${appDataValueType.name} frame of ${saveFrame.length} bytes, best of ${ROUNDS} rounds`,
+);
 console.log(
   `  ${SAVES} saves:  store ${milliseconds(storeSave)} (${microseconds(storeSave, SAVES)} each), ` +
     `floor ${milliseconds(floorSave)} (${microseconds(floorSave, SAVES)} each), ` +
     `ratio ${(storeSave / floorSave).toFixed(2)} (target at most 2)`,
 );
-for (const [name, times] of [
-  ['one key', oneKey],
-  ['distinct keys', distinctKeys],
+for (const [name, times, target] of [
+  ['one key (the save box)', oneKey, 'target at most 3'],
+  ['distinct keys (10,000 records decoded)', distinctKeys, 'no target: the save box holds one record'],
 ] as const) {
   console.log(
     `  open of ${FRAMES} frames, ${name}:  store ${milliseconds(times.store)}, floor ${milliseconds(times.floor)}, ` +
-      `ratio ${(times.store / times.floor).toFixed(2)} (target at most 3)`,
+      `ratio ${(times.store / times.floor).toFixed(2)} (${target})`,
   );
 }

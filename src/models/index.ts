@@ -1,2 +1,13 @@
 export { ChangeNotifier, type Listener } from '../utilities/index.ts';
 export { GameModel } from './game-model.ts';
+export { APP_BOX_NAME, APP_DATA_KEY, appDataValueType, box } from './app-data-box.ts';
+export { AppDataModel, computeCharmRefund } from './app-data-model.ts';
+export {
+  LEGACY_SAVE_KEY,
+  LEGACY_SAVE_MERGED_KEY,
+  migrateCharmTiers,
+  migrateCharmUnlocking,
+  migrateLegacyAppData,
+  type MigrationOptions,
+} from './app-data-migrations.ts';
+export { initializeAppData, type AppDataStartupOptions } from './initialize-app-data.ts';

@@ -9,3 +9,7 @@ export { JoystickSettings } from './joystick-settings.ts';
 export { JoystickSize, type JoystickSizeMetadata } from './joystick-size.ts';
 export { JoystickType } from './joystick-type.ts';
 export { PATCH_NOTES, PatchNotes } from './patch-notes.ts';
+export { LegacyAppData } from './legacy-app-data.ts';
+export { LegacyCharm, type CurrentCharm } from './legacy-charm.ts';
+export { LegacyGameContent } from './legacy-game-content.ts';
+export { LegacyPlayerType, type CurrentPlayerType } from './legacy-player-type.ts';

@@ -14,3 +14,5 @@ export { NodeFileSystem } from './node-file-system.ts';
 export { MemoryFileSystem, type UnflushedData } from './memory-file-system.ts';
 export { FaultyFileSystem, InjectedFault, type FileCall, type FileOperation } from './faulty-file-system.ts';
 export type { RecordedImageDraw, RecordedImagePaint, SurfaceCall } from './recording-surface.ts';
+export { RecordingAnalyticsClient, type RecordedAnalyticsEvent } from './recording-analytics-client.ts';
+export { RecordingCrashReporter, type CrashReportEntry } from './recording-crash-reporter.ts';

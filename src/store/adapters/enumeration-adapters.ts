@@ -10,8 +10,8 @@ import {
   JoystickSize,
   JoystickType,
   PlayerType,
+  EnumerationMember,
   StageType,
-  type EnumerationMember,
   type EnumerationType,
 } from '../../data/index.ts';
 import type { BinaryReader } from '../binary/binary-reader.ts';
@@ -23,7 +23,12 @@ import { SavedTypeAdapter } from './saved-type-adapter.ts';
 /** The members of one enumeration; they share a class with every other enumeration's members. */
 function enumerationValueType<M extends EnumerationMember>(enumeration: EnumerationType<M>): ValueType<M> {
   const isMember = (value: unknown): value is M => isMemberOf(value, enumeration);
-  return { name: enumeration.typeName, isExactly: isMember, isInstance: isMember };
+  return {
+    name: enumeration.typeName,
+    isExactly: isMember,
+    isInstance: isMember,
+    sharedPrototype: EnumerationMember.prototype,
+  };
 }
 
 export abstract class EnumerationAdapter<M extends EnumerationMember> extends SavedTypeAdapter<M> {

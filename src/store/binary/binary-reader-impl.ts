@@ -296,6 +296,26 @@ export class BinaryReaderImpl implements BinaryReader {
     this.resetLimit();
     return frame;
   }
+
+  /**
+   * The frame with its value decoded, for a lazy frame that `readFrame` gave (so its checksum
+   * was good) and that starts at `frameStart` in the buffer. Damage behind the good checksum
+   * raises, as in `readFrame`.
+   */
+  readFrameValue(frame: Frame, frameStart: number = frame.offset): Frame {
+    const frameLength = frame.length;
+    if (frameLength === undefined) throw new Error(`${frame} has no length: it was not read.`);
+    const position = this.position;
+    this.position = frameStart + 4;
+    this.limitAvailableBytes(frameLength - 8);
+    try {
+      this.readKey();
+      return new Frame(frame.key, this.read(), { length: frameLength, offset: frame.offset });
+    } finally {
+      this.position = position;
+      this.resetLimit();
+    }
+  }
 }
 
 /** Truncation toward zero; an integer cannot be infinite or NaN. */

@@ -180,3 +180,53 @@ describe('framesFromBytes end points', () => {
     if (message !== undefined) expect(parsing).toThrow(message);
   });
 });
+
+describe('FrameHelper.latestFramesFromBytes', () => {
+  // Key 0 holding a value of type id 99, which no adapter reads (the checksum is good).
+  const KEY_0_UNREADABLE = seal(hex('00 00 00 00 00, 63 00'));
+
+  function parseLatest(bytes: Uint8Array) {
+    const frames: Frame[] = [];
+    const result = new FrameHelper().latestFramesFromBytes(
+      bytes,
+      { insert: (frame: Frame) => frames.push(frame) },
+      new TypeRegistryImpl(),
+    );
+    return { result, frames };
+  }
+
+  it('decodes only the last frame of each key, keeping every frame with its length and offset', () => {
+    const { result, frames } = parseLatest(
+      concat(hex(KEY_0_TRUE), hex(KEY_A_HI), KEY_0_UNREADABLE, hex(KEY_0_TRUE), hex(KEY_A_HI)),
+    );
+    expect(result).toBe(-1);
+    expect(frames.map(String)).toEqual([
+      'Frame.lazy(key: 0, length: 15, offset: 0)',
+      'Frame.lazy(key: a, length: 18, offset: 15)',
+      'Frame.lazy(key: 0, length: 15, offset: 33)',
+      'Frame(key: 0, value: true, length: 15, offset: 48)',
+      'Frame(key: a, value: hi, length: 18, offset: 63)',
+    ]);
+  });
+
+  it('lets an unreadable older frame go, but not an unreadable last one', () => {
+    expect(parseLatest(concat(KEY_0_UNREADABLE, hex(KEY_0_TRUE))).frames.at(-1)?.value).toBe(true);
+    expect(() => parseLatest(concat(hex(KEY_0_TRUE), KEY_0_UNREADABLE))).toThrow(BextorError);
+  });
+
+  it('gives the offset of the first damaged frame and decodes nothing behind it', () => {
+    const damaged = hex(KEY_0_TRUE);
+    damaged[10] ^= 1;
+    const { result, frames } = parseLatest(concat(hex(KEY_A_HI), damaged, KEY_0_UNREADABLE));
+    expect(result).toBe(18);
+    expect(frames.map(String)).toEqual(['Frame(key: a, value: hi, length: 18, offset: 0)']);
+  });
+
+  it('leaves a deleted key deleted, its older values undecoded', () => {
+    const { frames } = parseLatest(concat(KEY_0_UNREADABLE, hex(DELETED_KEY_0)));
+    expect(frames.map((frame) => [frame.lazy, frame.deleted])).toEqual([
+      [true, false],
+      [false, true],
+    ]);
+  });
+});

@@ -9,13 +9,14 @@ import {
   DateTimeWithTimezoneAdapter,
   dynamicValueType,
   nullTypeRegistry,
+  registerSavedRecordAdapters,
   TypeRegistryImpl,
   type BinaryReader,
   type BinaryWriter,
   type TypeAdapter,
   type ValueType,
 } from '../index.ts';
-import { DateTime } from '../../data/index.ts';
+import { AppData, Charm, CharmTier, DateTime, PlayerType, Sound } from '../../data/index.ts';
 
 class Animal {}
 class Dog extends Animal {}
@@ -169,5 +170,20 @@ describe('the null registry', () => {
   it('has no lookups', () => {
     expect(() => nullTypeRegistry.findAdapterForTypeId(32)).toThrow('Not implemented.');
     expect(() => nullTypeRegistry.findAdapterForValue(new Dog())).toThrow('Not implemented.');
+  });
+});
+
+describe('findAdapterForValue with values that share a prototype', () => {
+  it('tells enumeration members apart per member, and a member of no registered enumeration too', () => {
+    const registry = new TypeRegistryImpl();
+    registerSavedRecordAdapters(registry);
+    // Asked first, so that a cache by prototype would answer wrongly for the others.
+    expect(registry.findAdapterForValue(Sound.button)).toBeUndefined();
+    const typeIds = [Charm.thorns, CharmTier.superior, PlayerType.gorgon, Charm.thorns, Sound.button].map(
+      (member) => registry.findAdapterForValue(member)?.typeId,
+    );
+    expect(typeIds).toEqual([44, 46, 42, 44, undefined]);
+    // The records around them are still found by their class.
+    expect(registry.findAdapterForValue(AppData.empty())?.typeId).toBe(32);
   });
 });

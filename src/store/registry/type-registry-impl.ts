@@ -23,6 +23,9 @@ export class TypeRegistryImpl implements TypeRegistry {
   private ordered: ResolvedAdapter<unknown>[] = [];
   /** Walk results by prototype, kept while every registered type allows it. */
   private readonly byPrototype = new Map<object | null, ResolvedAdapter<unknown> | undefined>();
+  /** Prototypes shared by the values of several types: their walk results are kept per object. */
+  private sharedPrototypes = new Set<object>();
+  private byObject = new WeakMap<object, ResolvedAdapter<unknown> | undefined>();
   private cacheByPrototype = true;
 
   /**
@@ -44,7 +47,12 @@ export class TypeRegistryImpl implements TypeRegistry {
     this.typeAdapters.set(typeId, new ResolvedAdapter(adapter as TypeAdapter<unknown>, typeId));
     this.ordered = [...this.typeAdapters.values()];
     this.byPrototype.clear();
-    this.cacheByPrototype = this.ordered.every((resolved) => resolved.adapter.valueType.byPrototype === true);
+    this.byObject = new WeakMap();
+    const types = this.ordered.map((resolved) => resolved.adapter.valueType);
+    this.sharedPrototypes = new Set(types.flatMap((type) => type.sharedPrototype ?? []));
+    this.cacheByPrototype = types.every(
+      (type) => type.byPrototype === true || type.sharedPrototype !== undefined,
+    );
   }
 
   findAdapterForTypeId(typeId: number): ResolvedAdapter<unknown> | undefined {
@@ -55,6 +63,14 @@ export class TypeRegistryImpl implements TypeRegistry {
   findAdapterForValue(value: unknown): ResolvedAdapter<unknown> | undefined {
     if (!this.cacheByPrototype || typeof value !== 'object' || value === null) return this.walk(value);
     const prototype = Object.getPrototypeOf(value) as object | null;
+    if (prototype !== null && this.sharedPrototypes.has(prototype)) {
+      let resolved = this.byObject.get(value);
+      if (resolved === undefined && !this.byObject.has(value)) {
+        resolved = this.walk(value);
+        this.byObject.set(value, resolved);
+      }
+      return resolved;
+    }
     let resolved = this.byPrototype.get(prototype);
     if (resolved === undefined && !this.byPrototype.has(prototype)) {
       resolved = this.walk(value);

@@ -13,6 +13,12 @@ export interface ValueType<T> {
    * them by prototype instead of asking again for every value written.
    */
   readonly byPrototype?: boolean;
+  /**
+   * For frozen values that share one prototype with values of other types (enumeration
+   * members): every value of this type has this prototype, and both answers for a value follow
+   * from the object itself, so the registry may remember them per object.
+   */
+  readonly sharedPrototype?: object;
 }
 
 type Constructor<T> = abstract new (...args: never[]) => T;

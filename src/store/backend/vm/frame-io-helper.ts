@@ -2,7 +2,7 @@ import type { FileSystem } from '../../../platform/seams.ts';
 import { FrameHelper, type FrameKeystore } from '../../binary/frame-helper.ts';
 import type { TypeRegistry } from '../../registry/type-registry.ts';
 
-/** Loads a whole box file: one read, then one pass over the bytes in memory. */
+/** Loads a whole box file: one read, then the frames parsed in memory. */
 export class FrameIoHelper extends FrameHelper {
   constructor(private readonly fileSystem: FileSystem) {
     super();
@@ -11,6 +11,6 @@ export class FrameIoHelper extends FrameHelper {
   /** Gives -1 when the whole file was good, else the offset where its good frames end. */
   async framesFromFile(path: string, keystore: FrameKeystore, registry: TypeRegistry): Promise<number> {
     const bytes = await this.fileSystem.readFile(path);
-    return this.framesFromBytes(bytes, keystore, registry);
+    return this.latestFramesFromBytes(bytes, keystore, registry);
   }
 }

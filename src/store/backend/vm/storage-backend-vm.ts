@@ -59,11 +59,15 @@ export class StorageBackendVm implements StorageBackend {
     return this.offset;
   }
 
-  /** Opens the reading and the writing handle of the data file; the next batch goes at its end. */
-  async open(): Promise<void> {
-    this.readRaf = await this.fileSystem.open(this.paths.data);
-    this.writeRaf = await this.fileSystem.open(this.paths.data, { create: true });
-    this.offset = await this.writeRaf.size();
+  /**
+   * Opens the data file for reading and writing; the next batch goes at its end (`length`, when
+   * the caller knows it). Every read and write names its position, so one handle serves both.
+   */
+  async open(length?: number): Promise<void> {
+    const file = await this.fileSystem.open(this.paths.data, { create: true });
+    this.readRaf = file;
+    this.writeRaf = file;
+    this.offset = length ?? (await file.size());
   }
 
   async initialize(registry: TypeRegistry, keystore: FrameKeystore, _lazy: boolean): Promise<void> {
@@ -114,7 +118,7 @@ export class StorageBackendVm implements StorageBackend {
       this.writeRaf = undefined;
       try {
         await readRaf?.close();
-        await writeRaf?.close();
+        if (writeRaf !== readRaf) await writeRaf?.close();
         await this.fileSystem.rename(this.paths.compaction, this.paths.data);
       } catch (error) {
         // A rename that failed after all took place leaves no compaction file behind.
@@ -132,7 +136,7 @@ export class StorageBackendVm implements StorageBackend {
         frame.offset = offset;
         offset += frame.length as number;
       }
-      await this.open();
+      await this.open(offset);
       this.compactionScheduled = false;
     });
   }
@@ -147,7 +151,7 @@ export class StorageBackendVm implements StorageBackend {
       this.lockRaf = undefined;
       try {
         await readRaf?.close();
-        await writeRaf?.close();
+        if (writeRaf !== readRaf) await writeRaf?.close();
       } finally {
         // Releasing deletes the lock file.
         await lock?.release();
