@@ -1,3 +1,4 @@
+export * from './collisions/index.ts';
 export * from './components/index.ts';
 export * from './game/index.ts';
 export * from './geometry/index.ts';

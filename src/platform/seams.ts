@@ -2,4 +2,4 @@
 // implementation under platform/browser and a Node one under platform/node.
 export type { Stopwatch, WallClock, WallTimer } from './clock.ts';
 export type { Preferences } from './preferences.ts';
-export type { DrawingSurface, Paint, PaintStyle, TextStyle } from './surface.ts';
+export type { ClosedPath, DrawingSurface, Paint, PaintStyle, TextStyle } from './surface.ts';

@@ -1,0 +1,27 @@
+export { CircleComponent } from './circle-component.ts';
+export type { CircleComponentOptions } from './circle-component.ts';
+export { CircleHitbox } from './circle-hitbox.ts';
+export {
+  _intersectionSystems,
+  CircleCircleIntersections,
+  CirclePolygonIntersections,
+  intersections,
+  Intersections,
+  PolygonPolygonIntersections,
+} from './intersections.ts';
+export { PolygonComponent } from './polygon-component.ts';
+export type { PolygonComponentOptions } from './polygon-component.ts';
+export { RectangleComponent } from './rectangle-component.ts';
+export { RectangleHitbox } from './rectangle-hitbox.ts';
+export { ShapeComponent } from './shape-component.ts';
+export type { ShapeComponentOptions } from './shape-component.ts';
+export {
+  CENTER_X,
+  CENTER_Y,
+  MAX_X,
+  MAX_Y,
+  MIN_X,
+  MIN_Y,
+  NO_POSITIONED_ANCESTOR_MESSAGE,
+  ShapeHitbox,
+} from './shape-hitbox.ts';

@@ -1,0 +1,1 @@
+export { randomlyFlipHorizontally } from './randomness.ts';
