@@ -21,8 +21,9 @@ import { stepGame } from '../src/platform/node/index.ts';
 import { SeededRandom } from '../src/utilities/index.ts';
 
 const SIZES = [500, 2_000, 5_000];
-const WARMUP_PASSES = 5;
-const TIMED_PASSES = 25;
+const WARMUP_PASSES = 3;
+const TIMED_PASSES = 30;
+const ROUNDS = 2;
 const DT = 1 / 60;
 const MIN_RADIUS = 6;
 const MAX_RADIUS = 14;
@@ -146,12 +147,15 @@ async function engineDetector(scene: Scene): Promise<{ detector: Detector; hitbo
 }
 
 /** Every pair of the same hitboxes: the box test, then the same solid narrow phase. */
-function bruteForceDetector(hitboxes: readonly ShapeHitbox[], count: number): Detector {
+function bruteForceDetector(engine: Detector, hitboxes: readonly ShapeHitbox[], count: number): Detector {
   let found = new Float64Array(1024);
   let foundCount = 0;
   return {
     name: 'brute force',
-    sync() {},
+    // The same hitboxes, so the same owners to move.
+    sync(source) {
+      engine.sync(source);
+    },
     pass() {
       foundCount = 0;
       for (let i = 0; i < hitboxes.length; i++) {
@@ -274,54 +278,85 @@ interface Result {
   medians: Map<string, number>;
 }
 
-async function run(layout: Layout, count: number): Promise<Result> {
+type DetectorFactory = (scene: Scene) => Promise<Detector>;
+
+const FACTORIES: readonly DetectorFactory[] = [
+  async (scene) => (await engineDetector(scene)).detector,
+  async (scene) => {
+    const engine = await engineDetector(scene);
+    return bruteForceDetector(engine.detector, engine.hitboxes, scene.count);
+  },
+  async (scene) => packageDetector(scene),
+  async () => plainBruteForceDetector(),
+];
+
+/** One detector's run over a fresh copy of the scene: its pass times and its pairs per pass. */
+async function runBlock(
+  factory: DetectorFactory,
+  layout: Layout,
+  count: number,
+): Promise<{ name: string; times: number[]; pairs: Float64Array[] }> {
   const scene = new Scene(count, layout, 20_240 + count);
-  const engine = await engineDetector(scene);
-  const detectors: Detector[] = [
-    engine.detector,
-    bruteForceDetector(engine.hitboxes, count),
-    packageDetector(scene),
-    plainBruteForceDetector(),
-  ];
-  const times = new Map<string, number[]>(detectors.map((detector) => [detector.name, []]));
-  let pairs = 0;
+  const detector = await factory(scene);
+  const times: number[] = [];
+  const pairs: Float64Array[] = [];
   for (let pass = 0; pass < WARMUP_PASSES + TIMED_PASSES; pass++) {
     scene.step();
-    for (const detector of detectors) detector.sync(scene);
-    // A different detector goes first each pass, so that none always runs first.
-    for (let k = 0; k < detectors.length; k++) {
-      const detector = detectors[(pass + k) % detectors.length];
-      const start = performance.now();
-      detector.pass();
-      const elapsed = performance.now() - start;
-      if (pass >= WARMUP_PASSES) times.get(detector.name)!.push(elapsed);
-    }
-    const expected = detectors[1].pairs();
-    for (const detector of detectors) {
-      const found = detector.pairs();
-      if (!samePairs(found, expected)) {
-        throw new Error(
-          `${layout} N=${count} pass ${pass}: ${detector.name} found ${found.length} pairs, brute force ${expected.length}`,
-        );
+    detector.sync(scene);
+    const start = performance.now();
+    detector.pass();
+    const elapsed = performance.now() - start;
+    if (pass >= WARMUP_PASSES) times.push(elapsed);
+    pairs.push(detector.pairs());
+  }
+  return { name: detector.name, times, pairs };
+}
+
+async function run(layout: Layout, count: number): Promise<Result> {
+  const times = new Map<string, number[]>();
+  let pairs = 0;
+  // Each detector runs its passes in a block of its own, on the same sequence of positions; the
+  // second round takes them in the opposite order, so that neither drift nor the garbage of
+  // one detector weighs on another alone.
+  for (let round = 0; round < ROUNDS; round++) {
+    const order = round % 2 === 0 ? FACTORIES : [...FACTORIES].reverse();
+    const blocks = [];
+    for (const factory of order) blocks.push(await runBlock(factory, layout, count));
+    const reference = blocks.find((block) => block.name === 'brute force')!;
+    for (const block of blocks) {
+      for (let pass = 0; pass < block.pairs.length; pass++) {
+        if (!samePairs(block.pairs[pass], reference.pairs[pass])) {
+          throw new Error(
+            `${layout} N=${count} pass ${pass}: ${block.name} found ${block.pairs[pass].length} pairs, brute force ${reference.pairs[pass].length}`,
+          );
+        }
       }
+      times.set(block.name, [...(times.get(block.name) ?? []), ...block.times]);
     }
-    pairs = expected.length;
+    pairs = reference.pairs[reference.pairs.length - 1].length;
   }
   return { pairs, medians: new Map([...times].map(([name, list]) => [name, median(list)])) };
 }
 
 console.log(
-  `collisions: one pass over N moving circles (radius ${MIN_RADIUS}..${MAX_RADIUS}), median of ${TIMED_PASSES} passes after ${WARMUP_PASSES} warm-up passes`,
+  `collisions: one pass over N moving circles (radius ${MIN_RADIUS}..${MAX_RADIUS}), median of ${ROUNDS * TIMED_PASSES} passes per detector`,
 );
 for (const layout of ['uniform', 'clustered'] as const) {
   for (const count of SIZES) {
     const result = await run(layout, count);
     const ms = (name: string) => result.medians.get(name)!;
     const sweep = ms('engine sweep');
-    console.log(`  ${layout} N=${count}: ${result.pairs} touching pairs, every detector agrees`);
-    console.log(`    engine sweep:            ${sweep.toFixed(3)} ms`);
-    console.log(`    detect-collisions:       ${ms('detect-collisions').toFixed(3)} ms  (${(ms('detect-collisions') / sweep).toFixed(2)}x the sweep's time)`);
-    console.log(`    brute force:             ${ms('brute force').toFixed(3)} ms  (${(ms('brute force') / sweep).toFixed(1)}x)`);
-    console.log(`    all pairs, plain arrays: ${ms('all pairs, plain arrays').toFixed(3)} ms  (${(ms('all pairs, plain arrays') / sweep).toFixed(1)}x)`);
+    const line = (name: string, label: string) => {
+      const time = ms(name);
+      const ratio = name === 'engine sweep' ? '' : `  ${(time / sweep).toFixed(2)}x the sweep's time`;
+      console.log(`    ${label.padEnd(25)}${time.toFixed(3).padStart(9)} ms${ratio}`);
+    };
+    console.log(
+      `  ${layout} N=${count}: ${result.pairs} touching pairs at the end, every detector agrees in every pass`,
+    );
+    line('engine sweep', 'engine sweep');
+    line('detect-collisions', 'detect-collisions');
+    line('brute force', 'brute force');
+    line('all pairs, plain arrays', 'all pairs, plain arrays');
   }
 }

@@ -1,4 +1,4 @@
-import type { CollisionProspects } from './collision-prospect-list.ts';
+import type { CollisionProspects } from './collision-prospects.ts';
 import type { Hitbox } from './hitbox.ts';
 
 /** Finds the pairs of hitboxes that may touch in this frame. */

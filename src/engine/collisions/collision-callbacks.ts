@@ -1,4 +1,5 @@
 import type { PositionComponent } from '../components/index.ts';
+import { ContactSet } from './contact-set.ts';
 import type { CollisionPoints } from './hitbox.ts';
 
 /** Marks a positioned component whose hitboxes pass their reports on to it. */
@@ -11,7 +12,7 @@ export const TAKES_COLLISION_CALLBACKS: unique symbol = Symbol('CollisionCallbac
 export interface CollisionCallbacks {
   readonly [TAKES_COLLISION_CALLBACKS]: true;
   /** The components this one currently touches, in the order the contacts began. */
-  readonly activeCollisions: Set<PositionComponent>;
+  readonly activeCollisions: ReadonlySet<PositionComponent>;
   onCollisionStart(points: CollisionPoints, other: PositionComponent): void;
   onCollision(points: CollisionPoints, other: PositionComponent): void;
   onCollisionEnd(other: PositionComponent): void;
@@ -33,14 +34,15 @@ type PositionClass = abstract new (...args: any[]) => PositionComponent;
 export function CollisionCallbacks<TBase extends PositionClass>(Base: TBase) {
   abstract class WithCollisionCallbacks extends Base implements CollisionCallbacks {
     readonly [TAKES_COLLISION_CALLBACKS] = true as const;
-    private _activeCollisions: Set<PositionComponent> | undefined = undefined;
+    private _activeCollisions: ContactSet<PositionComponent> | undefined = undefined;
 
-    get activeCollisions(): Set<PositionComponent> {
-      return (this._activeCollisions ??= new Set());
+    /** Made on first read. */
+    get activeCollisions(): ReadonlySet<PositionComponent> {
+      return (this._activeCollisions ??= new ContactSet());
     }
 
     onCollisionStart(_points: CollisionPoints, other: PositionComponent): void {
-      this.activeCollisions.add(other);
+      (this._activeCollisions ??= new ContactSet()).add(other);
     }
 
     onCollision(_points: CollisionPoints, other: PositionComponent): void {
@@ -48,7 +50,7 @@ export function CollisionCallbacks<TBase extends PositionClass>(Base: TBase) {
     }
 
     onCollisionEnd(other: PositionComponent): void {
-      this.activeCollisions.delete(other);
+      this._activeCollisions?.delete(other);
     }
 
     /** Every frame of every contact, with the other component. */

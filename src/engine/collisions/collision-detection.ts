@@ -1,6 +1,7 @@
 import type { Broadphase } from './broadphase.ts';
+import { ProspectBoxes } from './collision-prospects.ts';
 import { CollisionProspectSet } from './collision-prospect-set.ts';
-import type { CollisionPoints, Hitbox } from './hitbox.ts';
+import { type CollisionPoints, type Hitbox, HitboxGeometry } from './hitbox.ts';
 
 /**
  * One collision pass per frame over every registered hitbox: the broadphase's prospects are
@@ -51,10 +52,20 @@ export abstract class CollisionDetection<T extends Hitbox<T>> {
     const touching = this._touching;
     touching.clear();
     const prospects = this.broadphase.query();
+    const epoch = prospects.epoch;
     for (let i = 0, count = prospects.size; i < count; i++) {
-      const prospect = prospects.at(i);
-      const a = prospect.a;
-      const b = prospect.b;
+      const boxes = prospects.boxesAt(i);
+      // Boxes that were apart and have not moved since cannot pass the cheap test; only a
+      // recorded contact needs its end, and the query saw which pairs cannot have one.
+      if (boxes !== ProspectBoxes.overlapping && HitboxGeometry.epoch === epoch) {
+        if (boxes === ProspectBoxes.apartNotTouching) continue;
+        const a = prospects.firstAt(i);
+        const b = prospects.secondAt(i);
+        if (a.collidingWith(b)) this.handleCollisionEnd(a, b);
+        continue;
+      }
+      const a = prospects.firstAt(i);
+      const b = prospects.secondAt(i);
       if (a.possiblyIntersects(b)) {
         const points = this.intersections(a, b);
         if (points.size > 0) {

@@ -14,19 +14,33 @@ export interface Hitbox<T extends Hitbox<T>> {
   readonly aabbMinX: number;
   /** The right edge of `aabb`. */
   readonly aabbMaxX: number;
+  /** The top edge of `aabb` (y grows downwards). */
+  readonly aabbMinY: number;
+  /** The bottom edge of `aabb`. */
+  readonly aabbMaxY: number;
   /** The nearest positioned component above the hitbox, the one it protects. */
   readonly hitboxParent: PositionComponent;
   /** A hash of the hitbox's identity, fixed for its life. */
   readonly hashCode: number;
-  /** A cheap test: true when the two may touch. */
+  /** A cheap test: true when the two may touch; never true for boxes that do not overlap. */
   possiblyIntersects(other: T): boolean;
   /** True while a contact with `other` is in progress. */
   collidingWith(other: T): boolean;
+  /**
+   * The `contactBit` of every hitbox this one touches, or-ed together: a clear bit proves that
+   * no hitbox with that bit is touched.
+   */
+  readonly contactMask: number;
   /** The standard narrow phase. */
   intersections(other: T): CollisionPoints;
   onCollisionStart(points: CollisionPoints, other: T): void;
   onCollision(points: CollisionPoints, other: T): void;
   onCollisionEnd(other: T): void;
+}
+
+/** One of 32 bits, picked by the hitbox's hash, for contact masks. */
+export function contactBit(hitbox: { readonly hashCode: number }): number {
+  return 1 << (hitbox.hashCode & 31);
 }
 
 let nextHitboxHash = 1;
@@ -39,9 +53,9 @@ export function newHitboxHash(): number {
 }
 
 /**
- * Counts the changes of hitbox geometry: every transform change that makes any hitbox's cached
- * box stale moves it on. A pass that sees it unchanged since its query knows that every box is
- * still the one the query read.
+ * Counts the changes of hitbox geometry: every hitbox moves it on whenever its cached box goes
+ * stale. A pass that finds it unchanged since its query knows that every box is still the one
+ * the query read.
  */
 export class HitboxGeometry {
   private static _epoch = 0;

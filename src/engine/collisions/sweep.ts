@@ -1,124 +1,181 @@
 import type { Broadphase } from './broadphase.ts';
-import { CollisionProspectList, type CollisionProspects } from './collision-prospect-list.ts';
+import { CollisionProspect } from './collision-prospect.ts';
+import { type CollisionProspects, ProspectBoxes } from './collision-prospects.ts';
 import { CollisionType } from './collision-type.ts';
-import type { Hitbox } from './hitbox.ts';
+import { contactBit, type Hitbox, HitboxGeometry } from './hitbox.ts';
 
 const ACTIVE = CollisionType.active.index;
 const INACTIVE = CollisionType.inactive.index;
+
+// Per item, in the items' order: its box, and its type with its contact bits.
+const LEFT = 0;
+const RIGHT = 1;
+const TOP = 2;
+const BOTTOM = 3;
+const BOX_STRIDE = 4;
+const TYPE = 0;
+const OWN_BIT = 1;
+const CONTACT_MASK = 2;
+const META_STRIDE = 3;
 
 /**
  * The sweep-and-prune broadphase along the x axis: the hitboxes sorted by the left edge of their
  * bounding boxes, scanned once, each paired with the earlier ones whose right edge reaches it.
  *
  * The item list stays sorted from frame to frame, so the sort is an insertion sort that costs
- * one pass when little has moved. The edges and collision types are read once per query into
- * typed arrays that travel with the items, and every list is kept and only emptied, so a query
- * allocates nothing once the arrays have grown to the scene.
+ * one pass when little has moved. Each query reads every hitbox once into typed arrays that
+ * travel with the items; the scan and its result work on positions in the sorted list, so the
+ * inner loop touches no hitbox at all. With each prospect it notes whether the two boxes were
+ * apart and whether the first hitbox could be recorded as touching the second, so that the
+ * detection can pass over the pairs that merely share a stretch of the x axis without reading
+ * them again. Every array is kept and only refilled: a query allocates nothing once the arrays
+ * have grown to the scene.
  */
 export class Sweep<T extends Hitbox<T>> implements Broadphase<T> {
   readonly items: T[] = [];
-  private readonly _prospects = new CollisionProspectList<T>();
-  private readonly _active: T[] = [];
-  private _activeRight = new Float64Array(0);
-  private _activeTypes = new Uint8Array(0);
-  private _left = new Float64Array(0);
-  private _right = new Float64Array(0);
-  private _types = new Uint8Array(0);
+  private readonly _prospects: SweepProspects<T>;
+  private _boxes = new Float64Array(0);
+  private _meta = new Int32Array(0);
+  // The scan's active list: positions of the items whose right edge may still reach a later left edge.
+  private _active = new Int32Array(0);
   // Scratch of the fallback sort.
   private _order = new Int32Array(0);
   private _orderScratch = new Int32Array(0);
+  private _boxScratch = new Float64Array(0);
+  private _metaScratch = new Int32Array(0);
   private readonly _itemScratch: T[] = [];
 
+  constructor() {
+    this._prospects = new SweepProspects(this.items);
+  }
+
   /**
-   * This frame's prospects. Each pair is met once in the scan, so the result is a set without
-   * any lookup. The list is the sweep's own and valid until the next query.
+   * This frame's prospects, by the scan: for each hitbox in sorted order, the earlier ones whose
+   * x range reaches it, latest first. Each pair is met once, so the result is a set without any
+   * lookup. It is the sweep's own and valid until the next query.
    */
   query(): CollisionProspects<T> {
     const items = this.items;
     const count = items.length;
-    if (this._left.length < count) this._grow(count);
-    const left = this._left;
-    const right = this._right;
-    const types = this._types;
+    if (this._active.length < count) this._grow(count);
+    const boxes = this._boxes;
+    const meta = this._meta;
     for (let i = 0; i < count; i++) {
       const item = items[i];
-      left[i] = item.aabbMinX;
-      right[i] = item.aabbMaxX;
-      types[i] = item.collisionType.index;
+      const b = i * BOX_STRIDE;
+      boxes[b + LEFT] = item.aabbMinX;
+      boxes[b + RIGHT] = item.aabbMaxX;
+      boxes[b + TOP] = item.aabbMinY;
+      boxes[b + BOTTOM] = item.aabbMaxY;
+      const m = i * META_STRIDE;
+      meta[m + TYPE] = item.collisionType.index;
+      meta[m + OWN_BIT] = contactBit(item);
+      meta[m + CONTACT_MASK] = item.contactMask;
     }
     this._sort(count);
 
-    const prospects = this._prospects;
-    prospects.clear();
+    const result = this._prospects;
+    result.epoch = HitboxGeometry.epoch;
+    let firsts = result._firsts;
+    let seconds = result._seconds;
+    let flags = result._flags;
+    let size = 0;
+    // The active list is the window active[start..end) of one array: each item joins it once
+    // per query, so the array never runs out, and the walk below keeps the survivors packed
+    // against the window's end in their order.
     const active = this._active;
-    const activeRight = this._activeRight;
-    const activeTypes = this._activeTypes;
-    let activeCount = 0;
+    let start = 0;
+    let end = 0;
     for (let i = 0; i < count; i++) {
-      const type = types[i];
+      const type = meta[i * META_STRIDE + TYPE];
       if (type === INACTIVE) continue;
-      const item = items[i];
-      if (activeCount > 0) {
-        const edge = left[i];
-        let dropped = false;
-        // Latest first, so the prospects come out from the most recently added backwards.
-        for (let j = activeCount - 1; j >= 0; j--) {
-          if (activeRight[j] >= edge) {
-            if (type === ACTIVE || activeTypes[j] === ACTIVE) prospects.add(item, active[j]);
-          } else {
-            dropped = true;
-          }
-        }
-        // No later hitbox starts left of this edge, so the ones that end before it are done.
-        if (dropped) {
-          let kept = 0;
-          for (let j = 0; j < activeCount; j++) {
-            if (activeRight[j] >= edge) {
-              active[kept] = active[j];
-              activeRight[kept] = activeRight[j];
-              activeTypes[kept] = activeTypes[j];
-              kept++;
+      const b = i * BOX_STRIDE;
+      const itemLeft = boxes[b + LEFT];
+      const itemRight = boxes[b + RIGHT];
+      const itemTop = boxes[b + TOP];
+      const itemBottom = boxes[b + BOTTOM];
+      const itemMask = meta[i * META_STRIDE + CONTACT_MASK];
+      let kept = end;
+      // Latest first, so the prospects come out from the most recently added backwards.
+      for (let k = end - 1; k >= start; k--) {
+        const j = active[k];
+        const bj = j * BOX_STRIDE;
+        // Otherwise no later hitbox can reach it: every later left edge lies further right.
+        if (boxes[bj + RIGHT] >= itemLeft) {
+          active[--kept] = j;
+          const mj = j * META_STRIDE;
+          if (type === ACTIVE || meta[mj + TYPE] === ACTIVE) {
+            if (size === firsts.length) {
+              result._grow();
+              firsts = result._firsts;
+              seconds = result._seconds;
+              flags = result._flags;
             }
+            firsts[size] = i;
+            seconds[size] = j;
+            // The left edge already reaches j's right edge.
+            const apart =
+              +(itemTop > boxes[bj + BOTTOM]) |
+              +(itemRight < boxes[bj + LEFT]) |
+              +(itemBottom < boxes[bj + TOP]);
+            flags[size] =
+              apart === 0
+                ? ProspectBoxes.overlapping
+                : (itemMask & meta[mj + OWN_BIT]) === 0
+                  ? ProspectBoxes.apartNotTouching
+                  : ProspectBoxes.apart;
+            size++;
           }
-          activeCount = kept;
         }
       }
-      active[activeCount] = item;
-      activeRight[activeCount] = right[i];
-      activeTypes[activeCount] = type;
-      activeCount++;
+      start = kept;
+      active[end++] = i;
     }
-    // Keep no references to hitboxes beyond the scan.
-    for (let j = 0; j < activeCount; j++) active[j] = undefined as unknown as T;
-    return prospects;
+    result._size = size;
+    return result;
   }
 
-  // Sorts the items and their edges by the left edge, ascending and stable.
+  // Sorts the items and their data by the left edge, ascending and stable.
   private _sort(count: number): void {
     const items = this.items;
-    const left = this._left;
-    const right = this._right;
-    const types = this._types;
+    const boxes = this._boxes;
+    const meta = this._meta;
     // An insertion sort that gives up once the list proves far from sorted.
     let budget = 8 * count + 64;
     for (let i = 1; i < count; i++) {
-      const edge = left[i];
-      if (left[i - 1] <= edge) continue;
+      const edge = boxes[i * BOX_STRIDE + LEFT];
+      if (boxes[(i - 1) * BOX_STRIDE + LEFT] <= edge) continue;
       const item = items[i];
-      const itemRight = right[i];
-      const type = types[i];
+      const right = boxes[i * BOX_STRIDE + RIGHT];
+      const top = boxes[i * BOX_STRIDE + TOP];
+      const bottom = boxes[i * BOX_STRIDE + BOTTOM];
+      const type = meta[i * META_STRIDE + TYPE];
+      const ownBit = meta[i * META_STRIDE + OWN_BIT];
+      const mask = meta[i * META_STRIDE + CONTACT_MASK];
       let j = i - 1;
-      while (j >= 0 && left[j] > edge) {
+      while (j >= 0 && boxes[j * BOX_STRIDE + LEFT] > edge) {
         items[j + 1] = items[j];
-        left[j + 1] = left[j];
-        right[j + 1] = right[j];
-        types[j + 1] = types[j];
+        const from = j * BOX_STRIDE;
+        boxes[from + BOX_STRIDE + LEFT] = boxes[from + LEFT];
+        boxes[from + BOX_STRIDE + RIGHT] = boxes[from + RIGHT];
+        boxes[from + BOX_STRIDE + TOP] = boxes[from + TOP];
+        boxes[from + BOX_STRIDE + BOTTOM] = boxes[from + BOTTOM];
+        const metaFrom = j * META_STRIDE;
+        meta[metaFrom + META_STRIDE + TYPE] = meta[metaFrom + TYPE];
+        meta[metaFrom + META_STRIDE + OWN_BIT] = meta[metaFrom + OWN_BIT];
+        meta[metaFrom + META_STRIDE + CONTACT_MASK] = meta[metaFrom + CONTACT_MASK];
         j--;
       }
       items[j + 1] = item;
-      left[j + 1] = edge;
-      right[j + 1] = itemRight;
-      types[j + 1] = type;
+      const b = (j + 1) * BOX_STRIDE;
+      boxes[b + LEFT] = edge;
+      boxes[b + RIGHT] = right;
+      boxes[b + TOP] = top;
+      boxes[b + BOTTOM] = bottom;
+      const m = (j + 1) * META_STRIDE;
+      meta[m + TYPE] = type;
+      meta[m + OWN_BIT] = ownBit;
+      meta[m + CONTACT_MASK] = mask;
       budget -= i - j;
       if (budget < 0) {
         this._mergeSort(count);
@@ -127,9 +184,10 @@ export class Sweep<T extends Hitbox<T>> implements Broadphase<T> {
     }
   }
 
-  // A stable bottom-up merge sort of an index order, then one permutation of the four arrays.
+  // A stable bottom-up merge sort of an index order, then one permutation of every array.
   private _mergeSort(count: number): void {
-    const left = this._left;
+    const boxes = this._boxes;
+    const meta = this._meta;
     let order = this._order;
     let scratch = this._orderScratch;
     for (let i = 0; i < count; i++) order[i] = i;
@@ -141,7 +199,8 @@ export class Sweep<T extends Hitbox<T>> implements Broadphase<T> {
         let q = middle;
         let out = start;
         while (p < middle && q < end) {
-          scratch[out++] = left[order[q]] < left[order[p]] ? order[q++] : order[p++];
+          const takeRight = boxes[order[q] * BOX_STRIDE + LEFT] < boxes[order[p] * BOX_STRIDE + LEFT];
+          scratch[out++] = takeRight ? order[q++] : order[p++];
         }
         while (p < middle) scratch[out++] = order[p++];
         while (q < end) scratch[out++] = order[q++];
@@ -152,39 +211,94 @@ export class Sweep<T extends Hitbox<T>> implements Broadphase<T> {
     }
     this._order = order;
     this._orderScratch = scratch;
-    this._permute(order, count);
-  }
 
-  private _permute(order: Int32Array, count: number): void {
     const items = this.items;
     const itemScratch = this._itemScratch;
-    for (let i = 0; i < count; i++) itemScratch[i] = items[order[i]];
+    const boxScratch = this._boxScratch;
+    const metaScratch = this._metaScratch;
+    for (let i = 0; i < count; i++) {
+      const from = order[i];
+      itemScratch[i] = items[from];
+      for (let k = 0; k < BOX_STRIDE; k++) boxScratch[i * BOX_STRIDE + k] = boxes[from * BOX_STRIDE + k];
+      for (let k = 0; k < META_STRIDE; k++) metaScratch[i * META_STRIDE + k] = meta[from * META_STRIDE + k];
+    }
     for (let i = 0; i < count; i++) {
       items[i] = itemScratch[i];
       itemScratch[i] = undefined as unknown as T;
     }
-    permuteNumbers(this._left, this._activeRight, order, count);
-    permuteNumbers(this._right, this._activeRight, order, count);
-    const types = this._types;
-    const typeScratch = this._activeTypes;
-    for (let i = 0; i < count; i++) typeScratch[i] = types[order[i]];
-    for (let i = 0; i < count; i++) types[i] = typeScratch[i];
+    for (let k = 0; k < count * BOX_STRIDE; k++) boxes[k] = boxScratch[k];
+    for (let k = 0; k < count * META_STRIDE; k++) meta[k] = metaScratch[k];
   }
 
   private _grow(count: number): void {
-    const length = Math.max(count, 2 * this._left.length, 16);
-    this._left = new Float64Array(length);
-    this._right = new Float64Array(length);
-    this._types = new Uint8Array(length);
-    this._activeRight = new Float64Array(length);
-    this._activeTypes = new Uint8Array(length);
+    const length = Math.max(count, 2 * this._active.length, 16);
+    this._boxes = new Float64Array(length * BOX_STRIDE);
+    this._meta = new Int32Array(length * META_STRIDE);
+    this._active = new Int32Array(length);
     this._order = new Int32Array(length);
     this._orderScratch = new Int32Array(length);
+    this._boxScratch = new Float64Array(length * BOX_STRIDE);
+    this._metaScratch = new Int32Array(length * META_STRIDE);
   }
 }
 
-// The active arrays are free outside the scan, so the sort borrows them as scratch.
-function permuteNumbers(values: Float64Array, scratch: Float64Array, order: Int32Array, count: number): void {
-  for (let i = 0; i < count; i++) scratch[i] = values[order[i]];
-  for (let i = 0; i < count; i++) values[i] = scratch[i];
+/** A query's prospects as pairs of positions in the sweep's sorted item list. */
+class SweepProspects<T extends Hitbox<T>> implements CollisionProspects<T> {
+  /** @internal */
+  _firsts = new Int32Array(256);
+  /** @internal */
+  _seconds = new Int32Array(256);
+  /** @internal */
+  _flags = new Uint8Array(256);
+  /** @internal */
+  _size = 0;
+  epoch = 0;
+  // Made for callers of `at` only, and reused from then on.
+  private readonly _pool: CollisionProspect<T>[] = [];
+
+  constructor(private readonly _items: readonly T[]) {}
+
+  get size(): number {
+    return this._size;
+  }
+
+  firstAt(index: number): T {
+    return this._items[this._firsts[index]];
+  }
+
+  secondAt(index: number): T {
+    return this._items[this._seconds[index]];
+  }
+
+  boxesAt(index: number): ProspectBoxes {
+    return this._flags[index] as ProspectBoxes;
+  }
+
+  at(index: number): CollisionProspect<T> {
+    const a = this.firstAt(index);
+    const b = this.secondAt(index);
+    const pool = this._pool;
+    while (pool.length <= index) pool.push(new CollisionProspect(a, b));
+    const prospect = pool[index];
+    prospect._set(a, b);
+    return prospect;
+  }
+
+  *[Symbol.iterator](): Iterator<CollisionProspect<T>> {
+    for (let i = 0; i < this._size; i++) yield this.at(i);
+  }
+
+  /** @internal Doubles the storage, keeping what is there. */
+  _grow(): void {
+    const length = 2 * this._firsts.length;
+    const firsts = new Int32Array(length);
+    const seconds = new Int32Array(length);
+    const flags = new Uint8Array(length);
+    firsts.set(this._firsts);
+    seconds.set(this._seconds);
+    flags.set(this._flags);
+    this._firsts = firsts;
+    this._seconds = seconds;
+    this._flags = flags;
+  }
 }

@@ -2,6 +2,7 @@ import {
   CENTER_X,
   CENTER_Y,
   CircleComponent,
+  INNER_RADIUS,
   CirclePolygonIntersections,
   Intersections,
   PolygonComponent,
@@ -64,15 +65,19 @@ export class SolidCircleCircleIntersections extends Intersections<CircleHitboxSh
   }
 
   intersect(a: CircleHitboxShape, b: CircleHitboxShape): ReadonlySet<Vec2> {
-    // The centres come from the cached bounds, which the broadphase has just refreshed.
-    if (!a._validAabb) a._recalculateAabb();
-    if (!b._validAabb) b._recalculateAabb();
-    const dx = a._bounds[CENTER_X] - b._bounds[CENTER_X];
-    const dy = a._bounds[CENTER_Y] - b._bounds[CENTER_Y];
-    return Math.sqrt(dx * dx + dy * dy) > a.radius + b.radius
-      ? _NO_INTERSECTION_POINTS()
-      : _HAS_INTERSECTION_POINTS();
+    return circlesTouch(a, b) ? _HAS_INTERSECTION_POINTS() : _NO_INTERSECTION_POINTS();
   }
+}
+
+// The centres and radii come from the cached bounds, which the broadphase has just refreshed.
+function circlesTouch(a: ShapeHitbox, b: ShapeHitbox): boolean {
+  if (!a._validAabb) a._refreshBounds();
+  if (!b._validAabb) b._refreshBounds();
+  const boundsA = a._bounds;
+  const boundsB = b._bounds;
+  const dx = boundsA[CENTER_X] - boundsB[CENTER_X];
+  const dy = boundsA[CENTER_Y] - boundsB[CENTER_Y];
+  return !(Math.sqrt(dx * dx + dy * dy) > boundsA[INNER_RADIUS] + boundsB[INNER_RADIUS]);
 }
 
 /**
@@ -114,7 +119,9 @@ export class SolidPolygonPolygonIntersections extends Intersections<PolygonHitbo
   }
 
   intersect(a: PolygonHitboxShape, b: PolygonHitboxShape): ReadonlySet<Vec2> {
-    return hasVertexInside(a, b) || hasVertexInside(b, a) ? _HAS_INTERSECTION_POINTS() : _NO_INTERSECTION_POINTS();
+    return hasVertexInside(a, b) || hasVertexInside(b, a)
+      ? _HAS_INTERSECTION_POINTS()
+      : _NO_INTERSECTION_POINTS();
   }
 }
 
@@ -138,6 +145,10 @@ export function _solidIntersectionSystems(): readonly Intersections<ShapeCompone
 
 /** The game's narrow phase, in which a shape lying inside another touches it. */
 export function solidIntersections(a: ShapeHitbox, b: ShapeHitbox): ReadonlySet<Vec2> {
+  // Two circles, the crowd's case, go straight to the first rule.
+  if (a instanceof CircleComponent && b instanceof CircleComponent) {
+    return circlesTouch(a, b) ? _HAS_INTERSECTION_POINTS() : _NO_INTERSECTION_POINTS();
+  }
   const systems = _solidIntersectionSystems();
   for (let i = 0; i < systems.length; i++) {
     if (systems[i].supportsShapes(a, b)) return systems[i].unorderedIntersect(a, b);

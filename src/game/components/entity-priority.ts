@@ -4,24 +4,24 @@
 import { defineEnumeration, type MemberOf } from '../../data/record/index.ts';
 
 export const EntityPriority = defineEnumeration('EntityPriority', [
-  /** The ground's tiles and decorations; the kraken tentacles' explosions. */
+  // The ground's tiles and decorations; the kraken tentacles' explosions.
   'inherited',
-  /** The arena's invisible walls. */
+  // The arena's invisible walls.
   'terrain',
-  /** Holds no entity; it keeps the later layers at their indices. */
+  // Holds no entity; it keeps the later layers at their indices.
   'reserved',
-  /** The death animations that monsters and bosses leave. */
+  // The death animations that monsters and bosses leave.
   'corpse',
-  /** Coins, gems and hearts. */
+  // Coins, gems and hearts.
   'item',
-  /** Walking monsters; the arena's skulls. */
+  // Walking monsters; the arena's skulls.
   'ground_monster',
-  /** Skill areas and effects on the ground; the kraken's tentacle. */
+  // Skill areas and effects on the ground; the kraken's tentacle.
   'ground_attack',
   'player',
-  /** Flying monsters and some of their death animations. */
+  // Flying monsters and some of their death animations.
   'flying_monster',
-  /** Projectiles, slashes, orbs, bolts and explosions of skills; some death animations. */
+  // Projectiles, slashes, orbs, bolts and explosions of skills; some death animations.
   'flying_attack',
 ]);
 export type EntityPriority = MemberOf<typeof EntityPriority>;

@@ -18,6 +18,7 @@ export type { ShapeComponentOptions } from './shape-component.ts';
 export {
   CENTER_X,
   CENTER_Y,
+  INNER_RADIUS,
   MAX_X,
   MAX_Y,
   MIN_X,

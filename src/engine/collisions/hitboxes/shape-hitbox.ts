@@ -3,8 +3,9 @@ import { BoundingBox, type Transform2D, Vec2 } from '../../geometry/index.ts';
 import { type CollisionCallbacks, takesCollisionCallbacks } from '../collision-callbacks.ts';
 import type { CollisionDetection } from '../collision-detection.ts';
 import { CollisionType } from '../collision-type.ts';
+import { ContactSet } from '../contact-set.ts';
 import { findCollisionDetectionOwner } from '../has-collision-detection.ts';
-import { type CollisionPoints, type Hitbox, HitboxGeometry, newHitboxHash } from '../hitbox.ts';
+import { type CollisionPoints, contactBit, type Hitbox, HitboxGeometry, newHitboxHash } from '../hitbox.ts';
 import { intersections } from './intersections.ts';
 import type { ShapeComponent } from './shape-component.ts';
 
@@ -20,6 +21,8 @@ export const MAX_X = 2;
 export const MAX_Y = 3;
 export const CENTER_X = 4;
 export const CENTER_Y = 5;
+/** Half the smaller side of the unscaled size: a circle's radius. */
+export const INNER_RADIUS = 6;
 
 // Slots of the hitbox's own part of the transform chain, in its parent's coordinates.
 const OWN_CENTER_X = 0;
@@ -32,12 +35,14 @@ const OWN_HEIGHT = 6;
 
 /** A shape that takes part in collision detection. */
 export interface ShapeHitbox extends ShapeComponent, Hitbox<ShapeHitbox> {
-  /** The hitboxes this one currently touches; made on first read. */
-  readonly activeCollisions: Set<ShapeHitbox>;
+  /** The hitboxes this one currently touches; made on first read. Only the reports change it. */
+  readonly activeCollisions: ReadonlySet<ShapeHitbox>;
   /** Set before mounting: the hitbox takes its owner's size and follows it. */
   shouldFillParent: boolean;
-  /** @internal Computes the cached bounding box afresh. */
+  /** @internal Computes the cached bounding box afresh and returns it. */
   _recalculateAabb(): BoundingBox;
+  /** @internal Computes the cached bounds afresh, without the box object. */
+  _refreshBounds(): void;
   /** @internal Strictly inside the bounding box: a point on its edge is outside. */
   _possiblyContainsPoint(point: Vec2): boolean;
   /** @internal The cached bounds are up to date. */
@@ -68,7 +73,12 @@ export function ShapeHitbox<TBase extends ShapeClass>(Base: TBase) {
     _validAabb = false;
     readonly _bounds = new Float64Array(8);
     _owner: PositionComponent | undefined = undefined;
-    private _activeCollisions: Set<ShapeHitbox> | undefined = undefined;
+    private _activeCollisions: ContactSet<ShapeHitbox> | undefined = undefined;
+    // One bit per contact's hash, so that most "not touching" answers need no set lookup.
+    private _contactMask = 0;
+    private readonly _addToContactMask = (contact: ShapeHitbox): void => {
+      this._contactMask |= contactBit(contact);
+    };
     collisionType: CollisionType = CollisionType.active;
     readonly hashCode: number = newHitboxHash();
     shouldFillParent = false;
@@ -76,8 +86,10 @@ export function ShapeHitbox<TBase extends ShapeClass>(Base: TBase) {
     private _ownValid = false;
     private readonly _own = new Float64Array(8);
     private readonly _aabb = BoundingBox.zero();
+    // The box object and the centre vector are written from the bounds when first read.
     private _aabbSynced = false;
     private readonly _absoluteCenter = new Vec2();
+    private _centerSynced = false;
     private readonly _transformListener = (): void => {
       this._validAabb = false;
       HitboxGeometry.changed();
@@ -106,12 +118,12 @@ export function ShapeHitbox<TBase extends ShapeClass>(Base: TBase) {
       return owner;
     }
 
-    get activeCollisions(): Set<ShapeHitbox> {
-      return (this._activeCollisions ??= new Set());
+    get activeCollisions(): ReadonlySet<ShapeHitbox> {
+      return (this._activeCollisions ??= new ContactSet());
     }
 
     get aabb(): BoundingBox {
-      if (!this._validAabb) this._recalculateAabb();
+      if (!this._validAabb) this._refreshBounds();
       if (!this._aabbSynced) {
         const bounds = this._bounds;
         this._aabb.min.setValues(bounds[MIN_X], bounds[MIN_Y]);
@@ -122,13 +134,23 @@ export function ShapeHitbox<TBase extends ShapeClass>(Base: TBase) {
     }
 
     get aabbMinX(): number {
-      if (!this._validAabb) this._recalculateAabb();
+      if (!this._validAabb) this._refreshBounds();
       return this._bounds[MIN_X];
     }
 
     get aabbMaxX(): number {
-      if (!this._validAabb) this._recalculateAabb();
+      if (!this._validAabb) this._refreshBounds();
       return this._bounds[MAX_X];
+    }
+
+    get aabbMinY(): number {
+      if (!this._validAabb) this._refreshBounds();
+      return this._bounds[MIN_Y];
+    }
+
+    get aabbMaxY(): number {
+      if (!this._validAabb) this._refreshBounds();
+      return this._bounds[MAX_Y];
     }
 
     /**
@@ -136,31 +158,44 @@ export function ShapeHitbox<TBase extends ShapeClass>(Base: TBase) {
      * hair wider) turned by its absolute angle.
      */
     _recalculateAabb(): BoundingBox {
+      this._refreshBounds();
+      return this.aabb;
+    }
+
+    _refreshBounds(): void {
       const own = this._own;
-      const center = this._absoluteCenter;
       if (!this._ownValid) {
-        own[OWN_WIDTH] = this.width;
-        own[OWN_HEIGHT] = this.height;
+        const width = this.width;
+        const height = this.height;
+        own[OWN_WIDTH] = width;
+        own[OWN_HEIGHT] = height;
         own[OWN_SCALE_X] = this.scale.x;
         own[OWN_SCALE_Y] = this.scale.y;
         own[OWN_ANGLE] = this.angle;
-        center.setValues(0.5 * this.width, 0.5 * this.height);
-        this.transform.localToGlobal(center, center);
-        own[OWN_CENTER_X] = center.x;
-        own[OWN_CENTER_Y] = center.y;
+        const m = this.transform.transformMatrix.storage;
+        const x = 0.5 * width;
+        const y = 0.5 * height;
+        own[OWN_CENTER_X] = m[0] * x + m[4] * y + m[12];
+        own[OWN_CENTER_Y] = m[1] * x + m[5] * y + m[13];
         this._ownValid = true;
-      } else {
-        center.setValues(own[OWN_CENTER_X], own[OWN_CENTER_Y]);
       }
+      // The centre goes up the chain as `absoluteCenter` takes it, each transform's matrix in turn.
+      let x = own[OWN_CENTER_X];
+      let y = own[OWN_CENTER_Y];
       let scaleX = own[OWN_SCALE_X];
       let scaleY = own[OWN_SCALE_Y];
       let angle = own[OWN_ANGLE];
       for (let c = this.parent; c !== undefined; c = c.parent) {
         if (c instanceof PositionComponent) {
-          scaleX *= c.scale.x;
-          scaleY *= c.scale.y;
-          angle += c.angle;
-          c.transform.localToGlobal(center, center);
+          const transform = c.transform;
+          const scale = transform.scale;
+          scaleX *= scale.x;
+          scaleY *= scale.y;
+          angle += transform.angle;
+          const m = transform.transformMatrix.storage;
+          const px = x;
+          x = m[0] * px + m[4] * y + m[12];
+          y = m[1] * px + m[5] * y + m[13];
         }
       }
       const halfWidth = (own[OWN_WIDTH] * Math.abs(scaleX)) / 2 + BOX_MARGIN;
@@ -170,8 +205,6 @@ export function ShapeHitbox<TBase extends ShapeClass>(Base: TBase) {
       const sin = angle === 0 ? 0 : Math.abs(Math.sin(angle));
       const extentX = cos * halfWidth + sin * halfHeight;
       const extentY = sin * halfWidth + cos * halfHeight;
-      const x = center.x;
-      const y = center.y;
       const bounds = this._bounds;
       bounds[MIN_X] = x - extentX;
       bounds[MIN_Y] = y - extentY;
@@ -179,18 +212,23 @@ export function ShapeHitbox<TBase extends ShapeClass>(Base: TBase) {
       bounds[MAX_Y] = y + extentY;
       bounds[CENTER_X] = x;
       bounds[CENTER_Y] = y;
+      bounds[INNER_RADIUS] = Math.min(own[OWN_WIDTH], own[OWN_HEIGHT]) / 2;
       this._validAabb = true;
       this._aabbSynced = false;
-      return this.aabb;
+      this._centerSynced = false;
     }
 
     override _shapeCenter(): Vec2 {
-      if (!this._validAabb) this._recalculateAabb();
+      if (!this._validAabb) this._refreshBounds();
+      if (!this._centerSynced) {
+        this._absoluteCenter.setValues(this._bounds[CENTER_X], this._bounds[CENTER_Y]);
+        this._centerSynced = true;
+      }
       return this._absoluteCenter;
     }
 
     _possiblyContainsPoint(point: Vec2): boolean {
-      if (!this._validAabb) this._recalculateAabb();
+      if (!this._validAabb) this._refreshBounds();
       const bounds = this._bounds;
       const x = point.x;
       const y = point.y;
@@ -200,16 +238,21 @@ export function ShapeHitbox<TBase extends ShapeClass>(Base: TBase) {
     /** Different owners, and boxes that overlap or share an edge. */
     possiblyIntersects(other: ShapeHitbox): boolean {
       if (this._owner === other._owner) return false;
-      if (!this._validAabb) this._recalculateAabb();
-      if (!other._validAabb) other._recalculateAabb();
+      if (!this._validAabb) this._refreshBounds();
+      if (!other._validAabb) other._refreshBounds();
       const a = this._bounds;
       const b = other._bounds;
       return a[MIN_X] <= b[MAX_X] && a[MIN_Y] <= b[MAX_Y] && a[MAX_X] >= b[MIN_X] && a[MAX_Y] >= b[MIN_Y];
     }
 
+    get contactMask(): number {
+      return this._contactMask;
+    }
+
     collidingWith(other: ShapeHitbox): boolean {
+      if ((this._contactMask & contactBit(other)) === 0) return false;
       const active = this._activeCollisions;
-      return active !== undefined && active.size !== 0 && active.has(other);
+      return active !== undefined && active.has(other);
     }
 
     intersections(other: ShapeHitbox): CollisionPoints {
@@ -217,7 +260,8 @@ export function ShapeHitbox<TBase extends ShapeClass>(Base: TBase) {
     }
 
     onCollisionStart(points: CollisionPoints, other: ShapeHitbox): void {
-      this.activeCollisions.add(other);
+      (this._activeCollisions ??= new ContactSet()).add(other);
+      this._contactMask |= contactBit(other);
       this._callbackOwner?.onCollisionStart(points, other.hitboxParent);
     }
 
@@ -226,7 +270,11 @@ export function ShapeHitbox<TBase extends ShapeClass>(Base: TBase) {
     }
 
     onCollisionEnd(other: ShapeHitbox): void {
-      this._activeCollisions?.delete(other);
+      const active = this._activeCollisions;
+      if (active !== undefined && active.delete(other)) {
+        this._contactMask = 0;
+        active.forEach(this._addToContactMask);
+      }
       this._callbackOwner?.onCollisionEnd(other.hitboxParent);
     }
 
