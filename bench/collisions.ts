@@ -5,6 +5,7 @@
 // circles into every slice along x, the hard case for a one-axis sweep. Between passes every
 // circle moves a little; each detector then runs one pass (keeping its structure up to date
 // is part of the pass), and every detector must report the same set of touching pairs.
+import { getHeapStatistics } from 'node:v8';
 import { System, type Circle } from 'detect-collisions';
 import {
   Anchor,
@@ -276,6 +277,8 @@ function median(values: number[]): number {
 interface Result {
   pairs: number;
   medians: Map<string, number>;
+  /** Bytes allocated per pass, by detector, the largest of the rounds. */
+  allocated: Map<string, number>;
 }
 
 type DetectorFactory = (scene: Scene) => Promise<Detector>;
@@ -295,7 +298,7 @@ async function runBlock(
   factory: DetectorFactory,
   layout: Layout,
   count: number,
-): Promise<{ name: string; times: number[]; pairs: Float64Array[] }> {
+): Promise<{ name: string; times: number[]; pairs: Float64Array[]; allocated: number }> {
   const scene = new Scene(count, layout, 20_240 + count);
   const detector = await factory(scene);
   const times: number[] = [];
@@ -309,11 +312,40 @@ async function runBlock(
     if (pass >= WARMUP_PASSES) times.push(elapsed);
     pairs.push(detector.pairs());
   }
-  return { name: detector.name, times, pairs };
+  return { name: detector.name, times, pairs, allocated: allocatedPerPass(scene, detector) };
+}
+
+const ALLOCATION_PASSES = 10;
+
+/**
+ * The heap growth of a pass, in bytes: a few more passes, each read between two heap readings,
+ * less what a reading itself allocates. A pass during which a collection ran does not count.
+ */
+function allocatedPerPass(scene: Scene, detector: Detector): number {
+  let grown = 0;
+  let counted = 0;
+  for (let pass = 0; pass < ALLOCATION_PASSES; pass++) {
+    scene.step();
+    detector.sync(scene);
+    const idle = heapUsed() - heapUsed();
+    const before = heapUsed();
+    detector.pass();
+    const growth = heapUsed() - before + idle;
+    if (growth >= 0) {
+      grown += growth;
+      counted++;
+    }
+  }
+  return counted === 0 ? NaN : Math.max(0, grown / counted);
+}
+
+function heapUsed(): number {
+  return getHeapStatistics().used_heap_size;
 }
 
 async function run(layout: Layout, count: number): Promise<Result> {
   const times = new Map<string, number[]>();
+  const allocated = new Map<string, number>();
   let pairs = 0;
   // Each detector runs its passes in a block of its own, on the same sequence of positions; the
   // second round takes them in the opposite order, so that neither drift nor the garbage of
@@ -332,10 +364,11 @@ async function run(layout: Layout, count: number): Promise<Result> {
         }
       }
       times.set(block.name, [...(times.get(block.name) ?? []), ...block.times]);
+      allocated.set(block.name, Math.max(allocated.get(block.name) ?? 0, block.allocated));
     }
     pairs = reference.pairs[reference.pairs.length - 1].length;
   }
-  return { pairs, medians: new Map([...times].map(([name, list]) => [name, median(list)])) };
+  return { pairs, medians: new Map([...times].map(([name, list]) => [name, median(list)])), allocated };
 }
 
 console.log(
@@ -349,7 +382,8 @@ for (const layout of ['uniform', 'clustered'] as const) {
     const line = (name: string, label: string) => {
       const time = ms(name);
       const ratio = name === 'engine sweep' ? '' : `  ${(time / sweep).toFixed(2)}x the sweep's time`;
-      console.log(`    ${label.padEnd(25)}${time.toFixed(3).padStart(9)} ms${ratio}`);
+      const bytes = `${Math.round(result.allocated.get(name)!)} B allocated per pass`.padStart(28);
+      console.log(`    ${label.padEnd(25)}${time.toFixed(3).padStart(9)} ms ${bytes}${ratio}`);
     };
     console.log(
       `  ${layout} N=${count}: ${result.pairs} touching pairs at the end, every detector agrees in every pass`,

@@ -8,13 +8,17 @@ import { type CollisionPoints, type Hitbox, HitboxGeometry } from './hitbox.ts';
  * tested exactly, and each pair is told when its contact starts, on every frame while it lasts,
  * and when it ends, including the pairs that the broadphase no longer reports.
  *
- * A pair the broadphase dropped can only be touching if it touched at the end of the last
- * pass, and a pair of this pass's prospects is still touching after its test only if it
- * touches now. So instead of comparing all of this pass's prospects with all of the last
- * pass's, the pass keeps just the pairs found touching, in prospect order, and ends those of
- * the last pass that are still recorded as touching but were not found again. That gives the
- * same end reports in the same order for a fraction of the work in a crowd, where most
- * prospects only share a stretch of the x axis.
+ * Contacts are recorded only by this pass's reports, and a pair's record changes only when that
+ * pair is handled. Two shortcuts rest on that:
+ * - A pair the broadphase dropped can only be touching if it touched at the end of the last
+ *   pass. So instead of comparing all of this pass's prospects with all of the last pass's, the
+ *   pass keeps just the pairs it found touching, in prospect order, and ends those of the last
+ *   pass that are still recorded as touching but were not found again: the same end reports in
+ *   the same order, for a fraction of the work in a crowd, where most prospects only share a
+ *   stretch of the x axis.
+ * - A prospect whose boxes the query saw apart, while no box has moved since
+ *   (`HitboxGeometry.epoch`), fails the cheap test; if the query also saw that the first hitbox
+ *   had no record of the second, there is nothing to do for it.
  */
 export abstract class CollisionDetection<T extends Hitbox<T>> {
   readonly broadphase: Broadphase<T>;

@@ -27,8 +27,8 @@ export interface Hitbox<T extends Hitbox<T>> {
   /** True while a contact with `other` is in progress. */
   collidingWith(other: T): boolean;
   /**
-   * The `contactBit` of every hitbox this one touches, or-ed together: a clear bit proves that
-   * no hitbox with that bit is touched.
+   * The `contactBits` of every hitbox this one touches, or-ed together: a hitbox whose bits are
+   * not all set in it is not touched.
    */
   readonly contactMask: number;
   /** The standard narrow phase. */
@@ -38,9 +38,13 @@ export interface Hitbox<T extends Hitbox<T>> {
   onCollisionEnd(other: T): void;
 }
 
-/** One of 32 bits, picked by the hitbox's hash, for contact masks. */
-export function contactBit(hitbox: { readonly hashCode: number }): number {
-  return 1 << (hitbox.hashCode & 31);
+/**
+ * Two of 32 bits, picked by two parts of the hitbox's hash, for contact masks: with a handful
+ * of contacts, a mask wrongly admits only a few hitboxes in a hundred.
+ */
+export function contactBits(hitbox: { readonly hashCode: number }): number {
+  const hash = hitbox.hashCode;
+  return (1 << (hash & 31)) | (1 << ((hash >>> 5) & 31));
 }
 
 let nextHitboxHash = 1;

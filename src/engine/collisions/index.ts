@@ -18,7 +18,7 @@ export {
   HasCollisionDetection,
   hasCollisionDetection,
 } from './has-collision-detection.ts';
-export { contactBit, HitboxGeometry } from './hitbox.ts';
+export { contactBits, HitboxGeometry } from './hitbox.ts';
 export type { CollisionPoints, Hitbox } from './hitbox.ts';
 export { StandardCollisionDetection } from './standard-collision-detection.ts';
 export { Sweep } from './sweep.ts';

@@ -2,7 +2,7 @@ import type { Broadphase } from './broadphase.ts';
 import { CollisionProspect } from './collision-prospect.ts';
 import { type CollisionProspects, ProspectBoxes } from './collision-prospects.ts';
 import { CollisionType } from './collision-type.ts';
-import { contactBit, type Hitbox, HitboxGeometry } from './hitbox.ts';
+import { contactBits, type Hitbox, HitboxGeometry } from './hitbox.ts';
 
 const ACTIVE = CollisionType.active.index;
 const INACTIVE = CollisionType.inactive.index;
@@ -14,7 +14,7 @@ const TOP = 2;
 const BOTTOM = 3;
 const BOX_STRIDE = 4;
 const TYPE = 0;
-const OWN_BIT = 1;
+const OWN_BITS = 1;
 const CONTACT_MASK = 2;
 const META_STRIDE = 3;
 
@@ -69,7 +69,7 @@ export class Sweep<T extends Hitbox<T>> implements Broadphase<T> {
       boxes[b + BOTTOM] = item.aabbMaxY;
       const m = i * META_STRIDE;
       meta[m + TYPE] = item.collisionType.index;
-      meta[m + OWN_BIT] = contactBit(item);
+      meta[m + OWN_BITS] = contactBits(item);
       meta[m + CONTACT_MASK] = item.contactMask;
     }
     this._sort(count);
@@ -121,7 +121,7 @@ export class Sweep<T extends Hitbox<T>> implements Broadphase<T> {
             flags[size] =
               apart === 0
                 ? ProspectBoxes.overlapping
-                : (itemMask & meta[mj + OWN_BIT]) === 0
+                : (itemMask & meta[mj + OWN_BITS]) !== meta[mj + OWN_BITS]
                   ? ProspectBoxes.apartNotTouching
                   : ProspectBoxes.apart;
             size++;
@@ -150,7 +150,7 @@ export class Sweep<T extends Hitbox<T>> implements Broadphase<T> {
       const top = boxes[i * BOX_STRIDE + TOP];
       const bottom = boxes[i * BOX_STRIDE + BOTTOM];
       const type = meta[i * META_STRIDE + TYPE];
-      const ownBit = meta[i * META_STRIDE + OWN_BIT];
+      const ownBits = meta[i * META_STRIDE + OWN_BITS];
       const mask = meta[i * META_STRIDE + CONTACT_MASK];
       let j = i - 1;
       while (j >= 0 && boxes[j * BOX_STRIDE + LEFT] > edge) {
@@ -162,7 +162,7 @@ export class Sweep<T extends Hitbox<T>> implements Broadphase<T> {
         boxes[from + BOX_STRIDE + BOTTOM] = boxes[from + BOTTOM];
         const metaFrom = j * META_STRIDE;
         meta[metaFrom + META_STRIDE + TYPE] = meta[metaFrom + TYPE];
-        meta[metaFrom + META_STRIDE + OWN_BIT] = meta[metaFrom + OWN_BIT];
+        meta[metaFrom + META_STRIDE + OWN_BITS] = meta[metaFrom + OWN_BITS];
         meta[metaFrom + META_STRIDE + CONTACT_MASK] = meta[metaFrom + CONTACT_MASK];
         j--;
       }
@@ -174,7 +174,7 @@ export class Sweep<T extends Hitbox<T>> implements Broadphase<T> {
       boxes[b + BOTTOM] = bottom;
       const m = (j + 1) * META_STRIDE;
       meta[m + TYPE] = type;
-      meta[m + OWN_BIT] = ownBit;
+      meta[m + OWN_BITS] = ownBits;
       meta[m + CONTACT_MASK] = mask;
       budget -= i - j;
       if (budget < 0) {

@@ -1,6 +1,5 @@
 // Helpers shared by the collision tests: a root game with collision detection, and bodies that
 // log every report their hitboxes pass on.
-import { stepGame } from '../../platform/node/index.ts';
 import { PositionComponent } from '../components/index.ts';
 import { QuellanGame } from '../game/index.ts';
 import { Anchor, Vec2 } from '../geometry/index.ts';
@@ -13,7 +12,8 @@ export class CollisionGame extends HasCollisionDetection(QuellanGame) {}
 
 /** A sized, loaded game with the default detection. */
 export async function collisionGame(game: CollisionGame = new CollisionGame()): Promise<CollisionGame> {
-  await stepGame(game, { dt: 0, frames: 0 });
+  game.onGameResize(new Vec2(400, 800));
+  await game.onLoadFuture;
   return game;
 }
 

@@ -5,7 +5,7 @@ import type { CollisionDetection } from '../collision-detection.ts';
 import { CollisionType } from '../collision-type.ts';
 import { ContactSet } from '../contact-set.ts';
 import { findCollisionDetectionOwner } from '../has-collision-detection.ts';
-import { type CollisionPoints, contactBit, type Hitbox, HitboxGeometry, newHitboxHash } from '../hitbox.ts';
+import { type CollisionPoints, contactBits, type Hitbox, HitboxGeometry, newHitboxHash } from '../hitbox.ts';
 import { intersections } from './intersections.ts';
 import type { ShapeComponent } from './shape-component.ts';
 
@@ -69,15 +69,15 @@ type ShapeClass = abstract new (...args: any[]) => ShapeComponent;
  */
 export function ShapeHitbox<TBase extends ShapeClass>(Base: TBase) {
   abstract class ShapeHitboxShape extends Base implements ShapeHitbox {
-    // What every frame's tests read comes first, so that it shares the object's first lines.
+    // What every frame's tests read comes first among the hitbox's fields, to share cache lines.
     _validAabb = false;
     readonly _bounds = new Float64Array(8);
     _owner: PositionComponent | undefined = undefined;
     private _activeCollisions: ContactSet<ShapeHitbox> | undefined = undefined;
-    // One bit per contact's hash, so that most "not touching" answers need no set lookup.
+    // The contacts' bits, so that most "not touching" answers need no set lookup.
     private _contactMask = 0;
     private readonly _addToContactMask = (contact: ShapeHitbox): void => {
-      this._contactMask |= contactBit(contact);
+      this._contactMask |= contactBits(contact);
     };
     collisionType: CollisionType = CollisionType.active;
     readonly hashCode: number = newHitboxHash();
@@ -250,7 +250,8 @@ export function ShapeHitbox<TBase extends ShapeClass>(Base: TBase) {
     }
 
     collidingWith(other: ShapeHitbox): boolean {
-      if ((this._contactMask & contactBit(other)) === 0) return false;
+      const bits = contactBits(other);
+      if ((this._contactMask & bits) !== bits) return false;
       const active = this._activeCollisions;
       return active !== undefined && active.has(other);
     }
@@ -261,7 +262,7 @@ export function ShapeHitbox<TBase extends ShapeClass>(Base: TBase) {
 
     onCollisionStart(points: CollisionPoints, other: ShapeHitbox): void {
       (this._activeCollisions ??= new ContactSet()).add(other);
-      this._contactMask |= contactBit(other);
+      this._contactMask |= contactBits(other);
       this._callbackOwner?.onCollisionStart(points, other.hitboxParent);
     }
 
