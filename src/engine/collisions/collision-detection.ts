@@ -1,5 +1,4 @@
 import type { Broadphase } from './broadphase.ts';
-import { ProspectBoxes } from './collision-prospects.ts';
 import { CollisionProspectSet } from './collision-prospect-set.ts';
 import { type CollisionPoints, type Hitbox, HitboxGeometry } from './hitbox.ts';
 
@@ -18,7 +17,8 @@ import { type CollisionPoints, type Hitbox, HitboxGeometry } from './hitbox.ts';
  *   stretch of the x axis.
  * - A prospect whose boxes the query saw apart, while no box has moved since
  *   (`HitboxGeometry.epoch`), fails the cheap test; if the query also saw that the first hitbox
- *   had no record of the second, there is nothing to do for it.
+ *   had no record of the second, testing it changes nothing, so only the prospects the query
+ *   names as reportable are tested until a report moves a box.
  */
 export abstract class CollisionDetection<T extends Hitbox<T>> {
   readonly broadphase: Broadphase<T>;
@@ -57,30 +57,17 @@ export abstract class CollisionDetection<T extends Hitbox<T>> {
     touching.clear();
     const prospects = this.broadphase.query();
     const epoch = prospects.epoch;
-    for (let i = 0, count = prospects.size; i < count; i++) {
-      const boxes = prospects.boxesAt(i);
-      // Boxes that were apart and have not moved since cannot pass the cheap test; only a
-      // recorded contact needs its end, and the query saw which pairs cannot have one.
-      if (boxes !== ProspectBoxes.overlapping && HitboxGeometry.epoch === epoch) {
-        if (boxes === ProspectBoxes.apartNotTouching) continue;
-        const a = prospects.firstAt(i);
-        const b = prospects.secondAt(i);
-        if (a.collidingWith(b)) this.handleCollisionEnd(a, b);
-        continue;
-      }
-      const a = prospects.firstAt(i);
-      const b = prospects.secondAt(i);
-      if (a.possiblyIntersects(b)) {
-        const points = this.intersections(a, b);
-        if (points.size > 0) {
-          if (!a.collidingWith(b)) this.handleCollisionStart(points, a, b);
-          this.handleCollision(points, a, b);
-          touching.add(a, b);
-        } else if (a.collidingWith(b)) {
-          this.handleCollisionEnd(a, b);
-        }
-      } else if (a.collidingWith(b)) {
-        this.handleCollisionEnd(a, b);
+    // The prospects that may call for a report, while no box moves; once a report has moved
+    // one, every prospect after the last one handled is tested.
+    let handled = -1;
+    const reportable = prospects.reportableCount;
+    for (let k = 0; k < reportable && HitboxGeometry.epoch === epoch; k++) {
+      this._test(prospects.reportableFirstAt(k), prospects.reportableSecondAt(k), touching);
+      handled = prospects.reportableIndexAt(k);
+    }
+    if (HitboxGeometry.epoch !== epoch) {
+      for (let i = handled + 1; i < prospects.size; i++) {
+        this._test(prospects.firstAt(i), prospects.secondAt(i), touching);
       }
     }
     // Contacts whose pair the broadphase dropped (removed, inactive, or apart along the axis).
@@ -93,6 +80,22 @@ export abstract class CollisionDetection<T extends Hitbox<T>> {
     }
     this._lastTouching = touching;
     this._touching = last;
+  }
+
+  // One prospect: the cheap test, then the narrow phase, then the reports it calls for.
+  private _test(a: T, b: T, touching: CollisionProspectSet<T>): void {
+    if (a.possiblyIntersects(b)) {
+      const points = this.intersections(a, b);
+      if (points.size > 0) {
+        if (!a.collidingWith(b)) this.handleCollisionStart(points, a, b);
+        this.handleCollision(points, a, b);
+        touching.add(a, b);
+      } else if (a.collidingWith(b)) {
+        this.handleCollisionEnd(a, b);
+      }
+    } else if (a.collidingWith(b)) {
+      this.handleCollisionEnd(a, b);
+    }
   }
 
   abstract handleCollisionStart(points: CollisionPoints, a: T, b: T): void;

@@ -7,7 +7,6 @@ export {
 } from './collision-callbacks.ts';
 export { CollisionDetection } from './collision-detection.ts';
 export { CollisionProspect } from './collision-prospect.ts';
-export { ProspectBoxes } from './collision-prospects.ts';
 export type { CollisionProspects } from './collision-prospects.ts';
 export { CollisionProspectSet } from './collision-prospect-set.ts';
 export { CollisionType } from './collision-type.ts';

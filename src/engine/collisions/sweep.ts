@@ -1,6 +1,6 @@
 import type { Broadphase } from './broadphase.ts';
 import { CollisionProspect } from './collision-prospect.ts';
-import { type CollisionProspects, ProspectBoxes } from './collision-prospects.ts';
+import type { CollisionProspects } from './collision-prospects.ts';
 import { CollisionType } from './collision-type.ts';
 import { contactBits, type Hitbox, HitboxGeometry } from './hitbox.ts';
 
@@ -46,7 +46,7 @@ export class Sweep<T extends Hitbox<T>> implements Broadphase<T> {
   private readonly _itemScratch: T[] = [];
 
   constructor() {
-    this._prospects = new SweepProspects(this.items);
+    this._prospects = new SweepProspects(this.items, this);
   }
 
   /**
@@ -75,10 +75,23 @@ export class Sweep<T extends Hitbox<T>> implements Broadphase<T> {
     this._sort(count);
 
     const result = this._prospects;
-    result.epoch = HitboxGeometry.epoch;
+    result._begin(HitboxGeometry.epoch);
+    this._scan(result, false);
+    return result;
+  }
+
+  /**
+   * The scan over the boxes the last query read. It counts every prospect; it writes down only
+   * those that may call for a report, or, for `all`, every one.
+   */
+  private _scan(result: SweepProspects<T>, all: boolean): void {
+    const count = this.items.length;
+    const boxes = this._boxes;
+    const meta = this._meta;
     let firsts = result._firsts;
     let seconds = result._seconds;
-    let flags = result._flags;
+    let indices = result._indices;
+    let written = 0;
     let size = 0;
     // The active list is the window active[start..end) of one array: each item joins it once
     // per query, so the array never runs out, and the walk below keeps the survivors packed
@@ -105,25 +118,26 @@ export class Sweep<T extends Hitbox<T>> implements Broadphase<T> {
           active[--kept] = j;
           const mj = j * META_STRIDE;
           if (type === ACTIVE || meta[mj + TYPE] === ACTIVE) {
-            if (size === firsts.length) {
-              result._grow();
-              firsts = result._firsts;
-              seconds = result._seconds;
-              flags = result._flags;
+            // The left edge already reaches j's right edge; a pair whose boxes overlap, or whose
+            // first hitbox may hold a contact with the second, is worth a report.
+            // Worked out without branches: the answers follow no pattern a branch could learn.
+            const bits = meta[mj + OWN_BITS];
+            const overlap =
+              +(itemTop <= boxes[bj + BOTTOM]) &
+              +(itemRight >= boxes[bj + LEFT]) &
+              +(itemBottom >= boxes[bj + TOP]);
+            if ((overlap | +((itemMask & bits) === bits)) !== 0 || all) {
+              if (written === firsts.length) {
+                result._grow();
+                firsts = result._firsts;
+                seconds = result._seconds;
+                indices = result._indices;
+              }
+              firsts[written] = i;
+              seconds[written] = j;
+              indices[written] = size;
+              written++;
             }
-            firsts[size] = i;
-            seconds[size] = j;
-            // The left edge already reaches j's right edge.
-            const apart =
-              +(itemTop > boxes[bj + BOTTOM]) |
-              +(itemRight < boxes[bj + LEFT]) |
-              +(itemBottom < boxes[bj + TOP]);
-            flags[size] =
-              apart === 0
-                ? ProspectBoxes.overlapping
-                : (itemMask & meta[mj + OWN_BITS]) !== meta[mj + OWN_BITS]
-                  ? ProspectBoxes.apartNotTouching
-                  : ProspectBoxes.apart;
             size++;
           }
         }
@@ -132,7 +146,12 @@ export class Sweep<T extends Hitbox<T>> implements Broadphase<T> {
       active[end++] = i;
     }
     result._size = size;
-    return result;
+    result._written = written;
+  }
+
+  /** @internal Writes down every prospect of the last query. */
+  _writeAll(result: SweepProspects<T>): void {
+    this._scan(result, true);
   }
 
   // Sorts the items and their data by the left edge, ascending and stable.
@@ -242,36 +261,63 @@ export class Sweep<T extends Hitbox<T>> implements Broadphase<T> {
   }
 }
 
-/** A query's prospects as pairs of positions in the sweep's sorted item list. */
+/**
+ * A query's prospects as pairs of positions in the sweep's sorted item list. The query writes
+ * down only the reportable ones; the whole list is written on first use, by the same scan over
+ * the same boxes, so a frame in which nothing asks for it never pays for it.
+ */
 class SweepProspects<T extends Hitbox<T>> implements CollisionProspects<T> {
   /** @internal */
-  _firsts = new Int32Array(256);
+  _firsts: Int32Array = new Int32Array(256);
   /** @internal */
-  _seconds = new Int32Array(256);
-  /** @internal */
-  _flags = new Uint8Array(256);
-  /** @internal */
+  _seconds: Int32Array = new Int32Array(256);
+  /** @internal Each written prospect's position in the whole list. */
+  _indices: Int32Array = new Int32Array(256);
+  /** @internal How many prospects are written down. */
+  _written = 0;
+  /** @internal How many prospects there are. */
   _size = 0;
   epoch = 0;
+  private _reportableCount = 0;
+  // The reportable ones, kept aside when the whole list is written.
+  private _reportable: Int32Array = new Int32Array(0);
+  private _allWritten = false;
   // Made for callers of `at` only, and reused from then on.
   private readonly _pool: CollisionProspect<T>[] = [];
 
-  constructor(private readonly _items: readonly T[]) {}
+  constructor(
+    private readonly _items: readonly T[],
+    private readonly _sweep: Sweep<T>,
+  ) {}
 
   get size(): number {
     return this._size;
   }
 
+  get reportableCount(): number {
+    return this._allWritten ? this._reportableCount : this._written;
+  }
+
+  reportableIndexAt(k: number): number {
+    return this._allWritten ? this._reportable[3 * k + 2] : this._indices[k];
+  }
+
+  reportableFirstAt(k: number): T {
+    return this._items[this._allWritten ? this._reportable[3 * k] : this._firsts[k]];
+  }
+
+  reportableSecondAt(k: number): T {
+    return this._items[this._allWritten ? this._reportable[3 * k + 1] : this._seconds[k]];
+  }
+
   firstAt(index: number): T {
+    this._writeAll();
     return this._items[this._firsts[index]];
   }
 
   secondAt(index: number): T {
+    this._writeAll();
     return this._items[this._seconds[index]];
-  }
-
-  boxesAt(index: number): ProspectBoxes {
-    return this._flags[index] as ProspectBoxes;
   }
 
   at(index: number): CollisionProspect<T> {
@@ -288,17 +334,38 @@ class SweepProspects<T extends Hitbox<T>> implements CollisionProspects<T> {
     for (let i = 0; i < this._size; i++) yield this.at(i);
   }
 
+  /** @internal A new query starts. */
+  _begin(epoch: number): void {
+    this.epoch = epoch;
+    this._allWritten = false;
+  }
+
   /** @internal Doubles the storage, keeping what is there. */
   _grow(): void {
     const length = 2 * this._firsts.length;
-    const firsts = new Int32Array(length);
-    const seconds = new Int32Array(length);
-    const flags = new Uint8Array(length);
-    firsts.set(this._firsts);
-    seconds.set(this._seconds);
-    flags.set(this._flags);
-    this._firsts = firsts;
-    this._seconds = seconds;
-    this._flags = flags;
+    this._firsts = grown(this._firsts, length);
+    this._seconds = grown(this._seconds, length);
+    this._indices = grown(this._indices, length);
   }
+
+  private _writeAll(): void {
+    if (this._allWritten) return;
+    // Set the reportable ones aside first: the whole list overwrites them.
+    const count = this._written;
+    if (this._reportable.length < 3 * count) this._reportable = new Int32Array(3 * count);
+    for (let k = 0; k < count; k++) {
+      this._reportable[3 * k] = this._firsts[k];
+      this._reportable[3 * k + 1] = this._seconds[k];
+      this._reportable[3 * k + 2] = this._indices[k];
+    }
+    this._reportableCount = count;
+    this._sweep._writeAll(this);
+    this._allWritten = true;
+  }
+}
+
+function grown(array: Int32Array, length: number): Int32Array {
+  const larger = new Int32Array(length);
+  larger.set(array);
+  return larger;
 }

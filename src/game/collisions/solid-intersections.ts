@@ -1,8 +1,8 @@
 import {
-  CENTER_X,
-  CENTER_Y,
+  BOUNDS_CENTER_X,
+  BOUNDS_CENTER_Y,
   CircleComponent,
-  INNER_RADIUS,
+  BOUNDS_INNER_RADIUS,
   CirclePolygonIntersections,
   Intersections,
   PolygonComponent,
@@ -75,9 +75,9 @@ function circlesTouch(a: ShapeHitbox, b: ShapeHitbox): boolean {
   if (!b._validAabb) b._refreshBounds();
   const boundsA = a._bounds;
   const boundsB = b._bounds;
-  const dx = boundsA[CENTER_X] - boundsB[CENTER_X];
-  const dy = boundsA[CENTER_Y] - boundsB[CENTER_Y];
-  return !(Math.sqrt(dx * dx + dy * dy) > boundsA[INNER_RADIUS] + boundsB[INNER_RADIUS]);
+  const dx = boundsA[BOUNDS_CENTER_X] - boundsB[BOUNDS_CENTER_X];
+  const dy = boundsA[BOUNDS_CENTER_Y] - boundsB[BOUNDS_CENTER_Y];
+  return !(Math.sqrt(dx * dx + dy * dy) > boundsA[BOUNDS_INNER_RADIUS] + boundsB[BOUNDS_INNER_RADIUS]);
 }
 
 /**

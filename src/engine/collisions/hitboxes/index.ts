@@ -16,13 +16,13 @@ export { RectangleHitbox } from './rectangle-hitbox.ts';
 export { ShapeComponent } from './shape-component.ts';
 export type { ShapeComponentOptions } from './shape-component.ts';
 export {
-  CENTER_X,
-  CENTER_Y,
-  INNER_RADIUS,
-  MAX_X,
-  MAX_Y,
-  MIN_X,
-  MIN_Y,
+  BOUNDS_CENTER_X,
+  BOUNDS_CENTER_Y,
+  BOUNDS_INNER_RADIUS,
+  BOUNDS_MAX_X,
+  BOUNDS_MAX_Y,
+  BOUNDS_MIN_X,
+  BOUNDS_MIN_Y,
   NO_POSITIONED_ANCESTOR_MESSAGE,
   ShapeHitbox,
 } from './shape-hitbox.ts';

@@ -15,14 +15,14 @@ export const NO_POSITIONED_ANCESTOR_MESSAGE = 'A ShapeHitbox needs a PositionCom
 const BOX_MARGIN = 1e-15;
 
 // Slots of the cached bounds: the box's corners and the absolute centre.
-export const MIN_X = 0;
-export const MIN_Y = 1;
-export const MAX_X = 2;
-export const MAX_Y = 3;
-export const CENTER_X = 4;
-export const CENTER_Y = 5;
+export const BOUNDS_MIN_X = 0;
+export const BOUNDS_MIN_Y = 1;
+export const BOUNDS_MAX_X = 2;
+export const BOUNDS_MAX_Y = 3;
+export const BOUNDS_CENTER_X = 4;
+export const BOUNDS_CENTER_Y = 5;
 /** Half the smaller side of the unscaled size: a circle's radius. */
-export const INNER_RADIUS = 6;
+export const BOUNDS_INNER_RADIUS = 6;
 
 // Slots of the hitbox's own part of the transform chain, in its parent's coordinates.
 const OWN_CENTER_X = 0;
@@ -126,8 +126,8 @@ export function ShapeHitbox<TBase extends ShapeClass>(Base: TBase) {
       if (!this._validAabb) this._refreshBounds();
       if (!this._aabbSynced) {
         const bounds = this._bounds;
-        this._aabb.min.setValues(bounds[MIN_X], bounds[MIN_Y]);
-        this._aabb.max.setValues(bounds[MAX_X], bounds[MAX_Y]);
+        this._aabb.min.setValues(bounds[BOUNDS_MIN_X], bounds[BOUNDS_MIN_Y]);
+        this._aabb.max.setValues(bounds[BOUNDS_MAX_X], bounds[BOUNDS_MAX_Y]);
         this._aabbSynced = true;
       }
       return this._aabb;
@@ -135,22 +135,22 @@ export function ShapeHitbox<TBase extends ShapeClass>(Base: TBase) {
 
     get aabbMinX(): number {
       if (!this._validAabb) this._refreshBounds();
-      return this._bounds[MIN_X];
+      return this._bounds[BOUNDS_MIN_X];
     }
 
     get aabbMaxX(): number {
       if (!this._validAabb) this._refreshBounds();
-      return this._bounds[MAX_X];
+      return this._bounds[BOUNDS_MAX_X];
     }
 
     get aabbMinY(): number {
       if (!this._validAabb) this._refreshBounds();
-      return this._bounds[MIN_Y];
+      return this._bounds[BOUNDS_MIN_Y];
     }
 
     get aabbMaxY(): number {
       if (!this._validAabb) this._refreshBounds();
-      return this._bounds[MAX_Y];
+      return this._bounds[BOUNDS_MAX_Y];
     }
 
     /**
@@ -206,13 +206,13 @@ export function ShapeHitbox<TBase extends ShapeClass>(Base: TBase) {
       const extentX = cos * halfWidth + sin * halfHeight;
       const extentY = sin * halfWidth + cos * halfHeight;
       const bounds = this._bounds;
-      bounds[MIN_X] = x - extentX;
-      bounds[MIN_Y] = y - extentY;
-      bounds[MAX_X] = x + extentX;
-      bounds[MAX_Y] = y + extentY;
-      bounds[CENTER_X] = x;
-      bounds[CENTER_Y] = y;
-      bounds[INNER_RADIUS] = Math.min(own[OWN_WIDTH], own[OWN_HEIGHT]) / 2;
+      bounds[BOUNDS_MIN_X] = x - extentX;
+      bounds[BOUNDS_MIN_Y] = y - extentY;
+      bounds[BOUNDS_MAX_X] = x + extentX;
+      bounds[BOUNDS_MAX_Y] = y + extentY;
+      bounds[BOUNDS_CENTER_X] = x;
+      bounds[BOUNDS_CENTER_Y] = y;
+      bounds[BOUNDS_INNER_RADIUS] = Math.min(own[OWN_WIDTH], own[OWN_HEIGHT]) / 2;
       this._validAabb = true;
       this._aabbSynced = false;
       this._centerSynced = false;
@@ -221,7 +221,7 @@ export function ShapeHitbox<TBase extends ShapeClass>(Base: TBase) {
     override _shapeCenter(): Vec2 {
       if (!this._validAabb) this._refreshBounds();
       if (!this._centerSynced) {
-        this._absoluteCenter.setValues(this._bounds[CENTER_X], this._bounds[CENTER_Y]);
+        this._absoluteCenter.setValues(this._bounds[BOUNDS_CENTER_X], this._bounds[BOUNDS_CENTER_Y]);
         this._centerSynced = true;
       }
       return this._absoluteCenter;
@@ -232,7 +232,12 @@ export function ShapeHitbox<TBase extends ShapeClass>(Base: TBase) {
       const bounds = this._bounds;
       const x = point.x;
       const y = point.y;
-      return bounds[MIN_X] < x && x < bounds[MAX_X] && bounds[MIN_Y] < y && y < bounds[MAX_Y];
+      return (
+        bounds[BOUNDS_MIN_X] < x &&
+        x < bounds[BOUNDS_MAX_X] &&
+        bounds[BOUNDS_MIN_Y] < y &&
+        y < bounds[BOUNDS_MAX_Y]
+      );
     }
 
     /** Different owners, and boxes that overlap or share an edge. */
@@ -242,7 +247,12 @@ export function ShapeHitbox<TBase extends ShapeClass>(Base: TBase) {
       if (!other._validAabb) other._refreshBounds();
       const a = this._bounds;
       const b = other._bounds;
-      return a[MIN_X] <= b[MAX_X] && a[MIN_Y] <= b[MAX_Y] && a[MAX_X] >= b[MIN_X] && a[MAX_Y] >= b[MIN_Y];
+      return (
+        a[BOUNDS_MIN_X] <= b[BOUNDS_MAX_X] &&
+        a[BOUNDS_MIN_Y] <= b[BOUNDS_MAX_Y] &&
+        a[BOUNDS_MAX_X] >= b[BOUNDS_MIN_X] &&
+        a[BOUNDS_MAX_Y] >= b[BOUNDS_MIN_Y]
+      );
     }
 
     get contactMask(): number {
