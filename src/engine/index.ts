@@ -1,3 +1,4 @@
+export * from './collisions/index.ts';
 export * from './components/index.ts';
 export * from './effects/controllers/index.ts';
 export * from './effects/index.ts';

@@ -23,3 +23,4 @@ export type {
 } from './surface.ts';
 export type { DeviceOrientation, SystemUi, SystemUiMode } from './system-ui.ts';
 export type { TextMeasurer, TextMetrics } from './text-measurer.ts';
+export type { ClosedPath, DrawingSurface, Paint, PaintStyle, TextStyle } from './surface.ts';

@@ -44,6 +44,11 @@ export interface Paint {
   readonly colorFilter?: ColorFilter | undefined;
 }
 
+/** A closed outline: the points in order, the last one joined back to the first. */
+export interface ClosedPath {
+  readonly points: readonly { readonly x: number; readonly y: number }[];
+}
+
 /** How a text is painted. */
 export interface TextStyle {
   readonly color: number;
@@ -78,6 +83,8 @@ export interface DrawingSurface {
   scale(sx: number, sy: number): void;
   drawRect(x: number, y: number, width: number, height: number, paint: Paint): void;
   drawLine(x1: number, y1: number, x2: number, y2: number, paint: Paint): void;
+  drawCircle(cx: number, cy: number, radius: number, paint: Paint): void;
+  drawPath(path: ClosedPath, paint: Paint): void;
   /** Draws one line of text with the top-left corner of its box at (x, y). */
   drawText(text: string, x: number, y: number, style: TextStyle): void;
   /**

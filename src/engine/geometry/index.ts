@@ -1,9 +1,12 @@
 export { Anchor } from './anchor.ts';
 export { BoundingBox } from './bounding-box.ts';
+export { Line } from './line.ts';
+export { LineSegment } from './line-segment.ts';
 export { Mat3 } from './mat3.ts';
 export { Mat4 } from './mat4.ts';
 export { NotifyingVector2 } from './notifying-vector2.ts';
 export { Offset } from './offset.ts';
+export { PolygonPath } from './polygon-path.ts';
 export { Rect } from './rect.ts';
 export { Transform2D } from './transform-2d.ts';
 export { Vec2 } from './vec2.ts';

@@ -1,1 +1,2 @@
 export { Direction } from './direction.ts';
+export { randomlyFlipHorizontally } from './randomness.ts';

@@ -5,6 +5,7 @@ export interface RecordedImagePaint {
   readonly alpha: number;
   readonly colorFilter: ColorFilter | undefined;
 }
+import type { ClosedPath, DrawingSurface, Paint, TextStyle } from '../seams.ts';
 
 /** One call made on a recording surface, with the transform in force when it was made. */
 export interface SurfaceCall {
@@ -100,6 +101,15 @@ export class RecordingSurface implements DrawingSurface {
 
   drawLine(x1: number, y1: number, x2: number, y2: number, paint: Paint): void {
     this._record('drawLine', [x1, y1, x2, y2, paint]);
+  }
+
+  drawCircle(cx: number, cy: number, radius: number, paint: Paint): void {
+    this._record('drawCircle', [cx, cy, radius, paint]);
+  }
+
+  /** Records a copy of the outline's points, as [x, y] pairs. */
+  drawPath(path: ClosedPath, paint: Paint): void {
+    this._record('drawPath', [path.points.map((point) => [point.x, point.y]), paint]);
   }
 
   drawText(text: string, x: number, y: number, style: TextStyle): void {

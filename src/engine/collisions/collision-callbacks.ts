@@ -1,0 +1,60 @@
+import type { PositionComponent } from '../components/index.ts';
+import { ContactSet } from './contact-set.ts';
+import type { CollisionPoints } from './hitbox.ts';
+
+/** Marks a positioned component whose hitboxes pass their reports on to it. */
+export const TAKES_COLLISION_CALLBACKS: unique symbol = Symbol('CollisionCallbacks');
+
+/**
+ * The reports a positioned component receives about the contacts of its hitboxes, with the
+ * owner of the other hitbox.
+ */
+export interface CollisionCallbacks {
+  readonly [TAKES_COLLISION_CALLBACKS]: true;
+  /** The components this one currently touches, in the order the contacts began. */
+  readonly activeCollisions: ReadonlySet<PositionComponent>;
+  onCollisionStart(points: CollisionPoints, other: PositionComponent): void;
+  onCollision(points: CollisionPoints, other: PositionComponent): void;
+  onCollisionEnd(other: PositionComponent): void;
+}
+
+export function takesCollisionCallbacks(
+  component: PositionComponent,
+): component is PositionComponent & CollisionCallbacks {
+  return (component as Partial<CollisionCallbacks>)[TAKES_COLLISION_CALLBACKS] === true;
+}
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type PositionClass = abstract new (...args: any[]) => PositionComponent;
+
+/**
+ * Gives a positioned component the collision reports: it keeps the set of components it
+ * touches, and hands each ongoing contact to `onEntityCollision`.
+ */
+export function CollisionCallbacks<TBase extends PositionClass>(Base: TBase) {
+  abstract class WithCollisionCallbacks extends Base implements CollisionCallbacks {
+    readonly [TAKES_COLLISION_CALLBACKS] = true as const;
+    private _activeCollisions: ContactSet<PositionComponent> | undefined = undefined;
+
+    /** Made on first read. */
+    get activeCollisions(): ReadonlySet<PositionComponent> {
+      return (this._activeCollisions ??= new ContactSet());
+    }
+
+    onCollisionStart(_points: CollisionPoints, other: PositionComponent): void {
+      (this._activeCollisions ??= new ContactSet()).add(other);
+    }
+
+    onCollision(_points: CollisionPoints, other: PositionComponent): void {
+      this.onEntityCollision(other);
+    }
+
+    onCollisionEnd(other: PositionComponent): void {
+      this._activeCollisions?.delete(other);
+    }
+
+    /** Every frame of every contact, with the other component. */
+    onEntityCollision(_other: PositionComponent): void {}
+  }
+  return WithCollisionCallbacks;
+}

@@ -1,0 +1,106 @@
+import type { Broadphase } from './broadphase.ts';
+import { CollisionProspectSet } from './collision-prospect-set.ts';
+import { type CollisionPoints, type Hitbox, HitboxGeometry } from './hitbox.ts';
+
+/**
+ * One collision pass per frame over every registered hitbox: the broadphase's prospects are
+ * tested exactly, and each pair is told when its contact starts, on every frame while it lasts,
+ * and when it ends, including the pairs that the broadphase no longer reports.
+ *
+ * Contacts are recorded only by this pass's reports, and a pair's record changes only when that
+ * pair is handled. Two shortcuts rest on that:
+ * - A pair the broadphase dropped can only be touching if it touched at the end of the last
+ *   pass. So instead of comparing all of this pass's prospects with all of the last pass's, the
+ *   pass keeps just the pairs it found touching, in prospect order, and ends those of the last
+ *   pass that are still recorded as touching but were not found again: the same end reports in
+ *   the same order, for a fraction of the work in a crowd, where most prospects only share a
+ *   stretch of the x axis.
+ * - A prospect whose boxes the query saw apart, while no box has moved since
+ *   (`HitboxGeometry.epoch`), fails the cheap test; if the query also saw that the first hitbox
+ *   had no record of the second, testing it changes nothing, so only the prospects the query
+ *   names as reportable are tested until a report moves a box.
+ */
+export abstract class CollisionDetection<T extends Hitbox<T>> {
+  readonly broadphase: Broadphase<T>;
+  private _touching = new CollisionProspectSet<T>();
+  private _lastTouching = new CollisionProspectSet<T>();
+
+  constructor(broadphase: Broadphase<T>) {
+    this.broadphase = broadphase;
+  }
+
+  /** Every registered hitbox, in the broadphase's current order. */
+  get items(): readonly T[] {
+    return this.broadphase.items;
+  }
+
+  add(hitbox: T): void {
+    this.broadphase.items.push(hitbox);
+  }
+
+  addAll(hitboxes: Iterable<T>): void {
+    for (const hitbox of hitboxes) this.add(hitbox);
+  }
+
+  /** Removes the hitbox's first occurrence. */
+  remove(hitbox: T): void {
+    const items = this.broadphase.items;
+    const index = items.indexOf(hitbox);
+    if (index < 0) return;
+    items.copyWithin(index, index + 1);
+    items.pop();
+  }
+
+  /** One detection pass; the frame's positions must be final. */
+  run(): void {
+    const touching = this._touching;
+    touching.clear();
+    const prospects = this.broadphase.query();
+    const epoch = prospects.epoch;
+    // The prospects that may call for a report, while no box moves; once a report has moved
+    // one, every prospect after the last one handled is tested.
+    let handled = -1;
+    const reportable = prospects.reportableCount;
+    for (let k = 0; k < reportable && HitboxGeometry.epoch === epoch; k++) {
+      this._test(prospects.reportableFirstAt(k), prospects.reportableSecondAt(k), touching);
+      handled = prospects.reportableIndexAt(k);
+    }
+    if (HitboxGeometry.epoch !== epoch) {
+      for (let i = handled + 1; i < prospects.size; i++) {
+        this._test(prospects.firstAt(i), prospects.secondAt(i), touching);
+      }
+    }
+    // Contacts whose pair the broadphase dropped (removed, inactive, or apart along the axis).
+    const last = this._lastTouching;
+    for (let i = 0, count = last.size; i < count; i++) {
+      const prospect = last.at(i);
+      const a = prospect.a;
+      const b = prospect.b;
+      if (!touching.contains(a, b) && a.collidingWith(b)) this.handleCollisionEnd(a, b);
+    }
+    this._lastTouching = touching;
+    this._touching = last;
+  }
+
+  // One prospect: the cheap test, then the narrow phase, then the reports it calls for.
+  private _test(a: T, b: T, touching: CollisionProspectSet<T>): void {
+    if (a.possiblyIntersects(b)) {
+      const points = this.intersections(a, b);
+      if (points.size > 0) {
+        if (!a.collidingWith(b)) this.handleCollisionStart(points, a, b);
+        this.handleCollision(points, a, b);
+        touching.add(a, b);
+      } else if (a.collidingWith(b)) {
+        this.handleCollisionEnd(a, b);
+      }
+    } else if (a.collidingWith(b)) {
+      this.handleCollisionEnd(a, b);
+    }
+  }
+
+  abstract handleCollisionStart(points: CollisionPoints, a: T, b: T): void;
+  abstract handleCollision(points: CollisionPoints, a: T, b: T): void;
+  abstract handleCollisionEnd(a: T, b: T): void;
+  /** The narrow phase: the points where the two touch, empty when they do not. */
+  abstract intersections(a: T, b: T): CollisionPoints;
+}

@@ -1,0 +1,29 @@
+import type { CollisionProspect } from './collision-prospect.ts';
+import type { Hitbox } from './hitbox.ts';
+
+/**
+ * The prospects of one query, in the order they were found; each pair appears once. Valid until
+ * the next query.
+ *
+ * Besides the whole list, a query names the prospects that may call for a report: the others
+ * had boxes apart, and no recorded contact of their first hitbox with their second, when the
+ * query read them, so while no box moves (`HitboxGeometry.epoch` equal to `epoch`) testing them
+ * changes nothing. A broadphase that cannot tell names every prospect.
+ */
+export interface CollisionProspects<T extends Hitbox<T>> extends Iterable<CollisionProspect<T>> {
+  readonly size: number;
+  /** The prospect at `index`, 0 ≤ index < size. */
+  at(index: number): CollisionProspect<T>;
+  /** The first hitbox of the prospect at `index`. */
+  firstAt(index: number): T;
+  /** The second hitbox of the prospect at `index`. */
+  secondAt(index: number): T;
+  /** `HitboxGeometry.epoch` when the query had read every box. */
+  readonly epoch: number;
+  /** How many prospects may call for a report. */
+  readonly reportableCount: number;
+  /** The position in the whole list of the k-th prospect that may call for a report, ascending. */
+  reportableIndexAt(k: number): number;
+  reportableFirstAt(k: number): T;
+  reportableSecondAt(k: number): T;
+}

@@ -1,0 +1,67 @@
+/**
+ * The contacts of one hitbox or one component: a set kept in the order its members joined. A
+ * body touches a handful of others at a time, so a packed array searched from the front beats
+ * a hash set, and unlike one it does not reallocate as contacts come and go every frame.
+ */
+export class ContactSet<T> implements ReadonlySet<T> {
+  private readonly _members: (T | undefined)[] = [];
+  private _size = 0;
+
+  get size(): number {
+    return this._size;
+  }
+
+  has(value: T): boolean {
+    const members = this._members;
+    for (let i = 0; i < this._size; i++) if (members[i] === value) return true;
+    return false;
+  }
+
+  /** Adds `value` at the end unless it is there; true when it was added. */
+  add(value: T): boolean {
+    if (this.has(value)) return false;
+    this._members[this._size++] = value;
+    return true;
+  }
+
+  /** Removes `value`, keeping the order of the rest; true when it was there. */
+  delete(value: T): boolean {
+    const members = this._members;
+    const size = this._size;
+    let i = 0;
+    while (i < size && members[i] !== value) i++;
+    if (i === size) return false;
+    for (; i < size - 1; i++) members[i] = members[i + 1];
+    members[size - 1] = undefined;
+    this._size = size - 1;
+    return true;
+  }
+
+  forEach(callback: (value: T, value2: T, set: ReadonlySet<T>) => void, thisArg?: unknown): void {
+    const members = this._members;
+    for (let i = 0; i < this._size; i++) {
+      const member = members[i] as T;
+      if (thisArg === undefined) callback(member, member, this);
+      else callback.call(thisArg, member, member, this);
+    }
+  }
+
+  *values(): SetIterator<T> {
+    for (let i = 0; i < this._size; i++) yield this._members[i] as T;
+  }
+
+  keys(): SetIterator<T> {
+    return this.values();
+  }
+
+  *entries(): SetIterator<[T, T]> {
+    for (let i = 0; i < this._size; i++) {
+      const member = this._members[i] as T;
+      yield [member, member];
+    }
+  }
+
+  [Symbol.iterator](): SetIterator<T> {
+    return this.values();
+  }
+}

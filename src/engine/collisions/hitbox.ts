@@ -1,0 +1,74 @@
+import type { PositionComponent } from '../components/index.ts';
+import type { BoundingBox, Vec2 } from '../geometry/index.ts';
+import type { CollisionType } from './collision-type.ts';
+
+/** The points where two shapes touch; empty when they do not. Receivers must not change it. */
+export type CollisionPoints = ReadonlySet<Vec2>;
+
+/** What the collision detection works on. Hitboxes compare by identity. */
+export interface Hitbox<T extends Hitbox<T>> {
+  collisionType: CollisionType;
+  /** The axis-aligned box around the hitbox in game-world coordinates. */
+  readonly aabb: BoundingBox;
+  /** The left edge of `aabb`, read without the box object: the sweep reads it every frame. */
+  readonly aabbMinX: number;
+  /** The right edge of `aabb`. */
+  readonly aabbMaxX: number;
+  /** The top edge of `aabb` (y grows downwards). */
+  readonly aabbMinY: number;
+  /** The bottom edge of `aabb`. */
+  readonly aabbMaxY: number;
+  /** The nearest positioned component above the hitbox, the one it protects. */
+  readonly hitboxParent: PositionComponent;
+  /** A hash of the hitbox's identity, fixed for its life. */
+  readonly hashCode: number;
+  /** A cheap test: true when the two may touch; never true for boxes that do not overlap. */
+  possiblyIntersects(other: T): boolean;
+  /** True while a contact with `other` is in progress. */
+  collidingWith(other: T): boolean;
+  /**
+   * The `contactBits` of every hitbox this one touches, or-ed together: a hitbox whose bits are
+   * not all set in it is not touched.
+   */
+  readonly contactMask: number;
+  /** The standard narrow phase. */
+  intersections(other: T): CollisionPoints;
+  onCollisionStart(points: CollisionPoints, other: T): void;
+  onCollision(points: CollisionPoints, other: T): void;
+  onCollisionEnd(other: T): void;
+}
+
+/**
+ * Two of 32 bits, picked by two parts of the hitbox's hash, for contact masks: with a handful
+ * of contacts, a mask wrongly admits only a few hitboxes in a hundred.
+ */
+export function contactBits(hitbox: { readonly hashCode: number }): number {
+  const hash = hitbox.hashCode;
+  return (1 << (hash & 31)) | (1 << ((hash >>> 5) & 31));
+}
+
+let nextHitboxHash = 1;
+
+/** A fresh identity hash for a new hitbox. */
+export function newHitboxHash(): number {
+  const hash = nextHitboxHash;
+  nextHitboxHash = (nextHitboxHash + 1) | 0;
+  return hash;
+}
+
+/**
+ * Counts the changes of hitbox geometry: every hitbox moves it on whenever its cached box goes
+ * stale. A pass that finds it unchanged since its query knows that every box is still the one
+ * the query read.
+ */
+export class HitboxGeometry {
+  private static _epoch = 0;
+
+  static get epoch(): number {
+    return HitboxGeometry._epoch;
+  }
+
+  static changed(): void {
+    HitboxGeometry._epoch = (HitboxGeometry._epoch + 1) | 0;
+  }
+}

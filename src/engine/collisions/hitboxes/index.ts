@@ -1,0 +1,28 @@
+export { CircleComponent } from './circle-component.ts';
+export type { CircleComponentOptions } from './circle-component.ts';
+export { CircleHitbox } from './circle-hitbox.ts';
+export {
+  _intersectionSystems,
+  CircleCircleIntersections,
+  CirclePolygonIntersections,
+  intersections,
+  Intersections,
+  PolygonPolygonIntersections,
+} from './intersections.ts';
+export { PolygonComponent } from './polygon-component.ts';
+export type { PolygonComponentOptions } from './polygon-component.ts';
+export { RectangleComponent } from './rectangle-component.ts';
+export { RectangleHitbox } from './rectangle-hitbox.ts';
+export { ShapeComponent } from './shape-component.ts';
+export type { ShapeComponentOptions } from './shape-component.ts';
+export {
+  BOUNDS_CENTER_X,
+  BOUNDS_CENTER_Y,
+  BOUNDS_INNER_RADIUS,
+  BOUNDS_MAX_X,
+  BOUNDS_MAX_Y,
+  BOUNDS_MIN_X,
+  BOUNDS_MIN_Y,
+  NO_POSITIONED_ANCESTOR_MESSAGE,
+  ShapeHitbox,
+} from './shape-hitbox.ts';

@@ -1,0 +1,341 @@
+import { PositionComponent } from '../../components/index.ts';
+import { BoundingBox, type Transform2D, Vec2 } from '../../geometry/index.ts';
+import { type CollisionCallbacks, takesCollisionCallbacks } from '../collision-callbacks.ts';
+import type { CollisionDetection } from '../collision-detection.ts';
+import { CollisionType } from '../collision-type.ts';
+import { ContactSet } from '../contact-set.ts';
+import { findCollisionDetectionOwner } from '../has-collision-detection.ts';
+import { type CollisionPoints, contactBits, type Hitbox, HitboxGeometry, newHitboxHash } from '../hitbox.ts';
+import { intersections } from './intersections.ts';
+import type { ShapeComponent } from './shape-component.ts';
+
+export const NO_POSITIONED_ANCESTOR_MESSAGE = 'A ShapeHitbox needs a PositionComponent ancestor';
+
+// Widens every box a little, so that a flat shape still has an inside.
+const BOX_MARGIN = 1e-15;
+
+// Slots of the cached bounds: the box's corners and the absolute centre.
+export const BOUNDS_MIN_X = 0;
+export const BOUNDS_MIN_Y = 1;
+export const BOUNDS_MAX_X = 2;
+export const BOUNDS_MAX_Y = 3;
+export const BOUNDS_CENTER_X = 4;
+export const BOUNDS_CENTER_Y = 5;
+/** Half the smaller side of the unscaled size: a circle's radius. */
+export const BOUNDS_INNER_RADIUS = 6;
+
+// Slots of the hitbox's own part of the transform chain, in its parent's coordinates.
+const OWN_CENTER_X = 0;
+const OWN_CENTER_Y = 1;
+const OWN_SCALE_X = 2;
+const OWN_SCALE_Y = 3;
+const OWN_ANGLE = 4;
+const OWN_WIDTH = 5;
+const OWN_HEIGHT = 6;
+
+/** A shape that takes part in collision detection. */
+export interface ShapeHitbox extends ShapeComponent, Hitbox<ShapeHitbox> {
+  /** The hitboxes this one currently touches; made on first read. Only the reports change it. */
+  readonly activeCollisions: ReadonlySet<ShapeHitbox>;
+  /** Set before mounting: the hitbox takes its owner's size and follows it. */
+  shouldFillParent: boolean;
+  /** @internal Computes the cached bounding box afresh and returns it. */
+  _recalculateAabb(): BoundingBox;
+  /** @internal Computes the cached bounds afresh, without the box object. */
+  _refreshBounds(): void;
+  /** @internal Strictly inside the bounding box: a point on its edge is outside. */
+  _possiblyContainsPoint(point: Vec2): boolean;
+  /** @internal The cached bounds are up to date. */
+  readonly _validAabb: boolean;
+  /**
+   * @internal The cached bounds by the slots above, valid while `_validAabb` is set. Doubles
+   * in object fields each live in a box of their own; one small typed array keeps them together,
+   * which is what a crowd of hitboxes read in every frame needs.
+   */
+  readonly _bounds: Float64Array;
+  /** @internal The owner, or none before the first mount. */
+  readonly _owner: PositionComponent | undefined;
+}
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type ShapeClass = abstract new (...args: any[]) => ShapeComponent;
+
+/**
+ * Makes a shape a hitbox. On mount it finds its owner (the nearest positioned ancestor),
+ * listens to every transform from itself up, so that its cached bounding box is computed again
+ * only after a move, and registers with the game's collision detection; on removal it undoes
+ * all of that. Its reports keep its own record of contacts and go on to the owner when the
+ * owner takes collision callbacks.
+ */
+export function ShapeHitbox<TBase extends ShapeClass>(Base: TBase) {
+  abstract class ShapeHitboxShape extends Base implements ShapeHitbox {
+    // What every frame's tests read comes first among the hitbox's fields, to share cache lines.
+    _validAabb = false;
+    readonly _bounds = new Float64Array(8);
+    _owner: PositionComponent | undefined = undefined;
+    private _activeCollisions: ContactSet<ShapeHitbox> | undefined = undefined;
+    // The contacts' bits, so that most "not touching" answers need no set lookup.
+    private _contactMask = 0;
+    private readonly _addToContactMask = (contact: ShapeHitbox): void => {
+      this._contactMask |= contactBits(contact);
+    };
+    collisionType: CollisionType = CollisionType.active;
+    readonly hashCode: number = newHitboxHash();
+    shouldFillParent = false;
+    // The own part is kept while only ancestors move, which is how entities move.
+    private _ownValid = false;
+    private readonly _own = new Float64Array(8);
+    private readonly _aabb = BoundingBox.zero();
+    // The box object and the centre vector are written from the bounds when first read.
+    private _aabbSynced = false;
+    private readonly _absoluteCenter = new Vec2();
+    private _centerSynced = false;
+    private readonly _transformListener = (): void => {
+      this._validAabb = false;
+      HitboxGeometry.changed();
+    };
+    private readonly _ownTransformListener = (): void => {
+      this._validAabb = false;
+      this._ownValid = false;
+      HitboxGeometry.changed();
+    };
+    // The transforms of the positioned ancestors, listened to while mounted.
+    private readonly _transforms: Transform2D[] = [];
+    private _callbackOwner: (PositionComponent & CollisionCallbacks) | undefined = undefined;
+    private _detection: CollisionDetection<ShapeHitbox> | undefined = undefined;
+    private _sizeListener: (() => void) | undefined = undefined;
+
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any
+    constructor(...args: any[]) {
+      super(...args);
+      // The hitbox's own transform is its own for life, so it is listened to from the start.
+      this.transform.addListener(this._ownTransformListener);
+    }
+
+    get hitboxParent(): PositionComponent {
+      const owner = this._owner;
+      if (owner === undefined) throw new Error('A ShapeHitbox has no owner until it is mounted');
+      return owner;
+    }
+
+    get activeCollisions(): ReadonlySet<ShapeHitbox> {
+      return (this._activeCollisions ??= new ContactSet());
+    }
+
+    get aabb(): BoundingBox {
+      if (!this._validAabb) this._refreshBounds();
+      if (!this._aabbSynced) {
+        const bounds = this._bounds;
+        this._aabb.min.setValues(bounds[BOUNDS_MIN_X], bounds[BOUNDS_MIN_Y]);
+        this._aabb.max.setValues(bounds[BOUNDS_MAX_X], bounds[BOUNDS_MAX_Y]);
+        this._aabbSynced = true;
+      }
+      return this._aabb;
+    }
+
+    get aabbMinX(): number {
+      if (!this._validAabb) this._refreshBounds();
+      return this._bounds[BOUNDS_MIN_X];
+    }
+
+    get aabbMaxX(): number {
+      if (!this._validAabb) this._refreshBounds();
+      return this._bounds[BOUNDS_MAX_X];
+    }
+
+    get aabbMinY(): number {
+      if (!this._validAabb) this._refreshBounds();
+      return this._bounds[BOUNDS_MIN_Y];
+    }
+
+    get aabbMaxY(): number {
+      if (!this._validAabb) this._refreshBounds();
+      return this._bounds[BOUNDS_MAX_Y];
+    }
+
+    /**
+     * The box around the hitbox's box (its absolute scaled size about its absolute centre, a
+     * hair wider) turned by its absolute angle.
+     */
+    _recalculateAabb(): BoundingBox {
+      this._refreshBounds();
+      return this.aabb;
+    }
+
+    _refreshBounds(): void {
+      const own = this._own;
+      if (!this._ownValid) {
+        const width = this.width;
+        const height = this.height;
+        own[OWN_WIDTH] = width;
+        own[OWN_HEIGHT] = height;
+        own[OWN_SCALE_X] = this.scale.x;
+        own[OWN_SCALE_Y] = this.scale.y;
+        own[OWN_ANGLE] = this.angle;
+        const m = this.transform.transformMatrix.storage;
+        const x = 0.5 * width;
+        const y = 0.5 * height;
+        own[OWN_CENTER_X] = m[0] * x + m[4] * y + m[12];
+        own[OWN_CENTER_Y] = m[1] * x + m[5] * y + m[13];
+        this._ownValid = true;
+      }
+      // The centre goes up the chain as `absoluteCenter` takes it, each transform's matrix in turn.
+      let x = own[OWN_CENTER_X];
+      let y = own[OWN_CENTER_Y];
+      let scaleX = own[OWN_SCALE_X];
+      let scaleY = own[OWN_SCALE_Y];
+      let angle = own[OWN_ANGLE];
+      for (let c = this.parent; c !== undefined; c = c.parent) {
+        if (c instanceof PositionComponent) {
+          const transform = c.transform;
+          const scale = transform.scale;
+          scaleX *= scale.x;
+          scaleY *= scale.y;
+          angle += transform.angle;
+          const m = transform.transformMatrix.storage;
+          const px = x;
+          x = m[0] * px + m[4] * y + m[12];
+          y = m[1] * px + m[5] * y + m[13];
+        }
+      }
+      const halfWidth = (own[OWN_WIDTH] * Math.abs(scaleX)) / 2 + BOX_MARGIN;
+      const halfHeight = (own[OWN_HEIGHT] * Math.abs(scaleY)) / 2 + BOX_MARGIN;
+      // Unturned boxes skip the trigonometry; cos 0 and sin 0 are exactly 1 and 0 anyway.
+      const cos = angle === 0 ? 1 : Math.abs(Math.cos(angle));
+      const sin = angle === 0 ? 0 : Math.abs(Math.sin(angle));
+      const extentX = cos * halfWidth + sin * halfHeight;
+      const extentY = sin * halfWidth + cos * halfHeight;
+      const bounds = this._bounds;
+      bounds[BOUNDS_MIN_X] = x - extentX;
+      bounds[BOUNDS_MIN_Y] = y - extentY;
+      bounds[BOUNDS_MAX_X] = x + extentX;
+      bounds[BOUNDS_MAX_Y] = y + extentY;
+      bounds[BOUNDS_CENTER_X] = x;
+      bounds[BOUNDS_CENTER_Y] = y;
+      bounds[BOUNDS_INNER_RADIUS] = Math.min(own[OWN_WIDTH], own[OWN_HEIGHT]) / 2;
+      this._validAabb = true;
+      this._aabbSynced = false;
+      this._centerSynced = false;
+    }
+
+    override _shapeCenter(): Vec2 {
+      if (!this._validAabb) this._refreshBounds();
+      if (!this._centerSynced) {
+        this._absoluteCenter.setValues(this._bounds[BOUNDS_CENTER_X], this._bounds[BOUNDS_CENTER_Y]);
+        this._centerSynced = true;
+      }
+      return this._absoluteCenter;
+    }
+
+    _possiblyContainsPoint(point: Vec2): boolean {
+      if (!this._validAabb) this._refreshBounds();
+      const bounds = this._bounds;
+      const x = point.x;
+      const y = point.y;
+      return (
+        bounds[BOUNDS_MIN_X] < x &&
+        x < bounds[BOUNDS_MAX_X] &&
+        bounds[BOUNDS_MIN_Y] < y &&
+        y < bounds[BOUNDS_MAX_Y]
+      );
+    }
+
+    /** Different owners, and boxes that overlap or share an edge. */
+    possiblyIntersects(other: ShapeHitbox): boolean {
+      if (this._owner === other._owner) return false;
+      if (!this._validAabb) this._refreshBounds();
+      if (!other._validAabb) other._refreshBounds();
+      const a = this._bounds;
+      const b = other._bounds;
+      return (
+        a[BOUNDS_MIN_X] <= b[BOUNDS_MAX_X] &&
+        a[BOUNDS_MIN_Y] <= b[BOUNDS_MAX_Y] &&
+        a[BOUNDS_MAX_X] >= b[BOUNDS_MIN_X] &&
+        a[BOUNDS_MAX_Y] >= b[BOUNDS_MIN_Y]
+      );
+    }
+
+    get contactMask(): number {
+      return this._contactMask;
+    }
+
+    collidingWith(other: ShapeHitbox): boolean {
+      const bits = contactBits(other);
+      if ((this._contactMask & bits) !== bits) return false;
+      const active = this._activeCollisions;
+      return active !== undefined && active.has(other);
+    }
+
+    intersections(other: ShapeHitbox): CollisionPoints {
+      return intersections(this, other);
+    }
+
+    onCollisionStart(points: CollisionPoints, other: ShapeHitbox): void {
+      (this._activeCollisions ??= new ContactSet()).add(other);
+      this._contactMask |= contactBits(other);
+      this._callbackOwner?.onCollisionStart(points, other.hitboxParent);
+    }
+
+    onCollision(points: CollisionPoints, other: ShapeHitbox): void {
+      this._callbackOwner?.onCollision(points, other.hitboxParent);
+    }
+
+    onCollisionEnd(other: ShapeHitbox): void {
+      const active = this._activeCollisions;
+      if (active !== undefined && active.delete(other)) {
+        this._contactMask = 0;
+        active.forEach(this._addToContactMask);
+      }
+      this._callbackOwner?.onCollisionEnd(other.hitboxParent);
+    }
+
+    override onMount(): void {
+      super.onMount();
+      let owner: PositionComponent | undefined;
+      for (let c = this.parent; c !== undefined; c = c.parent) {
+        if (c instanceof PositionComponent) {
+          owner = c;
+          break;
+        }
+      }
+      if (owner === undefined) throw new Error(NO_POSITIONED_ANCESTOR_MESSAGE);
+      this._owner = owner;
+      this._callbackOwner = takesCollisionCallbacks(owner) ? owner : undefined;
+      // The box may have been computed under other ancestors, or none.
+      this._validAabb = false;
+      for (let c = this.parent; c !== undefined; c = c.parent) {
+        if (c instanceof PositionComponent) {
+          this._transforms.push(c.transform);
+          c.transform.addListener(this._transformListener);
+        }
+      }
+      const game = findCollisionDetectionOwner(this);
+      if (game !== undefined) {
+        this._detection = game.collisionDetection;
+        this._detection.add(this);
+      }
+      if (this.shouldFillParent) {
+        const listener = (this._sizeListener ??= () => this._fillParentSize());
+        listener();
+        owner.size.addListener(listener);
+      }
+    }
+
+    override onRemove(): void {
+      if (this._sizeListener !== undefined) this._owner?.size.removeListener(this._sizeListener);
+      for (const transform of this._transforms) transform.removeListener(this._transformListener);
+      this._transforms.length = 0;
+      if (this._detection !== undefined) {
+        this._detection.remove(this);
+        this._detection = undefined;
+      }
+      super.onRemove();
+    }
+
+    /** @internal What the fill-parent listener does: take the owner's size. */
+    _fillParentSize(): void {
+      this.size.setFrom(this.hitboxParent.size);
+    }
+  }
+  return ShapeHitboxShape;
+}

@@ -1,0 +1,23 @@
+export * from './hitboxes/index.ts';
+export type { Broadphase } from './broadphase.ts';
+export {
+  CollisionCallbacks,
+  TAKES_COLLISION_CALLBACKS,
+  takesCollisionCallbacks,
+} from './collision-callbacks.ts';
+export { CollisionDetection } from './collision-detection.ts';
+export { CollisionProspect } from './collision-prospect.ts';
+export type { CollisionProspects } from './collision-prospects.ts';
+export { CollisionProspectSet } from './collision-prospect-set.ts';
+export { CollisionType } from './collision-type.ts';
+export { ContactSet } from './contact-set.ts';
+export {
+  findCollisionDetectionOwner,
+  HAS_COLLISION_DETECTION,
+  HasCollisionDetection,
+  hasCollisionDetection,
+} from './has-collision-detection.ts';
+export { contactBits, HitboxGeometry } from './hitbox.ts';
+export type { CollisionPoints, Hitbox } from './hitbox.ts';
+export { StandardCollisionDetection } from './standard-collision-detection.ts';
+export { Sweep } from './sweep.ts';

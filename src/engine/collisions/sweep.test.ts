@@ -1,0 +1,166 @@
+import fc from 'fast-check';
+import { describe, expect, it } from 'vitest';
+import { BoundingBox } from '../geometry/index.ts';
+import type { PositionComponent } from '../components/index.ts';
+import { CollisionType, type Hitbox, Sweep } from './index.ts';
+
+/** A hitbox that is nothing but a box along x, for the broadphase alone. */
+class Interval implements Hitbox<Interval> {
+  readonly aabb: BoundingBox;
+  readonly hitboxParent = undefined as unknown as PositionComponent;
+  readonly contactMask = 0;
+  private static _next = 1;
+  readonly hashCode = Interval._next++;
+
+  constructor(
+    readonly name: string,
+    left: number,
+    right: number,
+    public collisionType: CollisionType = CollisionType.active,
+  ) {
+    this.aabb = new BoundingBox();
+    this.aabb.min.setValues(left, 0);
+    this.aabb.max.setValues(right, 10);
+  }
+
+  get aabbMinX(): number {
+    return this.aabb.min.x;
+  }
+  get aabbMaxX(): number {
+    return this.aabb.max.x;
+  }
+  get aabbMinY(): number {
+    return this.aabb.min.y;
+  }
+  get aabbMaxY(): number {
+    return this.aabb.max.y;
+  }
+  possiblyIntersects(): boolean {
+    return true;
+  }
+  collidingWith(): boolean {
+    return false;
+  }
+  intersections(): ReadonlySet<never> {
+    return new Set();
+  }
+  onCollisionStart(): void {}
+  onCollision(): void {}
+  onCollisionEnd(): void {}
+}
+
+function pairs(sweep: Sweep<Interval>): string[] {
+  return [...sweep.query()].map((prospect) => `${prospect.a.name}${prospect.b.name}`);
+}
+
+function sweepOf(...intervals: Interval[]): Sweep<Interval> {
+  const sweep = new Sweep<Interval>();
+  sweep.items.push(...intervals);
+  return sweep;
+}
+
+describe('Sweep', () => {
+  it('sorts by the left edge and pairs each hitbox with the earlier ones that reach it', () => {
+    const a = new Interval('A', 0, 10);
+    const b = new Interval('B', 5, 20);
+    const c = new Interval('C', 12, 30);
+    const sweep = sweepOf(c, a, b);
+    expect(pairs(sweep)).toEqual(['BA', 'CB']);
+    expect(sweep.items).toEqual([a, b, c]);
+  });
+
+  it('pairs boxes whose edges only touch', () => {
+    expect(pairs(sweepOf(new Interval('A', 0, 10), new Interval('B', 10, 20)))).toEqual(['BA']);
+    expect(pairs(sweepOf(new Interval('A', 0, 10), new Interval('B', 10.000001, 20)))).toEqual([]);
+  });
+
+  it('walks the active list from the latest hitbox back to the oldest', () => {
+    const sweep = sweepOf(new Interval('A', 0, 100), new Interval('B', 1, 100), new Interval('C', 2, 100));
+    expect(pairs(sweep)).toEqual(['BA', 'CB', 'CA']);
+  });
+
+  it.each([
+    ['passive with active', CollisionType.passive, CollisionType.active, ['BA']],
+    ['active with passive', CollisionType.active, CollisionType.passive, ['BA']],
+    ['two passive', CollisionType.passive, CollisionType.passive, []],
+    ['inactive with active', CollisionType.inactive, CollisionType.active, []],
+    ['active with inactive', CollisionType.active, CollisionType.inactive, []],
+  ])('pairs %s as the collision types allow', (_, first, second, expected) => {
+    expect(pairs(sweepOf(new Interval('A', 0, 10, first), new Interval('B', 5, 15, second)))).toEqual(
+      expected,
+    );
+  });
+
+  it('keeps a skipped inactive hitbox out of the active list', () => {
+    const sweep = sweepOf(
+      new Interval('A', 0, 10),
+      new Interval('I', 1, 50, CollisionType.inactive),
+      new Interval('B', 20, 30),
+    );
+    expect(pairs(sweep)).toEqual([]);
+  });
+
+  it('returns the same list object from every query, emptied and refilled', () => {
+    const a = new Interval('A', 0, 10);
+    const b = new Interval('B', 5, 15);
+    const sweep = sweepOf(a, b);
+    const first = sweep.query();
+    expect(first.size).toBe(1);
+    b.aabb.min.x = 50;
+    b.aabb.max.x = 60;
+    const second = sweep.query();
+    expect(second).toBe(first);
+    expect(second.size).toBe(0);
+  });
+
+  it('finds exactly the pairs whose x ranges overlap, once each, however the items start out', () => {
+    const typeOf = [CollisionType.active, CollisionType.passive, CollisionType.inactive];
+    fc.assert(
+      fc.property(
+        fc.array(
+          fc.record({
+            left: fc.integer({ min: 0, max: 400 }),
+            width: fc.integer({ min: 0, max: 60 }),
+            type: fc.constantFrom(0, 0, 0, 1, 2),
+          }),
+          { maxLength: 300 },
+        ),
+        fc.integer({ min: 0, max: 50 }),
+        (specs, drift) => {
+          const intervals = specs.map(
+            (spec, i) => new Interval(`${i}`, spec.left, spec.left + spec.width, typeOf[spec.type]),
+          );
+          const sweep = sweepOf(...intervals);
+          // A second query after moving some boxes exercises the sort of a nearly sorted list.
+          sweep.query();
+          intervals.forEach((interval, i) => {
+            if (i % 3 === 0) {
+              interval.aabb.min.x += drift;
+              interval.aabb.max.x += drift;
+            }
+          });
+          const found = [...sweep.query()].map((p) => [p.a, p.b] as const);
+          const keys = found.map(([a, b]) => [a.hashCode, b.hashCode].sort((x, y) => x - y).join(','));
+          expect(new Set(keys).size).toBe(keys.length);
+          for (const [a, b] of found) expect(a.aabbMinX).toBeGreaterThanOrEqual(b.aabbMinX);
+          const expected: string[] = [];
+          for (let i = 0; i < intervals.length; i++) {
+            for (let j = i + 1; j < intervals.length; j++) {
+              const a = intervals[i];
+              const b = intervals[j];
+              const paired =
+                a.collisionType !== CollisionType.inactive &&
+                b.collisionType !== CollisionType.inactive &&
+                (a.collisionType === CollisionType.active || b.collisionType === CollisionType.active);
+              if (paired && a.aabbMinX <= b.aabbMaxX && b.aabbMinX <= a.aabbMaxX) {
+                expected.push([a.hashCode, b.hashCode].sort((x, y) => x - y).join(','));
+              }
+            }
+          }
+          expect(keys.sort()).toEqual(expected.sort());
+        },
+      ),
+      { numRuns: 60 },
+    );
+  });
+});

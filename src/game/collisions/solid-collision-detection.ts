@@ -1,0 +1,9 @@
+import { type CollisionPoints, type ShapeHitbox, StandardCollisionDetection } from '../../engine/index.ts';
+import { solidIntersections } from './solid-intersections.ts';
+
+/** The game's detection: as the standard one, but a shape lying inside another touches it. */
+export class SolidCollisionDetection extends StandardCollisionDetection {
+  override intersections(a: ShapeHitbox, b: ShapeHitbox): CollisionPoints {
+    return solidIntersections(a, b);
+  }
+}

@@ -1,0 +1,157 @@
+import {
+  BOUNDS_CENTER_X,
+  BOUNDS_CENTER_Y,
+  CircleComponent,
+  BOUNDS_INNER_RADIUS,
+  CirclePolygonIntersections,
+  Intersections,
+  PolygonComponent,
+  type ShapeComponent,
+  type ShapeHitbox,
+  Vec2,
+} from '../../engine/index.ts';
+
+/** A set that refuses every change after it is made. */
+class UnmodifiableSet<T> extends Set<T> {
+  private readonly _sealed: boolean;
+
+  constructor(values: readonly T[]) {
+    super();
+    for (const value of values) super.add(value);
+    this._sealed = true;
+  }
+
+  override add(value: T): this {
+    if (this._sealed) throw new TypeError('Cannot change an unmodifiable set');
+    return super.add(value);
+  }
+
+  override delete(): boolean {
+    throw new TypeError('Cannot change an unmodifiable set');
+  }
+
+  override clear(): void {
+    throw new TypeError('Cannot change an unmodifiable set');
+  }
+}
+
+let hasIntersectionPoints: ReadonlySet<Vec2> | undefined;
+let noIntersectionPoints: ReadonlySet<Vec2> | undefined;
+
+/** Stands for a contact where no real point is computed: the one point (0, 0). */
+export function _HAS_INTERSECTION_POINTS(): ReadonlySet<Vec2> {
+  return (hasIntersectionPoints ??= new UnmodifiableSet<Vec2>([frozenOrigin()]));
+}
+
+/** Stands for no contact. */
+export function _NO_INTERSECTION_POINTS(): ReadonlySet<Vec2> {
+  return (noIntersectionPoints ??= new UnmodifiableSet<Vec2>([]));
+}
+
+// Frozen, so that no receiver can move the shared point.
+function frozenOrigin(): Vec2 {
+  const origin = new Vec2(0, 0);
+  Object.freeze(origin);
+  return origin;
+}
+
+type CircleHitboxShape = CircleComponent & ShapeHitbox;
+type PolygonHitboxShape = PolygonComponent & ShapeHitbox;
+
+/** Circles touch when their centres are at most the sum of the radii apart, one inside the other too. */
+export class SolidCircleCircleIntersections extends Intersections<CircleHitboxShape, CircleHitboxShape> {
+  constructor() {
+    super(CircleComponent as never, CircleComponent as never);
+  }
+
+  intersect(a: CircleHitboxShape, b: CircleHitboxShape): ReadonlySet<Vec2> {
+    return circlesTouch(a, b) ? _HAS_INTERSECTION_POINTS() : _NO_INTERSECTION_POINTS();
+  }
+}
+
+// The centres and radii come from the cached bounds, which the broadphase has just refreshed.
+function circlesTouch(a: ShapeHitbox, b: ShapeHitbox): boolean {
+  if (!a._validAabb) a._refreshBounds();
+  if (!b._validAabb) b._refreshBounds();
+  const boundsA = a._bounds;
+  const boundsB = b._bounds;
+  const dx = boundsA[BOUNDS_CENTER_X] - boundsB[BOUNDS_CENTER_X];
+  const dy = boundsA[BOUNDS_CENTER_Y] - boundsB[BOUNDS_CENTER_Y];
+  return !(Math.sqrt(dx * dx + dy * dy) > boundsA[BOUNDS_INNER_RADIUS] + boundsB[BOUNDS_INNER_RADIUS]);
+}
+
+/**
+ * A circle touches a polygon where their outlines cross, or where a polygon vertex lies inside
+ * the circle, or where one of the circle's four extreme points lies inside the polygon.
+ */
+export class SolidCirclePolygonIntersections extends Intersections<CircleHitboxShape, PolygonHitboxShape> {
+  private readonly _crossings = new CirclePolygonIntersections();
+
+  constructor() {
+    super(CircleComponent as never, PolygonComponent as never);
+  }
+
+  intersect(circle: CircleHitboxShape, polygon: PolygonHitboxShape): ReadonlySet<Vec2> {
+    const points = this._crossings.intersect(circle, polygon);
+    if (points.size > 0) return points;
+    for (const vertex of polygon.globalVertices()) {
+      if (circle._possiblyContainsPoint(vertex) && circle.containsPoint(vertex)) points.add(vertex.clone());
+    }
+    const center = circle._shapeCenter();
+    const radius = circle.radius;
+    const extremes = [
+      new Vec2(center.x + radius, center.y),
+      new Vec2(center.x, center.y - radius),
+      new Vec2(center.x - radius, center.y),
+      new Vec2(center.x, center.y + radius),
+    ];
+    for (const extreme of extremes) {
+      if (polygon._possiblyContainsPoint(extreme) && polygon.containsPoint(extreme)) points.add(extreme);
+    }
+    return points;
+  }
+}
+
+/** Polygons touch when a vertex of either lies inside the other; crossing edges alone do not. */
+export class SolidPolygonPolygonIntersections extends Intersections<PolygonHitboxShape, PolygonHitboxShape> {
+  constructor() {
+    super(PolygonComponent as never, PolygonComponent as never);
+  }
+
+  intersect(a: PolygonHitboxShape, b: PolygonHitboxShape): ReadonlySet<Vec2> {
+    return hasVertexInside(a, b) || hasVertexInside(b, a)
+      ? _HAS_INTERSECTION_POINTS()
+      : _NO_INTERSECTION_POINTS();
+  }
+}
+
+function hasVertexInside(polygon: PolygonHitboxShape, container: PolygonHitboxShape): boolean {
+  for (const vertex of polygon.globalVertices()) {
+    if (container._possiblyContainsPoint(vertex) && container.containsPoint(vertex)) return true;
+  }
+  return false;
+}
+
+let solidIntersectionSystems: readonly Intersections<ShapeComponent, ShapeComponent>[] | undefined;
+
+/** The solid rules, in the order the dispatch tries them. */
+export function _solidIntersectionSystems(): readonly Intersections<ShapeComponent, ShapeComponent>[] {
+  return (solidIntersectionSystems ??= [
+    new SolidCircleCircleIntersections(),
+    new SolidCirclePolygonIntersections(),
+    new SolidPolygonPolygonIntersections(),
+  ] as unknown as Intersections<ShapeComponent, ShapeComponent>[]);
+}
+
+/** The game's narrow phase, in which a shape lying inside another touches it. */
+export function solidIntersections(a: ShapeHitbox, b: ShapeHitbox): ReadonlySet<Vec2> {
+  // Two circles, the crowd's case, go straight to the first rule.
+  if (a instanceof CircleComponent && b instanceof CircleComponent) {
+    return circlesTouch(a, b) ? _HAS_INTERSECTION_POINTS() : _NO_INTERSECTION_POINTS();
+  }
+  const systems = _solidIntersectionSystems();
+  for (let i = 0; i < systems.length; i++) {
+    if (systems[i].supportsShapes(a, b)) return systems[i].unorderedIntersect(a, b);
+  }
+  throw new Error(`Unsupported shape detected + ${a.constructor.name} ${b.constructor.name}`);
+}

@@ -1,0 +1,1 @@
+export { EntityPriority } from './entity-priority.ts';
