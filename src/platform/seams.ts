@@ -13,6 +13,7 @@ export { FileLockedError, FileNotFoundError } from './files.ts';
 export type {
   BlendColorFilter,
   BlendMode,
+  ClosedPath,
   ColorFilter,
   DecodedImage,
   DrawingSurface,
@@ -23,4 +24,3 @@ export type {
 } from './surface.ts';
 export type { DeviceOrientation, SystemUi, SystemUiMode } from './system-ui.ts';
 export type { TextMeasurer, TextMetrics } from './text-measurer.ts';
-export type { ClosedPath, DrawingSurface, Paint, PaintStyle, TextStyle } from './surface.ts';

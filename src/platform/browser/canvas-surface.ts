@@ -1,4 +1,4 @@
-import type { DecodedImage, DrawingSurface, Paint, TextStyle } from '../surface.ts';
+import type { ClosedPath, DecodedImage, DrawingSurface, Paint, TextStyle } from '../surface.ts';
 import { cssColor, cssFont } from './css-values.ts';
 import { FilteredImages } from './filtered-images.ts';
 
@@ -133,6 +133,36 @@ export class CanvasSurface implements DrawingSurface {
     context.moveTo(x1, y1);
     context.lineTo(x2, y2);
     context.stroke();
+  }
+
+  drawCircle(cx: number, cy: number, radius: number, paint: Paint): void {
+    this._prepare(1);
+    const context = this.context;
+    context.beginPath();
+    context.arc(cx, cy, radius, 0, 2 * Math.PI);
+    this._paintPath(paint);
+  }
+
+  drawPath(path: ClosedPath, paint: Paint): void {
+    const points = path.points;
+    if (points.length === 0) return;
+    this._prepare(1);
+    const context = this.context;
+    context.beginPath();
+    context.moveTo(points[0].x, points[0].y);
+    for (let i = 1; i < points.length; i++) context.lineTo(points[i].x, points[i].y);
+    context.closePath();
+    this._paintPath(paint);
+  }
+
+  private _paintPath(paint: Paint): void {
+    if (paint.style === 'fill') {
+      this._setFill(cssColor(paint.color));
+      this.context.fill();
+    } else {
+      this._setStroke(paint);
+      this.context.stroke();
+    }
   }
 
   drawText(text: string, x: number, y: number, style: TextStyle): void {

@@ -1,11 +1,10 @@
-import type { ColorFilter, DecodedImage, DrawingSurface, Paint, TextStyle } from '../seams.ts';
+import type { ClosedPath, ColorFilter, DecodedImage, DrawingSurface, Paint, TextStyle } from '../seams.ts';
 
 /** The paint of an image draw as it stood at the draw (the paint itself may change later). */
 export interface RecordedImagePaint {
   readonly alpha: number;
   readonly colorFilter: ColorFilter | undefined;
 }
-import type { ClosedPath, DrawingSurface, Paint, TextStyle } from '../seams.ts';
 
 /** One call made on a recording surface, with the transform in force when it was made. */
 export interface SurfaceCall {
