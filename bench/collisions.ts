@@ -277,7 +277,7 @@ function median(values: number[]): number {
 interface Result {
   pairs: number;
   medians: Map<string, number>;
-  /** Bytes allocated per pass, by detector, the largest of the rounds. */
+  /** Bytes allocated per pass, by detector, the least of the rounds (none measured for the floors). */
   allocated: Map<string, number>;
 }
 
@@ -312,16 +312,27 @@ async function runBlock(
     if (pass >= WARMUP_PASSES) times.push(elapsed);
     pairs.push(detector.pairs());
   }
-  return { name: detector.name, times, pairs, allocated: allocatedPerPass(scene, detector) };
+  const allocated =
+    detector.name.startsWith('all pairs') || detector.name === 'brute force'
+      ? NaN
+      : allocatedPerPass(scene, detector);
+  return { name: detector.name, times, pairs, allocated };
 }
 
+const ALLOCATION_WARMUP_PASSES = 60;
 const ALLOCATION_PASSES = 10;
 
 /**
- * The heap growth of a pass, in bytes: a few more passes, each read between two heap readings,
- * less what a reading itself allocates. A pass during which a collection ran does not count.
+ * The heap growth of a pass once the scene has run a while, in bytes: a few more passes, each
+ * read between two heap readings, less what a reading itself allocates. A pass during which a
+ * collection ran does not count.
  */
 function allocatedPerPass(scene: Scene, detector: Detector): number {
+  for (let pass = 0; pass < ALLOCATION_WARMUP_PASSES; pass++) {
+    scene.step();
+    detector.sync(scene);
+    detector.pass();
+  }
   let grown = 0;
   let counted = 0;
   for (let pass = 0; pass < ALLOCATION_PASSES; pass++) {
@@ -364,7 +375,7 @@ async function run(layout: Layout, count: number): Promise<Result> {
         }
       }
       times.set(block.name, [...(times.get(block.name) ?? []), ...block.times]);
-      allocated.set(block.name, Math.max(allocated.get(block.name) ?? 0, block.allocated));
+      allocated.set(block.name, Math.min(allocated.get(block.name) ?? Infinity, block.allocated));
     }
     pairs = reference.pairs[reference.pairs.length - 1].length;
   }
@@ -382,7 +393,10 @@ for (const layout of ['uniform', 'clustered'] as const) {
     const line = (name: string, label: string) => {
       const time = ms(name);
       const ratio = name === 'engine sweep' ? '' : `  ${(time / sweep).toFixed(2)}x the sweep's time`;
-      const bytes = `${Math.round(result.allocated.get(name)!)} B allocated per pass`.padStart(28);
+      const allocation = result.allocated.get(name)!;
+      const bytes = (
+        Number.isNaN(allocation) ? '' : `${Math.round(allocation)} B allocated per pass`
+      ).padStart(28);
       console.log(`    ${label.padEnd(25)}${time.toFixed(3).padStart(9)} ms ${bytes}${ratio}`);
     };
     console.log(

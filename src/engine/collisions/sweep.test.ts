@@ -17,10 +17,11 @@ class Interval implements Hitbox<Interval> {
     left: number,
     right: number,
     public collisionType: CollisionType = CollisionType.active,
+    top = 0,
   ) {
     this.aabb = new BoundingBox();
-    this.aabb.min.setValues(left, 0);
-    this.aabb.max.setValues(right, 10);
+    this.aabb.min.setValues(left, top);
+    this.aabb.max.setValues(right, top + 10);
   }
 
   get aabbMinX(): number {
@@ -122,13 +123,15 @@ describe('Sweep', () => {
             left: fc.integer({ min: 0, max: 400 }),
             width: fc.integer({ min: 0, max: 60 }),
             type: fc.constantFrom(0, 0, 0, 1, 2),
+            top: fc.integer({ min: 0, max: 40 }),
           }),
           { maxLength: 300 },
         ),
         fc.integer({ min: 0, max: 50 }),
-        (specs, drift) => {
-          const intervals = specs.map(
-            (spec, i) => new Interval(`${i}`, spec.left, spec.left + spec.width, typeOf[spec.type]),
+        (shapes, drift) => {
+          const intervals = shapes.map(
+            (shape, i) =>
+              new Interval(`${i}`, shape.left, shape.left + shape.width, typeOf[shape.type], shape.top),
           );
           const sweep = sweepOf(...intervals);
           // A second query after moving some boxes exercises the sort of a nearly sorted list.
@@ -139,7 +142,20 @@ describe('Sweep', () => {
               interval.aabb.max.x += drift;
             }
           });
-          const found = [...sweep.query()].map((p) => [p.a, p.b] as const);
+          const result = sweep.query();
+          // Without contacts, the prospects worth a report are those whose boxes overlap.
+          const reportable: number[] = [];
+          for (let k = 0; k < result.reportableCount; k++) {
+            const index = result.reportableIndexAt(k);
+            expect(result.reportableFirstAt(k)).toBe(result.firstAt(index));
+            expect(result.reportableSecondAt(k)).toBe(result.secondAt(index));
+            reportable.push(index);
+          }
+          const overlapping = [...result].flatMap((p, index) =>
+            p.a.aabb.min.y <= p.b.aabb.max.y && p.b.aabb.min.y <= p.a.aabb.max.y ? [index] : [],
+          );
+          expect(reportable).toEqual(overlapping);
+          const found = [...result].map((p) => [p.a, p.b] as const);
           const keys = found.map(([a, b]) => [a.hashCode, b.hashCode].sort((x, y) => x - y).join(','));
           expect(new Set(keys).size).toBe(keys.length);
           for (const [a, b] of found) expect(a.aabbMinX).toBeGreaterThanOrEqual(b.aabbMinX);

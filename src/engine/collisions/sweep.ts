@@ -23,13 +23,13 @@ const META_STRIDE = 3;
  * bounding boxes, scanned once, each paired with the earlier ones whose right edge reaches it.
  *
  * The item list stays sorted from frame to frame, so the sort is an insertion sort that costs
- * one pass when little has moved. Each query reads every hitbox once into typed arrays that
- * travel with the items; the scan and its result work on positions in the sorted list, so the
- * inner loop touches no hitbox at all. With each prospect it notes whether the two boxes were
- * apart and whether the first hitbox could be recorded as touching the second, so that the
- * detection can pass over the pairs that merely share a stretch of the x axis without reading
- * them again. Every array is kept and only refilled: a query allocates nothing once the arrays
- * have grown to the scene.
+ * one pass when little has moved (a list far from sorted falls back to a merge sort). Each
+ * query reads every hitbox once into typed arrays that travel with the items; the scan works on
+ * positions in the sorted list, so its inner loop touches no hitbox at all. The query writes
+ * down only the prospects that may call for a report (boxes overlapping, or a contact the first
+ * hitbox may hold with the second) and counts the rest: in a crowd most prospects merely share
+ * a stretch of the x axis. Every array is kept and only refilled: a query allocates nothing
+ * once the arrays have grown to the scene.
  */
 export class Sweep<T extends Hitbox<T>> implements Broadphase<T> {
   readonly items: T[] = [];
