@@ -7,25 +7,23 @@ import { Crc32 } from './crc32.ts';
 import { Frame, type BextorKey } from './frame.ts';
 import { BoolList, DoubleList, IntList, StringList } from './typed-lists.ts';
 import { decodeUtf8 } from './utf8.ts';
-import { KeyTag, ValueTag } from './value-tag.ts';
-
-// Local copies: a lookup through the imported object on every value shows up in profiles.
-const {
-  bextorList: TAG_BEXTOR_LIST,
-  bool: TAG_BOOL,
-  boolList: TAG_BOOL_LIST,
-  byteList: TAG_BYTE_LIST,
-  double: TAG_DOUBLE,
-  doubleList: TAG_DOUBLE_LIST,
-  int: TAG_INT,
-  intList: TAG_INT_LIST,
-  list: TAG_LIST,
-  map: TAG_MAP,
-  null: TAG_NULL,
-  string: TAG_STRING,
-  stringList: TAG_STRING_LIST,
-} = ValueTag;
-const { int: KEY_INT, string: KEY_STRING } = KeyTag;
+import {
+  TAG_BEXTOR_LIST,
+  TAG_BOOL,
+  TAG_BOOL_LIST,
+  TAG_BYTE_LIST,
+  TAG_DOUBLE,
+  TAG_DOUBLE_LIST,
+  TAG_INT,
+  TAG_INT_LIST,
+  TAG_LIST,
+  TAG_MAP,
+  TAG_NULL,
+  TAG_STRING,
+  TAG_STRING_LIST,
+  KEY_INT,
+  KEY_STRING,
+} from './value-tag.ts';
 
 const NOT_ENOUGH_BYTES = 'Not enough bytes available.';
 

@@ -20,3 +20,22 @@ export const KeyTag = {
   int: 0,
   string: 1,
 } as const;
+
+// Plain constants of the same bytes for the reader's and writer's hot paths: a lookup through
+// the objects above on every value shows up in profiles.
+export const {
+  bextorList: TAG_BEXTOR_LIST,
+  bool: TAG_BOOL,
+  boolList: TAG_BOOL_LIST,
+  byteList: TAG_BYTE_LIST,
+  double: TAG_DOUBLE,
+  doubleList: TAG_DOUBLE_LIST,
+  int: TAG_INT,
+  intList: TAG_INT_LIST,
+  list: TAG_LIST,
+  map: TAG_MAP,
+  null: TAG_NULL,
+  string: TAG_STRING,
+  stringList: TAG_STRING_LIST,
+} = ValueTag;
+export const { int: KEY_INT, string: KEY_STRING } = KeyTag;
