@@ -23,7 +23,8 @@ export interface CharmMetadata {
   apply(state: PlayerState, tier: CharmTier): PlayerState;
 }
 
-const CHARM_NAMES = [
+/** The charm names in code order; the store's codes and the older save's names follow it. */
+export const CHARM_NAMES = [
   'additional_life',
   'fast_focus',
   'uninterruptible_focus',
