@@ -96,9 +96,11 @@ export abstract class BoxBaseImpl<E> implements BoxBase<E> {
    */
   async writeFrames(frames: readonly Frame[]): Promise<void> {
     this.checkOpen();
+    // Encoded first: a value the file cannot hold is refused before memory or events change.
+    const bytes = this.backend.encodeFrames(frames);
     if (!this.keystore.beginTransaction(frames)) return;
     try {
-      await this.backend.writeFrames(frames);
+      await this.backend.writeFrames(frames, bytes);
     } catch (error) {
       this.keystore.cancelTransaction();
       throw error;

@@ -80,15 +80,25 @@ export class StorageBackendVm implements StorageBackend {
     this.offset = recoveryOffset;
   }
 
-  writeFrames(frames: readonly Frame[]): Promise<void> {
+  encodeFrames(frames: readonly Frame[]): Uint8Array {
+    const writer = new BinaryWriterImpl(this.openRegistry());
+    for (const frame of frames) frame.length = writer.writeFrame(frame);
+    return writer.toBytes();
+  }
+
+  writeFrames(frames: readonly Frame[], bytes?: Uint8Array): Promise<void> {
+    let encoded: Uint8Array;
+    try {
+      encoded = bytes ?? this.encodeFrames(frames);
+    } catch (error) {
+      return Promise.reject(error);
+    }
     return this.sync.syncWrite(async () => {
-      const writer = new BinaryWriterImpl(this.openRegistry());
-      for (const frame of frames) frame.length = writer.writeFrame(frame);
       const file = this.openWriteRaf();
       const start = this.offset;
       if (this.tailDirty) await this.cutTail(file);
       try {
-        await file.write(writer.toBytes(), start);
+        await file.write(encoded, start);
       } catch (error) {
         // Whatever the failed write left past the logical end must not be read back as a
         // frame at the next open: the caller was told this batch failed.
