@@ -1,6 +1,6 @@
 import { constants, type Stats } from 'node:fs';
 import { mkdir, open, readFile, rename, stat, unlink, type FileHandle } from 'node:fs/promises';
-import { join, resolve } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import {
   checkFilePosition,
   FileLockedError,
@@ -151,8 +151,11 @@ export class NodeFileSystem implements FileSystem {
     return new NodeRandomAccessFile(path, await withNotFound(path, open(this._resolve(path), flags)));
   }
 
+  /** The move is flushed to the directory before this resolves. */
   async rename(from: string, to: string): Promise<void> {
-    await withNotFound(from, rename(this._resolve(from), this._resolve(to)));
+    const target = this._resolve(to);
+    await withNotFound(from, rename(this._resolve(from), target));
+    await flushDirectory(dirname(target));
   }
 
   async delete(path: string): Promise<void> {
@@ -238,6 +241,23 @@ function isProcessAlive(pid: number): boolean {
   } catch (error) {
     // EPERM: the process exists but belongs to someone else.
     return errorCode(error) === 'EPERM';
+  }
+}
+
+/** Makes the directory's entries durable; hosts that cannot open a directory skip it. */
+async function flushDirectory(absolutePath: string): Promise<void> {
+  let handle: FileHandle;
+  try {
+    handle = await open(absolutePath, constants.O_RDONLY);
+  } catch {
+    return;
+  }
+  try {
+    await handle.sync();
+  } catch (error) {
+    if (!['EINVAL', 'EPERM', 'EISDIR', 'EBADF'].includes(errorCode(error) ?? '')) throw error;
+  } finally {
+    await handle.close();
   }
 }
 

@@ -76,7 +76,9 @@ export class StorageBackendVm implements StorageBackend {
     const recoveryOffset = await this.frameHelper.framesFromFile(this.paths.data, keystore, registry);
     if (recoveryOffset === -1) return;
     console.log('Recovering corrupted box.');
-    await this.openWriteRaf().truncate(recoveryOffset);
+    const file = this.openWriteRaf();
+    await file.truncate(recoveryOffset);
+    await file.flush();
     this.offset = recoveryOffset;
   }
 
@@ -99,6 +101,8 @@ export class StorageBackendVm implements StorageBackend {
       if (this.tailDirty) await this.cutTail(file);
       try {
         await file.write(encoded, start);
+        // Resolved means durable: the caller may tell the player the game is saved.
+        await file.flush();
       } catch (error) {
         // Whatever the failed write left past the logical end must not be read back as a
         // frame at the next open: the caller was told this batch failed.
@@ -118,37 +122,45 @@ export class StorageBackendVm implements StorageBackend {
     if (this.compactionScheduled) return Promise.resolve();
     this.compactionScheduled = true;
     return this.sync.syncReadWrite(async () => {
-      // Taken now, not when requested: writes queued before the compaction are on file by now.
-      const sorted = [...frames].sort((a, b) => a.offset - b.offset);
-      await this.writeCompactionFile(sorted);
-
-      const readRaf = this.readRaf;
-      const writeRaf = this.writeRaf;
-      this.readRaf = undefined;
-      this.writeRaf = undefined;
       try {
-        await readRaf?.close();
-        if (writeRaf !== readRaf) await writeRaf?.close();
-        await this.fileSystem.rename(this.paths.compaction, this.paths.data);
-      } catch (error) {
-        // A rename that failed after all took place leaves no compaction file behind.
-        const renamed = !(await this.fileSystem.exists(this.paths.compaction).catch(() => true));
-        if (!renamed) {
-          // The data file is as it was: serve it again.
-          await this.fileSystem.delete(this.paths.compaction).catch(() => undefined);
-          await this.open().catch(() => undefined);
-          throw error;
-        }
+        await this.compactNow(frames);
+      } finally {
+        // Also after a failure: the next compaction point tries again.
+        this.compactionScheduled = false;
       }
-      let offset = 0;
-      for (const frame of sorted) {
-        if (frame.offset === -1) continue;
-        frame.offset = offset;
-        offset += frame.length as number;
-      }
-      await this.open(offset);
-      this.compactionScheduled = false;
     });
+  }
+
+  private async compactNow(frames: Iterable<Frame>): Promise<void> {
+    // Taken now, not when requested: writes queued before the compaction are on file by now.
+    const sorted = [...frames].sort((a, b) => a.offset - b.offset);
+    await this.writeCompactionFile(sorted);
+
+    const readRaf = this.readRaf;
+    const writeRaf = this.writeRaf;
+    this.readRaf = undefined;
+    this.writeRaf = undefined;
+    try {
+      await readRaf?.close();
+      if (writeRaf !== readRaf) await writeRaf?.close();
+      await this.fileSystem.rename(this.paths.compaction, this.paths.data);
+    } catch (error) {
+      // A rename that failed after all took place leaves no compaction file behind.
+      const renamed = !(await this.fileSystem.exists(this.paths.compaction).catch(() => true));
+      if (!renamed) {
+        // The data file is as it was: serve it again.
+        await this.fileSystem.delete(this.paths.compaction).catch(() => undefined);
+        await this.open().catch(() => undefined);
+        throw error;
+      }
+    }
+    let offset = 0;
+    for (const frame of sorted) {
+      if (frame.offset === -1) continue;
+      frame.offset = offset;
+      offset += frame.length as number;
+    }
+    await this.open(offset);
   }
 
   close(): Promise<void> {
