@@ -1,5 +1,5 @@
 import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdtemp, readFile, rm, stat, utimes, writeFile } from 'node:fs/promises';
+import { mkdir, mkdtemp, readFile, rm, stat, symlink, utimes, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -128,5 +128,51 @@ describe('NodeFileSystem', () => {
     await writeFile(path, '12345\n');
     await lock.release();
     expect(await readFile(path, 'utf8')).toBe('12345\n');
+  });
+
+  describe('errors name their file and what was being done', () => {
+    it.each<[string, () => Promise<unknown>, RegExp]>([
+      [
+        'a lock path that is a directory',
+        async () => {
+          await mkdir(join(files.root, 'app.lock'));
+          return files.lock('app.lock');
+        },
+        /^Could not take the lock file "app\.lock": EISDIR/,
+      ],
+      [
+        'a write on a full disk',
+        async () => {
+          await symlink('/dev/full', join(files.root, 'app.bextor'));
+          const file = await files.open('app.bextor');
+          return file.write(new Uint8Array(4096), 0);
+        },
+        /^Could not write "app\.bextor": ENOSPC/,
+      ],
+      [
+        'an open below a file',
+        async () => {
+          await writeFile(join(files.root, 'plain'), '');
+          return files.open('plain/app.bextor', { create: true });
+        },
+        /^Could not open "plain\/app\.bextor": ENOTDIR/,
+      ],
+      [
+        'a rename onto a directory',
+        async () => {
+          await writeFile(join(files.root, 'app.bextorc'), '');
+          await mkdir(join(files.root, 'app.bextor'));
+          return files.rename('app.bextorc', 'app.bextor');
+        },
+        /^Could not move "app\.bextorc" to "app\.bextor": EISDIR/,
+      ],
+    ])('%s', async (_case, act, message) => {
+      const error = await act().then(
+        () => undefined,
+        (caught: unknown) => caught,
+      );
+      expect(String((error as Error)?.message)).toMatch(message);
+      expect((error as { code?: string }).code).toMatch(/^E[A-Z]+$/);
+    });
   });
 });

@@ -33,7 +33,11 @@ class NodeRandomAccessFile implements RandomAccessFile {
     checkFilePosition(position);
     let done = 0;
     while (done < target.length) {
-      const { bytesRead } = await this._handle.read(target, done, target.length - done, position + done);
+      const { bytesRead } = await withFileErrors(
+        `read "${this.path}"`,
+        this.path,
+        this._handle.read(target, done, target.length - done, position + done),
+      );
       if (bytesRead === 0) break;
       done += bytesRead;
     }
@@ -47,7 +51,11 @@ class NodeRandomAccessFile implements RandomAccessFile {
     // Always a positioned write: the append flag would ignore the position.
     let done = 0;
     while (done < bytes.length) {
-      const { bytesWritten } = await this._handle.write(bytes, done, bytes.length - done, position + done);
+      const { bytesWritten } = await withFileErrors(
+        `write "${this.path}"`,
+        this.path,
+        this._handle.write(bytes, done, bytes.length - done, position + done),
+      );
       done += bytesWritten;
     }
   }
@@ -55,23 +63,23 @@ class NodeRandomAccessFile implements RandomAccessFile {
   async truncate(length: number): Promise<void> {
     this._checkOpen();
     checkFilePosition(length);
-    await this._handle.truncate(length);
+    await withFileErrors(`truncate "${this.path}"`, this.path, this._handle.truncate(length));
   }
 
   async flush(): Promise<void> {
     this._checkOpen();
-    await this._handle.datasync();
+    await withFileErrors(`flush "${this.path}"`, this.path, this._handle.datasync());
   }
 
   async size(): Promise<number> {
     this._checkOpen();
-    return (await this._handle.stat()).size;
+    return (await withFileErrors(`get the size of "${this.path}"`, this.path, this._handle.stat())).size;
   }
 
   async close(): Promise<void> {
     if (this._closed) return;
     this._closed = true;
-    await this._handle.close();
+    await withFileErrors(`close "${this.path}"`, this.path, this._handle.close());
   }
 
   private _checkOpen(): void {
@@ -91,6 +99,10 @@ class NodeFileLock implements FileLock {
   async release(): Promise<void> {
     if (this._released) return;
     this._released = true;
+    await withFileErrors(`release the lock file "${this.path}"`, this.path, this._release());
+  }
+
+  private async _release(): Promise<void> {
     try {
       const own = await this._handle.stat();
       await this._handle.close();
@@ -127,19 +139,26 @@ export class NodeFileSystem implements FileSystem {
   }
 
   async createDirectory(path: string): Promise<void> {
-    await mkdir(this._resolve(path), { recursive: true });
+    await withFileErrors(
+      `create the directory "${path}"`,
+      path,
+      mkdir(this._resolve(path), { recursive: true }),
+    );
   }
 
   async exists(path: string): Promise<boolean> {
-    return (await statIfPresent(this._resolve(path)))?.isFile() ?? false;
+    return (
+      (await withFileErrors(`look for "${path}"`, path, statIfPresent(this._resolve(path))))?.isFile() ??
+      false
+    );
   }
 
   async size(path: string): Promise<number> {
-    return (await withNotFound(path, stat(this._resolve(path)))).size;
+    return (await withFileErrors(`get the size of "${path}"`, path, stat(this._resolve(path)))).size;
   }
 
   async readFile(path: string): Promise<Uint8Array> {
-    const bytes = await withNotFound(path, readFile(this._resolve(path)));
+    const bytes = await withFileErrors(`read "${path}"`, path, readFile(this._resolve(path)));
     // A plain view on the same memory: a Buffer's slice would share memory where Uint8Array's copies.
     return new Uint8Array(bytes.buffer, bytes.byteOffset, bytes.byteLength);
   }
@@ -148,18 +167,21 @@ export class NodeFileSystem implements FileSystem {
     let flags = constants.O_RDWR;
     if (options?.create) flags |= constants.O_CREAT;
     if (options?.truncate) flags |= constants.O_TRUNC;
-    return new NodeRandomAccessFile(path, await withNotFound(path, open(this._resolve(path), flags)));
+    return new NodeRandomAccessFile(
+      path,
+      await withFileErrors(`open "${path}"`, path, open(this._resolve(path), flags)),
+    );
   }
 
   /** The move is flushed to the directory before this resolves. */
   async rename(from: string, to: string): Promise<void> {
     const target = this._resolve(to);
-    await withNotFound(from, rename(this._resolve(from), target));
-    await flushDirectory(dirname(target));
+    await withFileErrors(`move "${from}" to "${to}"`, from, rename(this._resolve(from), target));
+    await withFileErrors(`flush the directory of "${to}"`, to, flushDirectory(dirname(target)));
   }
 
   async delete(path: string): Promise<void> {
-    await unlinkIfPresent(this._resolve(path));
+    await withFileErrors(`delete "${path}"`, path, unlinkIfPresent(this._resolve(path)));
   }
 
   async lock(path: string): Promise<FileLock> {
@@ -170,7 +192,11 @@ export class NodeFileSystem implements FileSystem {
     // Reserved at once, so that a second call before this one settles fails too.
     heldLocks.add(absolutePath);
     try {
-      return new NodeFileLock(path, absolutePath, await takeLockFile(absolutePath));
+      return new NodeFileLock(
+        path,
+        absolutePath,
+        await withFileErrors(`take the lock file "${path}"`, path, takeLockFile(absolutePath)),
+      );
     } catch (error) {
       heldLocks.delete(absolutePath);
       throw error;
@@ -261,14 +287,24 @@ async function flushDirectory(absolutePath: string): Promise<void> {
   }
 }
 
-async function withNotFound<T>(path: string, operation: Promise<T>): Promise<T> {
+/** Names the file and the action in every error but the file system's own kinds. */
+async function withFileErrors<T>(what: string, path: string, operation: Promise<T>): Promise<T> {
   try {
     return await operation;
   } catch (error) {
-    if (errorCode(error) === 'ENOENT')
-      throw new FileNotFoundError(fileNotFoundMessage(path), { cause: error });
-    throw error;
+    throw fileError(error, what, path);
   }
+}
+
+/** `what` is the action and its file, as in: move "a" to "b". */
+function fileError(error: unknown, what: string, path: string): unknown {
+  if (error instanceof FileNotFoundError || error instanceof FileLockedError) return error;
+  const code = errorCode(error);
+  if (code === 'ENOENT') return new FileNotFoundError(fileNotFoundMessage(path), { cause: error });
+  const message = error instanceof Error ? error.message : String(error);
+  const named = new Error(`Could not ${what}: ${message}`, { cause: error });
+  if (code !== undefined) Object.assign(named, { code });
+  return named;
 }
 
 async function statIfPresent(absolutePath: string): Promise<Stats | undefined> {
