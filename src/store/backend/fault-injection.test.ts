@@ -121,21 +121,35 @@ describe('a damaged box file', () => {
     }
   });
 
-  it('with a flipped bit anywhere in a frame ends the load at that frame', async () => {
+  it('with a flipped bit anywhere in a frame loses that frame alone and keeps the original', async () => {
     const ends = [...starts.slice(1), bytes.length];
+    const everything = [...allButLast, [4, 'the last frame'] as [BextorKey, unknown]];
     for (let frame = 0; frame < starts.length; frame++) {
-      const before = new Map([...allButLast].slice(0, frame));
+      const others = new Map(everything.filter((_, index) => index !== frame));
+      const repaired = new Uint8Array([...bytes.subarray(0, starts[frame]), ...bytes.subarray(ends[frame])]);
       for (let byte = starts[frame]; byte < ends[frame]; byte++) {
         for (let bit = 0; bit < 8; bit++) {
           const damaged = bytes.slice();
           damaged[byte] ^= 1 << bit;
           const files = new MemoryFileSystem({ files: [['app.bextor', damaged]] });
           const box = await openApp(files);
-          expect(contents(box), `frame ${frame}, byte ${byte}, bit ${bit}`).toEqual(before);
-          expect(await files.size('app.bextor')).toBe(starts[frame]);
+          const step = `frame ${frame}, byte ${byte}, bit ${bit}`;
+          expect(contents(box), step).toEqual(others);
+          expect(await files.readFile('app.bextor'), step).toEqual(repaired);
+          expect(await files.readFile('app.bextor.damaged'), step).toEqual(damaged);
         }
       }
     }
+  });
+
+  it('of 30 saves with a flipped bit in the third keeps the newest save', async () => {
+    const saves = boxFile(
+      Array.from({ length: 30 }, (_, save) => [0, new Map([['gold', save + 1]])] as [BextorKey, unknown]),
+    );
+    const damaged = saves.bytes.slice();
+    damaged[saves.starts[2] + 12] ^= 0x20;
+    const box = await openApp(new MemoryFileSystem({ files: [['app.bextor', damaged]] }));
+    expect(box.get(0)).toEqual(new Map([['gold', 30]]));
   });
 });
 

@@ -2,7 +2,7 @@ import type { FileLock, FileSystem, RandomAccessFile } from '../../../platform/s
 import { BextorError } from '../../bextor-error.ts';
 import { BinaryWriterImpl } from '../../binary/binary-writer-impl.ts';
 import type { Frame } from '../../binary/frame.ts';
-import type { FrameKeystore } from '../../binary/frame-helper.ts';
+import { repairedImage, type FrameKeystore } from '../../binary/frame-helper.ts';
 import type { TypeRegistry } from '../../registry/type-registry.ts';
 import { ReadWriteSync } from '../read-write-sync.ts';
 import type { StorageBackend } from '../storage-backend.ts';
@@ -18,6 +18,8 @@ export interface BoxFilePaths {
   readonly compaction: string;
   /** Held, locked, while the box is open. */
   readonly lock: string;
+  /** A copy of the data file as it was before its last recovery. */
+  readonly damaged: string;
 }
 
 const UNEXPECTED_EOF = 'Could not compact box: Unexpected EOF.';
@@ -47,7 +49,7 @@ export class StorageBackendVm implements StorageBackend {
     readonly paths: BoxFilePaths,
     lock: FileLock | undefined,
   ) {
-    this.frameHelper = new FrameIoHelper(fileSystem);
+    this.frameHelper = new FrameIoHelper();
     this.lockRaf = lock;
   }
 
@@ -73,13 +75,39 @@ export class StorageBackendVm implements StorageBackend {
   async initialize(registry: TypeRegistry, keystore: FrameKeystore, _lazy: boolean): Promise<void> {
     this.registry = registry;
     if (this.lockRaf === undefined) this.lockRaf = await this.fileSystem.lock(this.paths.lock);
-    const recoveryOffset = await this.frameHelper.framesFromFile(this.paths.data, keystore, registry);
-    if (recoveryOffset === -1) return;
-    console.log('Recovering corrupted box.');
     const file = this.openWriteRaf();
-    await file.truncate(recoveryOffset);
-    await file.flush();
-    this.offset = recoveryOffset;
+    const { bytes, recovery } = await this.frameHelper.framesFromFile(file, keystore, registry);
+    if (recovery.recoveryOffset === -1) return;
+    console.log('Recovering corrupted box.');
+    // The damaged original stays beside the box until the next recovery, for whoever looks.
+    await this.writeWholeFile(this.paths.damaged, [bytes]);
+    if (recovery.resumeOffset === -1) {
+      await file.truncate(recovery.recoveryOffset);
+      await file.flush();
+      this.offset = recovery.recoveryOffset;
+      return;
+    }
+    // Good frames after the damage: the file without the damaged bytes replaces it as a
+    // compaction would, so that a crash leaves either the old file or the repaired one.
+    const kept = repairedImage(bytes, recovery);
+    await this.writeWholeFile(this.paths.compaction, kept);
+    await this.replaceWithCompactionFile();
+    await this.open(kept.reduce((length, piece) => length + piece.length, 0));
+  }
+
+  /** Writes the pieces one after another as the whole, flushed content of the file. */
+  private async writeWholeFile(path: string, pieces: readonly Uint8Array[]): Promise<void> {
+    const file = await this.fileSystem.open(path, { create: true, truncate: true });
+    try {
+      let position = 0;
+      for (const piece of pieces) {
+        await file.write(piece, position);
+        position += piece.length;
+      }
+      await file.flush();
+    } finally {
+      await file.close();
+    }
   }
 
   encodeFrames(frames: readonly Frame[]): Uint8Array {
@@ -136,24 +164,7 @@ export class StorageBackendVm implements StorageBackend {
     const sorted = [...frames].sort((a, b) => a.offset - b.offset);
     await this.writeCompactionFile(sorted);
 
-    const readRaf = this.readRaf;
-    const writeRaf = this.writeRaf;
-    this.readRaf = undefined;
-    this.writeRaf = undefined;
-    try {
-      await readRaf?.close();
-      if (writeRaf !== readRaf) await writeRaf?.close();
-      await this.fileSystem.rename(this.paths.compaction, this.paths.data);
-    } catch (error) {
-      // A rename that failed after all took place leaves no compaction file behind.
-      const renamed = !(await this.fileSystem.exists(this.paths.compaction).catch(() => true));
-      if (!renamed) {
-        // The data file is as it was: serve it again.
-        await this.fileSystem.delete(this.paths.compaction).catch(() => undefined);
-        await this.open().catch(() => undefined);
-        throw error;
-      }
-    }
+    await this.replaceWithCompactionFile();
     let offset = 0;
     for (const frame of sorted) {
       if (frame.offset === -1) continue;
@@ -179,6 +190,28 @@ export class StorageBackendVm implements StorageBackend {
         await lock?.release();
       }
     });
+  }
+
+  /** Closes the data file and moves the compaction file over it; a failure keeps the old one. */
+  private async replaceWithCompactionFile(): Promise<void> {
+    const readRaf = this.readRaf;
+    const writeRaf = this.writeRaf;
+    this.readRaf = undefined;
+    this.writeRaf = undefined;
+    try {
+      await readRaf?.close();
+      if (writeRaf !== readRaf) await writeRaf?.close();
+      await this.fileSystem.rename(this.paths.compaction, this.paths.data);
+    } catch (error) {
+      // A rename that failed after all took place leaves no compaction file behind.
+      const renamed = !(await this.fileSystem.exists(this.paths.compaction).catch(() => true));
+      if (!renamed) {
+        // The data file is as it was: serve it again.
+        await this.fileSystem.delete(this.paths.compaction).catch(() => undefined);
+        await this.open().catch(() => undefined);
+        throw error;
+      }
+    }
   }
 
   /** Copies the frames' stored bytes, in file order, into a durable compaction file. */
