@@ -1,5 +1,5 @@
 import { constants, type Stats } from 'node:fs';
-import { mkdir, open, readFile, rename, stat, unlink, type FileHandle } from 'node:fs/promises';
+import { link, mkdir, open, readFile, rename, stat, unlink, type FileHandle } from 'node:fs/promises';
 import { dirname, join, resolve } from 'node:path';
 import {
   checkFilePosition,
@@ -225,13 +225,71 @@ async function takeLockFile(absolutePath: string): Promise<FileHandle> {
     }
     const holder = await readLockHolder(absolutePath);
     if (holder === 'gone') continue;
-    if (holder === 'starting') throw new FileLockedError('The save box is being opened by another program.');
-    if (holder !== process.pid && isProcessAlive(holder)) {
-      throw new FileLockedError(`The save box is open in another program (process ${holder}).`);
+    if (holder.pid === 'starting')
+      throw new FileLockedError('The save box is being opened by another program.');
+    if (holder.pid !== process.pid && isProcessAlive(holder.pid)) {
+      throw new FileLockedError(`The save box is open in another program (process ${holder.pid}).`);
     }
-    await unlinkIfPresent(absolutePath);
+    await removeStaleLockFile(absolutePath, holder.stats);
   }
   throw new FileLockedError('The save box is being opened by another program.');
+}
+
+/**
+ * Deletes the lock file left by a dead holder, unless someone else got there first. Openers that
+ * find it at once take turns through a takeover file, created exclusively: only its holder
+ * deletes, and only the very file it found stale, so a new holder's lock file is never deleted
+ * and of all the openers at most one then creates the next lock file.
+ */
+async function removeStaleLockFile(absolutePath: string, stale: Stats): Promise<void> {
+  const takeoverPath = `${absolutePath}.takeover`;
+  let takeover = await createExclusively(takeoverPath);
+  if (takeover === undefined) {
+    if (!(await removeAbandonedTakeover(takeoverPath))) {
+      throw new FileLockedError('The save box is being opened by another program.');
+    }
+    takeover = await createExclusively(takeoverPath);
+    if (takeover === undefined) throw new FileLockedError('The save box is being opened by another program.');
+  }
+  try {
+    await takeover.write(`${process.pid}\n`);
+    const current = await statIfPresent(absolutePath);
+    if (current !== undefined && sameFile(current, stale)) await unlinkIfPresent(absolutePath);
+  } finally {
+    await takeover.close();
+    await unlinkIfPresent(takeoverPath);
+  }
+}
+
+// A takeover lasts milliseconds; one this old whose taker has ended was left by a killed one.
+const ABANDONED_TAKEOVER_MILLISECONDS = 5000;
+
+/** Removes a takeover file left by a taker that died; false while it may be in use. */
+async function removeAbandonedTakeover(takeoverPath: string): Promise<boolean> {
+  const taker = await readLockHolder(takeoverPath, ABANDONED_TAKEOVER_MILLISECONDS);
+  if (taker === 'gone') return true;
+  if (taker.pid === 'starting' || isProcessAlive(taker.pid)) return false;
+  if (Date.now() - taker.stats.mtimeMs < ABANDONED_TAKEOVER_MILLISECONDS) return false;
+  // Moved aside under a name of our own first: if that moved a newer takeover file, put it back.
+  const aside = `${takeoverPath}.${process.pid}.${Date.now()}`;
+  try {
+    await rename(takeoverPath, aside);
+  } catch (error) {
+    if (errorCode(error) === 'ENOENT') return true;
+    throw error;
+  }
+  const moved = await stat(aside);
+  if (sameFile(moved, taker.stats)) {
+    await unlinkIfPresent(aside);
+    return true;
+  }
+  await link(aside, takeoverPath).catch(() => undefined);
+  await unlinkIfPresent(aside);
+  return false;
+}
+
+function sameFile(a: Stats, b: Stats): boolean {
+  return a.ino === b.ino && a.dev === b.dev && a.birthtimeMs === b.birthtimeMs && a.ctimeMs === b.ctimeMs;
 }
 
 async function createExclusively(absolutePath: string): Promise<FileHandle | undefined> {
@@ -243,20 +301,28 @@ async function createExclusively(absolutePath: string): Promise<FileHandle | und
   }
 }
 
-/** The process id in the lock file; 'starting' while it is still empty; 'gone' once deleted. */
-async function readLockHolder(absolutePath: string): Promise<number | 'starting' | 'gone'> {
+/**
+ * The process id in the lock file with the file's stats; 'starting' while it is still empty and
+ * young; 'gone' once deleted.
+ */
+async function readLockHolder(
+  absolutePath: string,
+  graceMilliseconds = UNWRITTEN_LOCK_GRACE_MILLISECONDS,
+): Promise<{ pid: number | 'starting'; stats: Stats } | 'gone'> {
   let text: string;
   let stats: Stats;
   try {
-    [text, stats] = await Promise.all([readFile(absolutePath, 'utf8'), stat(absolutePath)]);
+    // The stats first: a file replaced in between then fails the takeover's same-file check.
+    stats = await stat(absolutePath);
+    text = await readFile(absolutePath, 'utf8');
   } catch (error) {
     if (errorCode(error) === 'ENOENT') return 'gone';
     throw error;
   }
   const pid = /^\s*(\d+)\s*$/.exec(text)?.[1];
-  if (pid !== undefined) return Number(pid);
+  if (pid !== undefined) return { pid: Number(pid), stats };
   // Anything but a process id: a holder still writing it, or a broken file left by one.
-  return Date.now() - stats.mtimeMs < UNWRITTEN_LOCK_GRACE_MILLISECONDS ? 'starting' : 0;
+  return { pid: Date.now() - stats.mtimeMs < graceMilliseconds ? 'starting' : 0, stats };
 }
 
 function isProcessAlive(pid: number): boolean {
