@@ -1,7 +1,8 @@
 // The save store against the file system underneath it, in this process, on the real saved
 // record (AppData through its fifteen adapters):
-// - 10,000 saves of the application data through AppDataModel.save, each awaited, against
-//   writing the same frame bytes with positioned writes on a node:fs handle;
+// - 2,000 saves of the application data through AppDataModel.save, each awaited (so each one
+//   flushed to the disk), against writing the same frame bytes with positioned writes on a
+//   node:fs handle, each followed by fdatasync;
 // - opening a box file of 10,000 frames through the start-up load: the save box as it grows,
 //   one record saved 10,000 times, against reading the file and checking every frame's
 //   checksum; and, for scale, a box of 10,000 different records, each of which must be decoded.
@@ -34,7 +35,8 @@ import {
 } from '../src/store/index.ts';
 import { LateGlobal } from '../src/utilities/index.ts';
 
-const SAVES = 10_000;
+// Each save waits for the disk: fewer of them than frames opened.
+const SAVES = 2_000;
 const FRAMES = 10_000;
 const ROUNDS = 5;
 const OPEN_ROUNDS = 20;
@@ -112,7 +114,7 @@ async function startApp(directory: string): Promise<Box<AppData>> {
   return handle.value;
 }
 
-const records = Array.from({ length: SAVES }, (_, save) => playedRecord(1000 + save));
+const records = Array.from({ length: Math.max(SAVES, FRAMES) }, (_, save) => playedRecord(1000 + save));
 
 async function timeStoreSaves(): Promise<number> {
   return inTemporaryDirectory(async (directory) => {
@@ -132,6 +134,7 @@ async function timeFloorSaves(bytes: Uint8Array): Promise<number> {
     const start = performance.now();
     for (let save = 0; save < SAVES; save++) {
       await handle.write(bytes, 0, bytes.length, save * bytes.length);
+      await handle.datasync();
     }
     const elapsed = performance.now() - start;
     await handle.close();

@@ -1,10 +1,24 @@
+import { execFile } from 'node:child_process';
+import { writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { AppData, Charm, CharmTier, JsonDecodeError, JsonSyntaxError, PlayerType } from '../data/index.ts';
-import { FaultyFileSystem, InjectedFault, MemoryPreferences } from '../platform/node/index.ts';
+import {
+  FaultyFileSystem,
+  InjectedFault,
+  MemoryPreferences,
+  NodeFileSystem,
+} from '../platform/node/index.ts';
 import { settleWrites, TestDirectory } from './app-data-test-support.ts';
 import { BextorImpl } from '../store/index.ts';
 import { CrashReport } from '../utilities/index.ts';
-import { appDataValueType, migrateCharmTiers, migrateCharmUnlocking, migrateLegacyAppData } from './index.ts';
+import {
+  appDataValueType,
+  computeCharmRefund,
+  migrateCharmTiers,
+  migrateCharmUnlocking,
+  migrateLegacyAppData,
+} from './index.ts';
 
 const dir = new TestDirectory();
 const { basic, enhanced, superior } = CharmTier;
@@ -176,12 +190,26 @@ describe('migrateLegacyAppData at start-up', () => {
     expect(preferences.entries.size).toBe(0);
   });
 
+  it('does not merge again an older save whose removal the preferences lost, even after more play', async () => {
+    const preferences = new MemoryPreferences([['settings', '{"gold":300}']]);
+    let { box } = await dir.start({ preferences });
+    expect(box.getAt(0).gold).toBe(300);
+    await box.put(0, box.getAt(0).copyWith({ gold: 50 }));
+    await dir.close(box);
+    // As a browser killed before its storage reached the disk gives the older save back.
+    await preferences.set('settings', '{"gold":300}');
+    ({ box } = await dir.start({ preferences }));
+    expect(box.getAt(0).gold).toBe(50);
+    expect(preferences.entries.size).toBe(0);
+    expect(dir.crashes.reports).toEqual([]);
+  });
+
   it('reports a box without a record at index 0 and keeps the older save', async () => {
     const store = new BextorImpl();
     store.init('', { fileSystem: dir.files });
     const empty = await store.openBox('empty', { valueType: appDataValueType });
     const preferences = new MemoryPreferences([['settings', '{"gold":1}']]);
-    await migrateLegacyAppData({ preferences, box: empty });
+    await migrateLegacyAppData({ preferences, fileSystem: dir.files, box: empty });
     await dir.close(empty);
     expect(dir.crashes.reports.map(({ error }) => error)).toEqual([expect.any(RangeError)]);
     expect(preferences.entries.size).toBe(1);
@@ -260,4 +288,59 @@ describe('migrateCharmTiers and migrateCharmUnlocking', () => {
     await settleWrites(box);
     expect(await dir.bytes()).toEqual(before);
   });
+});
+
+describe('the older save merge in a process killed at any step', () => {
+  const CHILD = join(import.meta.dirname, 'app-data-start-child.ts');
+  // 1000 gold, a character and a charm, which the later migrations turn into gold.
+  const SETTINGS = '{"gold":1000,"content":{"unlockedPlayers":["witch"],"unlockedCharms":["thorns"]}}';
+
+  interface Outcome {
+    gold: number;
+    settings: boolean;
+    changes: number;
+  }
+
+  /** One start in a child process; undefined when it was killed. */
+  function startProcess(root: string, killAt?: number): Promise<Outcome | undefined> {
+    const args = ['--import', 'tsx', CHILD, root, ...(killAt === undefined ? [] : [String(killAt)])];
+    return new Promise((resolve, reject) => {
+      execFile(process.execPath, args, (error, stdout) => {
+        if (error && error.signal === 'SIGKILL') resolve(undefined);
+        else if (error) reject(error);
+        else resolve(JSON.parse(stdout.trim().split('\n').at(-1)!) as Outcome);
+      });
+    });
+  }
+
+  async function seededRoot(name: string): Promise<string> {
+    const root = join(dir.path, name);
+    await dir.seed(record({ gold: 12 }), {
+      fileSystem: new NodeFileSystem({ root: join(root, 'documents') }),
+    });
+    await writeFile(join(root, 'preferences.json'), JSON.stringify({ settings: SETTINGS }));
+    return root;
+  }
+
+  it('merges the older save exactly once, whichever step the kill comes before', async () => {
+    const clean = await startProcess(await seededRoot('clean'));
+    const merged = 12 + 1000 + computeCharmRefund(Charm.thorns, basic);
+    expect(clean).toMatchObject({ gold: merged, settings: false });
+    const steps = Array.from({ length: clean!.changes }, (_, step) => step);
+    const AT_ONCE = 8;
+    for (let first = 0; first < steps.length; first += AT_ONCE) {
+      await Promise.all(
+        steps.slice(first, first + AT_ONCE).map(async (step) => {
+          const root = await seededRoot(`kill-${step}`);
+          const killed = await startProcess(root, step);
+          expect(killed, `kill before change ${step}`).toBeUndefined();
+          const next = await startProcess(root);
+          expect(next, `start after a kill before change ${step}`).toMatchObject({
+            gold: merged,
+            settings: false,
+          });
+        }),
+      );
+    }
+  }, 120_000);
 });

@@ -4,8 +4,16 @@
 // becomes the gold it cost; the equipped charms are never touched. Each migration reports its
 // own failure and lets start-up go on.
 
-import { AppData, CharmTier, LegacyAppData, parseJson, type Charm, type PlayerType } from '../data/index.ts';
-import type { Preferences } from '../platform/seams.ts';
+import {
+  AppData,
+  CharmTier,
+  LegacyAppData,
+  parseJson,
+  stringifyJson,
+  type Charm,
+  type PlayerType,
+} from '../data/index.ts';
+import { FileNotFoundError, type FileSystem, type Preferences } from '../platform/seams.ts';
 import type { Box } from '../store/index.ts';
 import { CrashReport } from '../utilities/index.ts';
 import { APP_DATA_KEY, box } from './app-data-box.ts';
@@ -15,17 +23,31 @@ import { computeCharmRefund } from './app-data-model.ts';
 export const LEGACY_SAVE_KEY = 'settings';
 
 /**
- * Holds the text of the older save once it has been merged into the box, until the older save
- * is gone. A start that finds both with the same text (the last one stopped, or could not remove
- * the older save, after merging it) removes the older save without merging its gold again.
+ * Held the text of the older save once it had been merged, until the older save was gone. Still
+ * read: a start that finds it with the same text removes the older save without merging again.
  */
 export const LEGACY_SAVE_MERGED_KEY = 'settings.merged';
+
+/**
+ * A file beside the save box, written and flushed before the merge: the older save's text and
+ * the record as it was before merging. A later start that finds the older save still there (the
+ * program was killed, or the preferences lost their removal, as a browser may for a while after
+ * a write) merges again only when the record is still the one from before: the merge and its
+ * marker then need no common write. The file stays, because an older save whose removal did not
+ * reach the disk can come back after any later start.
+ */
+export const LEGACY_MERGE_FILE = 'settings.merged';
 
 export interface MigrationOptions {
   /** Where the older save lies. */
   readonly preferences: Preferences;
   /** The save box; the global `box` by default. */
   readonly box?: Box<AppData>;
+}
+
+export interface LegacyMigrationOptions extends MigrationOptions {
+  /** The application documents directory, where the merge is recorded. */
+  readonly fileSystem: FileSystem;
 }
 
 function appBox(options: MigrationOptions): Box<AppData> {
@@ -44,20 +66,66 @@ function union<T>(first: readonly T[], second: Iterable<T>): T[] {
   return [...new Set([...first, ...second])];
 }
 
-/** Merges the older save under "settings" into the record, then removes it. */
-export async function migrateLegacyAppData(options: MigrationOptions): Promise<void> {
+interface LegacyMerge {
+  readonly settings: string;
+  readonly before: string;
+}
+
+function recordText(data: AppData): string {
+  return stringifyJson(data.toJson());
+}
+
+async function readLegacyMerge(fileSystem: FileSystem): Promise<LegacyMerge | undefined> {
+  let bytes: Uint8Array;
   try {
-    const { preferences } = options;
+    bytes = await fileSystem.readFile(LEGACY_MERGE_FILE);
+  } catch (error) {
+    if (error instanceof FileNotFoundError) return undefined;
+    throw error;
+  }
+  try {
+    const merge = JSON.parse(new TextDecoder().decode(bytes)) as Partial<LegacyMerge> | null;
+    if (typeof merge?.settings === 'string' && typeof merge.before === 'string') {
+      return { settings: merge.settings, before: merge.before };
+    }
+  } catch {
+    // Cut short by a kill while it was written: the merge after it had not started.
+  }
+  return undefined;
+}
+
+async function writeLegacyMerge(fileSystem: FileSystem, merge: LegacyMerge): Promise<void> {
+  const file = await fileSystem.open(LEGACY_MERGE_FILE, { create: true, truncate: true });
+  try {
+    await file.write(new TextEncoder().encode(JSON.stringify(merge)), 0);
+    await file.flush();
+  } finally {
+    await file.close();
+  }
+}
+
+/** Whether the older save `text` has been merged into the record `data` already. */
+async function alreadyMerged(options: LegacyMigrationOptions, text: string, data: AppData): Promise<boolean> {
+  if ((await options.preferences.get(LEGACY_SAVE_MERGED_KEY)) === text) return true;
+  const merge = await readLegacyMerge(options.fileSystem);
+  return merge !== undefined && merge.settings === text && merge.before !== recordText(data);
+}
+
+/** Merges the older save under "settings" into the record, once, then removes it. */
+export async function migrateLegacyAppData(options: LegacyMigrationOptions): Promise<void> {
+  try {
+    const { preferences, fileSystem } = options;
     const text = await preferences.get(LEGACY_SAVE_KEY);
-    const merged = await preferences.get(LEGACY_SAVE_MERGED_KEY);
     if (text === undefined) {
-      if (merged !== undefined) await preferences.remove(LEGACY_SAVE_MERGED_KEY);
+      if ((await preferences.get(LEGACY_SAVE_MERGED_KEY)) !== undefined) {
+        await preferences.remove(LEGACY_SAVE_MERGED_KEY);
+      }
       return;
     }
-    if (merged !== text) {
+    const target = appBox(options);
+    const data = readRecord(target);
+    if (!(await alreadyMerged(options, text, data))) {
       const legacy = LegacyAppData.fromJson(parseJson(text), LEGACY_SAVE_KEY);
-      const target = appBox(options);
-      const data = readRecord(target);
       const legacyPlayers = legacy.content?.unlockedPlayers ?? [];
       const legacyCharms = legacy.content?.unlockedCharms ?? [];
       const unlockedPlayers: PlayerType[] = union(
@@ -69,12 +137,13 @@ export async function migrateLegacyAppData(options: MigrationOptions): Promise<v
         legacyCharms.map((charm) => charm.currentCharm),
       );
       const content = data.content.copyWith({ unlockedPlayers, unlockedCharms });
-      await target.put(APP_DATA_KEY, data.copyWith({ gold: data.gold + legacy.gold, content }));
+      await writeLegacyMerge(fileSystem, { settings: text, before: recordText(data) });
       try {
-        await preferences.set(LEGACY_SAVE_MERGED_KEY, text);
+        await target.put(APP_DATA_KEY, data.copyWith({ gold: data.gold + legacy.gold, content }));
       } catch (error) {
-        // The merge stands; only a failed removal below could now merge it twice.
-        await CrashReport.report(error);
+        // Not merged: a record changed later must not pass for a merged one.
+        await fileSystem.delete(LEGACY_MERGE_FILE).catch(() => undefined);
+        throw error;
       }
     }
     await preferences.remove(LEGACY_SAVE_KEY);

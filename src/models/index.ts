@@ -4,10 +4,12 @@ export { APP_BOX_NAME, APP_DATA_KEY, appDataValueType, box } from './app-data-bo
 export { AppDataModel, computeCharmRefund } from './app-data-model.ts';
 export {
   LEGACY_SAVE_KEY,
+  LEGACY_MERGE_FILE,
   LEGACY_SAVE_MERGED_KEY,
   migrateCharmTiers,
   migrateCharmUnlocking,
   migrateLegacyAppData,
+  type LegacyMigrationOptions,
   type MigrationOptions,
 } from './app-data-migrations.ts';
 export { initializeAppData, type AppDataStartupOptions } from './initialize-app-data.ts';

@@ -37,7 +37,7 @@ export async function initializeAppData(options: AppDataStartupOptions): Promise
         'it is left as it is.',
     );
   }
-  const migration = { preferences: options.preferences, box: opened };
+  const migration = { preferences: options.preferences, fileSystem: options.fileSystem, box: opened };
   await migrateLegacyAppData(migration);
   await migrateCharmTiers(migration);
   await migrateCharmUnlocking(migration);

@@ -5,7 +5,7 @@ export { BoxBaseImpl, type BoxOptions, type BoxStore } from './box/box-base-impl
 export { BoxImpl } from './box/box-impl.ts';
 export { BoxEvent } from './box/box-event.ts';
 export { BoxListenable } from './box/box-listenable.ts';
-export { ChangeNotifier, type EventStream, type StreamSubscription } from './box/change-notifier.ts';
+export { BoxEventNotifier, type EventStream, type StreamSubscription } from './box/box-event-notifier.ts';
 export { defaultCompactionStrategy, type CompactionStrategy } from './box/default-compaction-strategy.ts';
 export { defaultKeyComparator, type KeyComparator } from './box/default-key-comparator.ts';
 export { IndexableSkipList, type SkipNode } from './box/indexable-skip-list.ts';

@@ -312,8 +312,40 @@ async function answer(request: OpfsRequest): Promise<OpfsResponse & { transfer: 
     return { id: request.id, result, transfer: transferablesOf(result) };
   } catch (error) {
     const { name, message } = error instanceof Error ? error : new Error(String(error));
-    return { id: request.id, error: { name, message }, transfer: [] };
+    // The browser's errors name no file; ours do.
+    const text =
+      error instanceof DOMException ? `Could not ${describeRequest(request)}: ${message}` : message;
+    return { id: request.id, error: { name, message: text }, transfer: [] };
   }
+}
+
+const ACTIONS: Record<OpfsOperation, string> = {
+  createDirectory: 'create the directory',
+  exists: 'look for',
+  size: 'get the size of',
+  readFile: 'read',
+  open: 'open',
+  rename: 'move',
+  delete: 'delete',
+  lock: 'take the lock file',
+  release: 'release the lock file',
+  read: 'read',
+  write: 'write',
+  truncate: 'truncate',
+  flush: 'flush',
+  fileSize: 'get the size of',
+  close: 'close',
+};
+
+/** The action and the file of a request, for its error. */
+function describeRequest(request: OpfsRequest): string {
+  const [first, second] = request.args as unknown[];
+  let path: string | undefined;
+  if (typeof first === 'string') path = first;
+  else if (request.op === 'release') path = locks.get(first as number)?.name;
+  else path = openFiles.get(first as number)?.path;
+  const target = request.op === 'rename' ? ` to "${String(second)}"` : '';
+  return `${ACTIONS[request.op]} "${path ?? 'a closed file'}"${target}`;
 }
 
 const scope = self as unknown as WorkerScope;

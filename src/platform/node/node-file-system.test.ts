@@ -1,5 +1,5 @@
 import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdtemp, readFile, rm, stat, utimes, writeFile } from 'node:fs/promises';
+import { mkdir, mkdtemp, readFile, rm, stat, symlink, utimes, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -50,6 +50,51 @@ async function endedProcessId(): Promise<number> {
   return child.pid!;
 }
 
+/**
+ * Starts a Node process that waits for "go" on its input, then tries the lock once and reports
+ * "locked" or "refused: " and the error, holding a lock it got until its input ends.
+ */
+function lockContender(
+  root: string,
+  lockPath: string,
+): { child: ChildProcess; ready: Promise<void>; result: Promise<string> } {
+  const module = pathToFileURL(join(import.meta.dirname, 'node-file-system.ts')).href;
+  const script = `
+    const { NodeFileSystem } = await import(${JSON.stringify(module)});
+    const files = new NodeFileSystem({ root: ${JSON.stringify(root)} });
+    process.stdout.write('ready\\n');
+    process.stdin.once('data', async () => {
+      try {
+        await files.lock(${JSON.stringify(lockPath)});
+        process.stdout.write('locked\\n');
+      } catch (error) {
+        process.stdout.write('refused: ' + error.message + '\\n');
+      }
+      process.stdin.once('end', () => process.exit(0));
+    });
+  `;
+  const child = spawn(process.execPath, ['--import', 'tsx', '--input-type=module', '-e', script], {
+    stdio: ['pipe', 'pipe', 'inherit'],
+  });
+  children.push(child);
+  const lines: string[] = [];
+  const waiters: [string, () => void][] = [];
+  let text = '';
+  child.stdout?.on('data', (data: Buffer) => {
+    text += data.toString();
+    const parts = text.split('\n');
+    text = parts.pop() ?? '';
+    lines.push(...parts);
+    for (const [prefix, resolve] of waiters) if (lines.some((line) => line.startsWith(prefix))) resolve();
+  });
+  const waitFor = (prefix: string) => new Promise<void>((resolve) => waiters.push([prefix, resolve]));
+  const result = (async () => {
+    await Promise.race([waitFor('locked'), waitFor('refused')]);
+    return lines.find((line) => line.startsWith('locked') || line.startsWith('refused'))!;
+  })();
+  return { child, ready: waitFor('ready'), result };
+}
+
 describe('NodeFileSystem', () => {
   it('creates its root with every missing parent', async () => {
     const deep = new NodeFileSystem({ root: join(directory, 'a', 'b', 'c') });
@@ -91,6 +136,37 @@ describe('NodeFileSystem', () => {
     expect(await files.exists('app.lock')).toBe(false);
   });
 
+  it('lets at most one of two racing processes take over a lock file left by a dead one', async () => {
+    const deadPid = await endedProcessId();
+    const PAIRS = 24;
+    const AT_ONCE = 6;
+    const outcomes: string[][] = [];
+    for (let first = 0; first < PAIRS; first += AT_ONCE) {
+      const batch = Array.from({ length: Math.min(AT_ONCE, PAIRS - first) }, async (_, index) => {
+        const root = join(directory, `race-${first + index}`);
+        await mkdir(root);
+        await writeFile(join(root, 'app.lock'), `${deadPid}\n`);
+        const pair = [lockContender(root, 'app.lock'), lockContender(root, 'app.lock')];
+        await Promise.all(pair.map((contender) => contender.ready));
+        for (const { child } of pair) child.stdin?.write('go\n');
+        const results = await Promise.all(pair.map((contender) => contender.result));
+        for (const { child } of pair) child.stdin?.end();
+        await Promise.all(pair.map(({ child }) => new Promise((resolve) => child.once('exit', resolve))));
+        return results;
+      });
+      outcomes.push(...(await Promise.all(batch)));
+    }
+    for (const results of outcomes) {
+      expect(
+        results.filter((result) => result === 'locked'),
+        results.join(' | '),
+      ).toHaveLength(1);
+      expect(results.find((result) => result !== 'locked')).toMatch(
+        /^refused: The save box is (open in another program|being opened)/,
+      );
+    }
+  }, 60_000);
+
   it('sees the lock of another file system of this process', async () => {
     const lock = await files.lock('app.lock');
     const other = new NodeFileSystem({ root: files.root });
@@ -128,5 +204,51 @@ describe('NodeFileSystem', () => {
     await writeFile(path, '12345\n');
     await lock.release();
     expect(await readFile(path, 'utf8')).toBe('12345\n');
+  });
+
+  describe('errors name their file and what was being done', () => {
+    it.each<[string, () => Promise<unknown>, RegExp]>([
+      [
+        'a lock path that is a directory',
+        async () => {
+          await mkdir(join(files.root, 'app.lock'));
+          return files.lock('app.lock');
+        },
+        /^Could not take the lock file "app\.lock": EISDIR/,
+      ],
+      [
+        'a write on a full disk',
+        async () => {
+          await symlink('/dev/full', join(files.root, 'app.bextor'));
+          const file = await files.open('app.bextor');
+          return file.write(new Uint8Array(4096), 0);
+        },
+        /^Could not write "app\.bextor": ENOSPC/,
+      ],
+      [
+        'an open below a file',
+        async () => {
+          await writeFile(join(files.root, 'plain'), '');
+          return files.open('plain/app.bextor', { create: true });
+        },
+        /^Could not open "plain\/app\.bextor": ENOTDIR/,
+      ],
+      [
+        'a rename onto a directory',
+        async () => {
+          await writeFile(join(files.root, 'app.bextorc'), '');
+          await mkdir(join(files.root, 'app.bextor'));
+          return files.rename('app.bextorc', 'app.bextor');
+        },
+        /^Could not move "app\.bextorc" to "app\.bextor": EISDIR/,
+      ],
+    ])('%s', async (_case, act, message) => {
+      const error = await act().then(
+        () => undefined,
+        (caught: unknown) => caught,
+      );
+      expect(String((error as Error)?.message)).toMatch(message);
+      expect((error as { code?: string }).code).toMatch(/^E[A-Z]+$/);
+    });
   });
 });

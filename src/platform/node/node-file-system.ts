@@ -1,6 +1,6 @@
 import { constants, type Stats } from 'node:fs';
-import { mkdir, open, readFile, rename, stat, unlink, type FileHandle } from 'node:fs/promises';
-import { join, resolve } from 'node:path';
+import { link, mkdir, open, readFile, rename, stat, unlink, type FileHandle } from 'node:fs/promises';
+import { dirname, join, resolve } from 'node:path';
 import {
   checkFilePosition,
   FileLockedError,
@@ -33,7 +33,11 @@ class NodeRandomAccessFile implements RandomAccessFile {
     checkFilePosition(position);
     let done = 0;
     while (done < target.length) {
-      const { bytesRead } = await this._handle.read(target, done, target.length - done, position + done);
+      const { bytesRead } = await withFileErrors(
+        `read "${this.path}"`,
+        this.path,
+        this._handle.read(target, done, target.length - done, position + done),
+      );
       if (bytesRead === 0) break;
       done += bytesRead;
     }
@@ -47,7 +51,11 @@ class NodeRandomAccessFile implements RandomAccessFile {
     // Always a positioned write: the append flag would ignore the position.
     let done = 0;
     while (done < bytes.length) {
-      const { bytesWritten } = await this._handle.write(bytes, done, bytes.length - done, position + done);
+      const { bytesWritten } = await withFileErrors(
+        `write "${this.path}"`,
+        this.path,
+        this._handle.write(bytes, done, bytes.length - done, position + done),
+      );
       done += bytesWritten;
     }
   }
@@ -55,23 +63,23 @@ class NodeRandomAccessFile implements RandomAccessFile {
   async truncate(length: number): Promise<void> {
     this._checkOpen();
     checkFilePosition(length);
-    await this._handle.truncate(length);
+    await withFileErrors(`truncate "${this.path}"`, this.path, this._handle.truncate(length));
   }
 
   async flush(): Promise<void> {
     this._checkOpen();
-    await this._handle.datasync();
+    await withFileErrors(`flush "${this.path}"`, this.path, this._handle.datasync());
   }
 
   async size(): Promise<number> {
     this._checkOpen();
-    return (await this._handle.stat()).size;
+    return (await withFileErrors(`get the size of "${this.path}"`, this.path, this._handle.stat())).size;
   }
 
   async close(): Promise<void> {
     if (this._closed) return;
     this._closed = true;
-    await this._handle.close();
+    await withFileErrors(`close "${this.path}"`, this.path, this._handle.close());
   }
 
   private _checkOpen(): void {
@@ -91,6 +99,10 @@ class NodeFileLock implements FileLock {
   async release(): Promise<void> {
     if (this._released) return;
     this._released = true;
+    await withFileErrors(`release the lock file "${this.path}"`, this.path, this._release());
+  }
+
+  private async _release(): Promise<void> {
     try {
       const own = await this._handle.stat();
       await this._handle.close();
@@ -127,19 +139,26 @@ export class NodeFileSystem implements FileSystem {
   }
 
   async createDirectory(path: string): Promise<void> {
-    await mkdir(this._resolve(path), { recursive: true });
+    await withFileErrors(
+      `create the directory "${path}"`,
+      path,
+      mkdir(this._resolve(path), { recursive: true }),
+    );
   }
 
   async exists(path: string): Promise<boolean> {
-    return (await statIfPresent(this._resolve(path)))?.isFile() ?? false;
+    return (
+      (await withFileErrors(`look for "${path}"`, path, statIfPresent(this._resolve(path))))?.isFile() ??
+      false
+    );
   }
 
   async size(path: string): Promise<number> {
-    return (await withNotFound(path, stat(this._resolve(path)))).size;
+    return (await withFileErrors(`get the size of "${path}"`, path, stat(this._resolve(path)))).size;
   }
 
   async readFile(path: string): Promise<Uint8Array> {
-    const bytes = await withNotFound(path, readFile(this._resolve(path)));
+    const bytes = await withFileErrors(`read "${path}"`, path, readFile(this._resolve(path)));
     // A plain view on the same memory: a Buffer's slice would share memory where Uint8Array's copies.
     return new Uint8Array(bytes.buffer, bytes.byteOffset, bytes.byteLength);
   }
@@ -148,15 +167,21 @@ export class NodeFileSystem implements FileSystem {
     let flags = constants.O_RDWR;
     if (options?.create) flags |= constants.O_CREAT;
     if (options?.truncate) flags |= constants.O_TRUNC;
-    return new NodeRandomAccessFile(path, await withNotFound(path, open(this._resolve(path), flags)));
+    return new NodeRandomAccessFile(
+      path,
+      await withFileErrors(`open "${path}"`, path, open(this._resolve(path), flags)),
+    );
   }
 
+  /** The move is flushed to the directory before this resolves. */
   async rename(from: string, to: string): Promise<void> {
-    await withNotFound(from, rename(this._resolve(from), this._resolve(to)));
+    const target = this._resolve(to);
+    await withFileErrors(`move "${from}" to "${to}"`, from, rename(this._resolve(from), target));
+    await withFileErrors(`flush the directory of "${to}"`, to, flushDirectory(dirname(target)));
   }
 
   async delete(path: string): Promise<void> {
-    await unlinkIfPresent(this._resolve(path));
+    await withFileErrors(`delete "${path}"`, path, unlinkIfPresent(this._resolve(path)));
   }
 
   async lock(path: string): Promise<FileLock> {
@@ -167,7 +192,11 @@ export class NodeFileSystem implements FileSystem {
     // Reserved at once, so that a second call before this one settles fails too.
     heldLocks.add(absolutePath);
     try {
-      return new NodeFileLock(path, absolutePath, await takeLockFile(absolutePath));
+      return new NodeFileLock(
+        path,
+        absolutePath,
+        await withFileErrors(`take the lock file "${path}"`, path, takeLockFile(absolutePath)),
+      );
     } catch (error) {
       heldLocks.delete(absolutePath);
       throw error;
@@ -196,13 +225,71 @@ async function takeLockFile(absolutePath: string): Promise<FileHandle> {
     }
     const holder = await readLockHolder(absolutePath);
     if (holder === 'gone') continue;
-    if (holder === 'starting') throw new FileLockedError('The save box is being opened by another program.');
-    if (holder !== process.pid && isProcessAlive(holder)) {
-      throw new FileLockedError(`The save box is open in another program (process ${holder}).`);
+    if (holder.pid === 'starting')
+      throw new FileLockedError('The save box is being opened by another program.');
+    if (holder.pid !== process.pid && isProcessAlive(holder.pid)) {
+      throw new FileLockedError(`The save box is open in another program (process ${holder.pid}).`);
     }
-    await unlinkIfPresent(absolutePath);
+    await removeStaleLockFile(absolutePath, holder.stats);
   }
   throw new FileLockedError('The save box is being opened by another program.');
+}
+
+/**
+ * Deletes the lock file left by a dead holder, unless someone else got there first. Openers that
+ * find it at once take turns through a takeover file, created exclusively: only its holder
+ * deletes, and only the very file it found stale, so a new holder's lock file is never deleted
+ * and of all the openers at most one then creates the next lock file.
+ */
+async function removeStaleLockFile(absolutePath: string, stale: Stats): Promise<void> {
+  const takeoverPath = `${absolutePath}.takeover`;
+  let takeover = await createExclusively(takeoverPath);
+  if (takeover === undefined) {
+    if (!(await removeAbandonedTakeover(takeoverPath))) {
+      throw new FileLockedError('The save box is being opened by another program.');
+    }
+    takeover = await createExclusively(takeoverPath);
+    if (takeover === undefined) throw new FileLockedError('The save box is being opened by another program.');
+  }
+  try {
+    await takeover.write(`${process.pid}\n`);
+    const current = await statIfPresent(absolutePath);
+    if (current !== undefined && sameFile(current, stale)) await unlinkIfPresent(absolutePath);
+  } finally {
+    await takeover.close();
+    await unlinkIfPresent(takeoverPath);
+  }
+}
+
+// A takeover lasts milliseconds; one this old whose taker has ended was left by a killed one.
+const ABANDONED_TAKEOVER_MILLISECONDS = 5000;
+
+/** Removes a takeover file left by a taker that died; false while it may be in use. */
+async function removeAbandonedTakeover(takeoverPath: string): Promise<boolean> {
+  const taker = await readLockHolder(takeoverPath, ABANDONED_TAKEOVER_MILLISECONDS);
+  if (taker === 'gone') return true;
+  if (taker.pid === 'starting' || isProcessAlive(taker.pid)) return false;
+  if (Date.now() - taker.stats.mtimeMs < ABANDONED_TAKEOVER_MILLISECONDS) return false;
+  // Moved aside under a name of our own first: if that moved a newer takeover file, put it back.
+  const aside = `${takeoverPath}.${process.pid}.${Date.now()}`;
+  try {
+    await rename(takeoverPath, aside);
+  } catch (error) {
+    if (errorCode(error) === 'ENOENT') return true;
+    throw error;
+  }
+  const moved = await stat(aside);
+  if (sameFile(moved, taker.stats)) {
+    await unlinkIfPresent(aside);
+    return true;
+  }
+  await link(aside, takeoverPath).catch(() => undefined);
+  await unlinkIfPresent(aside);
+  return false;
+}
+
+function sameFile(a: Stats, b: Stats): boolean {
+  return a.ino === b.ino && a.dev === b.dev && a.birthtimeMs === b.birthtimeMs && a.ctimeMs === b.ctimeMs;
 }
 
 async function createExclusively(absolutePath: string): Promise<FileHandle | undefined> {
@@ -214,20 +301,28 @@ async function createExclusively(absolutePath: string): Promise<FileHandle | und
   }
 }
 
-/** The process id in the lock file; 'starting' while it is still empty; 'gone' once deleted. */
-async function readLockHolder(absolutePath: string): Promise<number | 'starting' | 'gone'> {
+/**
+ * The process id in the lock file with the file's stats; 'starting' while it is still empty and
+ * young; 'gone' once deleted.
+ */
+async function readLockHolder(
+  absolutePath: string,
+  graceMilliseconds = UNWRITTEN_LOCK_GRACE_MILLISECONDS,
+): Promise<{ pid: number | 'starting'; stats: Stats } | 'gone'> {
   let text: string;
   let stats: Stats;
   try {
-    [text, stats] = await Promise.all([readFile(absolutePath, 'utf8'), stat(absolutePath)]);
+    // The stats first: a file replaced in between then fails the takeover's same-file check.
+    stats = await stat(absolutePath);
+    text = await readFile(absolutePath, 'utf8');
   } catch (error) {
     if (errorCode(error) === 'ENOENT') return 'gone';
     throw error;
   }
   const pid = /^\s*(\d+)\s*$/.exec(text)?.[1];
-  if (pid !== undefined) return Number(pid);
+  if (pid !== undefined) return { pid: Number(pid), stats };
   // Anything but a process id: a holder still writing it, or a broken file left by one.
-  return Date.now() - stats.mtimeMs < UNWRITTEN_LOCK_GRACE_MILLISECONDS ? 'starting' : 0;
+  return { pid: Date.now() - stats.mtimeMs < graceMilliseconds ? 'starting' : 0, stats };
 }
 
 function isProcessAlive(pid: number): boolean {
@@ -241,14 +336,41 @@ function isProcessAlive(pid: number): boolean {
   }
 }
 
-async function withNotFound<T>(path: string, operation: Promise<T>): Promise<T> {
+/** Makes the directory's entries durable; hosts that cannot open a directory skip it. */
+async function flushDirectory(absolutePath: string): Promise<void> {
+  let handle: FileHandle;
+  try {
+    handle = await open(absolutePath, constants.O_RDONLY);
+  } catch {
+    return;
+  }
+  try {
+    await handle.sync();
+  } catch (error) {
+    if (!['EINVAL', 'EPERM', 'EISDIR', 'EBADF'].includes(errorCode(error) ?? '')) throw error;
+  } finally {
+    await handle.close();
+  }
+}
+
+/** Names the file and the action in every error but the file system's own kinds. */
+async function withFileErrors<T>(what: string, path: string, operation: Promise<T>): Promise<T> {
   try {
     return await operation;
   } catch (error) {
-    if (errorCode(error) === 'ENOENT')
-      throw new FileNotFoundError(fileNotFoundMessage(path), { cause: error });
-    throw error;
+    throw fileError(error, what, path);
   }
+}
+
+/** `what` is the action and its file, as in: move "a" to "b". */
+function fileError(error: unknown, what: string, path: string): unknown {
+  if (error instanceof FileNotFoundError || error instanceof FileLockedError) return error;
+  const code = errorCode(error);
+  if (code === 'ENOENT') return new FileNotFoundError(fileNotFoundMessage(path), { cause: error });
+  const message = error instanceof Error ? error.message : String(error);
+  const named = new Error(`Could not ${what}: ${message}`, { cause: error });
+  if (code !== undefined) Object.assign(named, { code });
+  return named;
 }
 
 async function statIfPresent(absolutePath: string): Promise<Stats | undefined> {

@@ -16,7 +16,12 @@ export class BackendManager {
   /** The data, compaction and lock file of the box `name` in `directory` ("" is the root). */
   filePaths(name: string, directory: string): BoxFilePaths {
     const base = directory === '' ? name : `${directory}${this.pathSeparator}${name}`;
-    return { data: `${base}.bextor`, compaction: `${base}.bextorc`, lock: `${base}.lock` };
+    return {
+      data: `${base}.bextor`,
+      compaction: `${base}.bextorc`,
+      lock: `${base}.lock`,
+      damaged: `${base}.bextor.damaged`,
+    };
   }
 
   /**

@@ -121,21 +121,35 @@ describe('a damaged box file', () => {
     }
   });
 
-  it('with a flipped bit anywhere in a frame ends the load at that frame', async () => {
+  it('with a flipped bit anywhere in a frame loses that frame alone and keeps the original', async () => {
     const ends = [...starts.slice(1), bytes.length];
+    const everything = [...allButLast, [4, 'the last frame'] as [BextorKey, unknown]];
     for (let frame = 0; frame < starts.length; frame++) {
-      const before = new Map([...allButLast].slice(0, frame));
+      const others = new Map(everything.filter((_, index) => index !== frame));
+      const repaired = new Uint8Array([...bytes.subarray(0, starts[frame]), ...bytes.subarray(ends[frame])]);
       for (let byte = starts[frame]; byte < ends[frame]; byte++) {
         for (let bit = 0; bit < 8; bit++) {
           const damaged = bytes.slice();
           damaged[byte] ^= 1 << bit;
           const files = new MemoryFileSystem({ files: [['app.bextor', damaged]] });
           const box = await openApp(files);
-          expect(contents(box), `frame ${frame}, byte ${byte}, bit ${bit}`).toEqual(before);
-          expect(await files.size('app.bextor')).toBe(starts[frame]);
+          const step = `frame ${frame}, byte ${byte}, bit ${bit}`;
+          expect(contents(box), step).toEqual(others);
+          expect(await files.readFile('app.bextor'), step).toEqual(repaired);
+          expect(await files.readFile('app.bextor.damaged'), step).toEqual(damaged);
         }
       }
     }
+  });
+
+  it('of 30 saves with a flipped bit in the third keeps the newest save', async () => {
+    const saves = boxFile(
+      Array.from({ length: 30 }, (_, save) => [0, new Map([['gold', save + 1]])] as [BextorKey, unknown]),
+    );
+    const damaged = saves.bytes.slice();
+    damaged[saves.starts[2] + 12] ^= 0x20;
+    const box = await openApp(new MemoryFileSystem({ files: [['app.bextor', damaged]] }));
+    expect(box.get(0)).toEqual(new Map([['gold', 30]]));
   });
 });
 
@@ -185,12 +199,9 @@ describe('a crash during a compaction', () => {
         const state = await reopen(files.takeDisk());
         const step = `crash before call ${crashAt} (${dry.calls[crashAt]?.operation ?? 'end'})`;
         for (const key of [0, 3, 4]) expect(state.get(key), step).toBe(last(key));
-        if (unflushed === 'keep') {
-          expect(state.get(2), step).toBe('completed');
-          if (pendingDone) expect(state.get(1), step).toBe('pending');
-        } else {
-          expect([last(2), 'completed'], step).toContain(state.get(2));
-        }
+        // A completed write was flushed: not even a power cut loses it.
+        expect(state.get(2), step).toBe('completed');
+        if (pendingDone) expect(state.get(1), step).toBe('pending');
         expect([last(1), 'pending'], step).toContain(state.get(1));
       }
     },
@@ -258,8 +269,7 @@ describe('a random run of saves and deletions with a crash', () => {
 
       const dry = new CrashingFileSystem(new Map(), unflushed);
       expect(await run(dry, all, new SeededRandom(seed))).toBe(all.length);
-      // Without flushes only compactions make writes durable: a power cut may lose the latest.
-      if (unflushed === 'keep') expect(await reopen(dry.takeDisk())).toEqual(states[all.length]);
+      expect(await reopen(dry.takeDisk())).toEqual(states[all.length]);
 
       const files = new CrashingFileSystem(new Map(), unflushed);
       files.crashAtCall = random.nextInt(dry.calls.length);
@@ -271,7 +281,8 @@ describe('a random run of saves and deletions with a crash', () => {
         sameContents(candidate, state) ? [length] : [],
       );
       expect(prefixes.length, `crash before call ${files.crashAtCall}`).toBeGreaterThan(0);
-      if (unflushed === 'keep') expect(Math.max(...prefixes)).toBeGreaterThanOrEqual(completed);
+      // Every write that completed was flushed, whatever a crash drops.
+      expect(Math.max(...prefixes)).toBeGreaterThanOrEqual(completed);
     },
   );
 });
@@ -286,17 +297,22 @@ describe('failing writes', () => {
     let failures = 0;
     for (let step = 0; step < 400; step++) {
       const key = keys[random.nextInt(keys.length)];
-      const fault = random.nextInt(5);
+      const fault = random.nextInt(6);
       if (fault === 0) files.failNext('write', { path: 'app.bextor' });
       if (fault === 1) files.cutNextWrite(1 + random.nextInt(12), { path: 'app.bextor' });
+      // A write that is not durable has not completed either.
+      if (fault === 2) files.failNext('flush', { path: 'app.bextor' });
       // Now and then a compaction fails too; the write that triggers it must not.
-      if (random.nextInt(40) === 0) files.failNext(random.nextInt(2) === 0 ? 'rename' : 'flush');
+      if (random.nextInt(40) === 0) {
+        if (random.nextInt(2) === 0) files.failNext('rename');
+        else files.failNext('flush', { path: 'app.bextorc' });
+      }
       try {
         await box.put(key, `step ${step}`);
-        expect(fault > 1 || files.pendingFaults > 0).toBe(true);
+        expect(fault > 2 || files.pendingFaults > 0).toBe(true);
         expected.set(key, `step ${step}`);
       } catch (error) {
-        expect(fault).toBeLessThan(2);
+        expect(fault).toBeLessThan(3);
         expect(String(error)).toMatch('Injected fault');
         failures++;
       }

@@ -110,7 +110,7 @@ describe.each(fileSystems)('the box files on %s', (_, makeFileSystem) => {
     expect(await files.readFile('app.bextor')).toEqual(concat(one, two, frameBytes([3, 'fourth'])));
   });
 
-  it('drop everything from a frame with a flipped bit on, the good frames after it too', async () => {
+  it('drop only a frame with a flipped bit when the good frames after it run to the end, keeping the original', async () => {
     const files = await makeFileSystem();
     const damaged = concat(one, two, three);
     damaged[one.length + 6] ^= 0x10;
@@ -118,9 +118,33 @@ describe.each(fileSystems)('the box files on %s', (_, makeFileSystem) => {
     const lines = consoleLines();
     const box = await openApp(files);
     expect(lines).toEqual(['Recovering corrupted box.']);
-    expect(box.length).toBe(1);
-    expect(box.get(0)).toBe('first');
-    expect(await files.size('app.bextor')).toBe(one.length);
+    expect([box.get(0), box.get(1), box.get(2)]).toEqual(['first', undefined, 'third']);
+    expect(await files.readFile('app.bextor')).toEqual(concat(one, three));
+    expect(await files.readFile('app.bextor.damaged')).toEqual(damaged);
+    expect(await files.exists('app.bextorc')).toBe(false);
+    // The next write goes at the end of the repaired file.
+    await box.put(3, 'fourth');
+    expect(await files.readFile('app.bextor')).toEqual(concat(one, three, frameBytes([3, 'fourth'])));
+  });
+
+  it('keep one copy of the original, replaced at the next recovery', async () => {
+    const files = await makeFileSystem();
+    const cut = concat(one, two.subarray(0, 5));
+    await writeFile(files, 'app.bextor', cut);
+    await (await openApp(files)).close();
+    expect(await files.readFile('app.bextor.damaged')).toEqual(cut);
+    expect(await files.readFile('app.bextor')).toEqual(one);
+    await writeFile(files, 'app.bextor', concat(one, new Uint8Array([9])));
+    await (await openApp(files)).close();
+    expect(await files.readFile('app.bextor.damaged')).toEqual(concat(one, new Uint8Array([9])));
+  });
+
+  it('open a file that a host refuses to read in one piece', async () => {
+    const files = new FaultyFileSystem({ files: [['app.bextor', concat(one, two, three)]] });
+    // As Node refuses a whole-file read of 2 GiB or more.
+    files.failNext('readFile', { error: new RangeError('File size is greater than 2 GiB') });
+    const box = await openApp(files);
+    expect([box.get(0), box.get(1), box.get(2)]).toEqual(['first', 'second', 'third']);
   });
 
   it('drop a left-over compaction file when the data file is there', async () => {

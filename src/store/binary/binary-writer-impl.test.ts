@@ -220,3 +220,42 @@ describe('buffer growth', () => {
     expect(writer.capacity).toBe(131_072);
   });
 });
+
+describe('values the file cannot hold', () => {
+  it.each<[string, unknown, RegExp]>([
+    [
+      'a text list with a number',
+      new StringList(['a', 5 as unknown as string]),
+      /holds only texts, not number 5 \(at index 1\)/,
+    ],
+    [
+      'a text list with a number and a null',
+      new StringList([null as unknown as string, 5 as unknown as string]),
+      /texts or null, not number 5/,
+    ],
+    ['an integer list with a fraction', new IntList([1, 2.5]), /holds only integers, not number 2.5/],
+    [
+      'a double list with a text',
+      new DoubleList([1, 'x' as unknown as number]),
+      /holds only numbers, not the text "x"/,
+    ],
+    [
+      'a bool list with a number',
+      new BoolList([true, 1 as unknown as boolean]),
+      /holds only bools, not number 1/,
+    ],
+    ['a text with a lone high surrogate', 'a\ud800b', /lone surrogate \(at index 1\)/],
+    ['a text with a lone low surrogate', '\udc00', /lone surrogate \(at index 0\)/],
+    ['a list holding such a text', ['ok', 'é\udfff'], /lone surrogate \(at index 1\)/],
+  ])('refuses %s with a clear error', (_case, value, message) => {
+    expect(() => new BinaryWriterImpl(new TypeRegistryImpl()).write(value)).toThrow(message);
+  });
+
+  it('refuses a text key with a lone surrogate, and keeps a well-formed pair', () => {
+    const writer = new BinaryWriterImpl(new TypeRegistryImpl());
+    expect(() => writer.writeKey('key\udbff')).toThrow(/lone surrogate/);
+    const pair = new BinaryWriterImpl(new TypeRegistryImpl());
+    pair.writeKey('\ud83d\ude00');
+    expect([...pair.toBytes()]).toEqual([1, 4, 0xf0, 0x9f, 0x98, 0x80]);
+  });
+});

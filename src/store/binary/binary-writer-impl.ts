@@ -102,6 +102,7 @@ export class BinaryWriterImpl implements BinaryWriter {
   }
 
   writeString(value: string, options?: { writeByteCount?: boolean }): void {
+    if (typeof value !== 'string') throw new TypeError(`Not a text: ${describe(value)}.`);
     if (options?.writeByteCount ?? true) {
       this.reserve(4);
       const countPosition = this.position;
@@ -129,6 +130,14 @@ export class BinaryWriterImpl implements BinaryWriter {
   }
 
   private writeEncodedUtf8(start: number, text: string): number {
+    // The encoder would turn a lone surrogate into U+FFFD: two texts would read back as one.
+    const lone = LONE_SURROGATE.exec(text);
+    if (lone !== null) {
+      this.position = start;
+      throw new RangeError(
+        `Cannot store a text with a lone surrogate (at index ${lone.index}): it would not read back the same.`,
+      );
+    }
     const bytes = encodeUtf8(text);
     this.position = start;
     this.reserve(bytes.length);
@@ -150,7 +159,10 @@ export class BinaryWriterImpl implements BinaryWriter {
     this.position += length;
   }
 
+  // Each typed list checks every element before its first byte: a wrong one would leave a body
+  // the reader cannot follow.
   writeIntList(list: readonly number[]): void {
+    checkElements('integer list', list, INTEGER);
     const length = list.length;
     this.writeUint32(length);
     this.reserve(length * 8);
@@ -158,6 +170,7 @@ export class BinaryWriterImpl implements BinaryWriter {
   }
 
   writeDoubleList(list: readonly number[]): void {
+    checkElements('double list', list, DOUBLE);
     const length = list.length;
     this.writeUint32(length);
     this.reserve(length * 8);
@@ -169,6 +182,7 @@ export class BinaryWriterImpl implements BinaryWriter {
   }
 
   writeBoolList(list: readonly boolean[]): void {
+    checkElements('bool list', list, BOOL);
     const length = list.length;
     this.writeUint32(length);
     this.reserve(length);
@@ -178,6 +192,7 @@ export class BinaryWriterImpl implements BinaryWriter {
   }
 
   writeStringList(list: readonly string[]): void {
+    checkElements('text list', list, TEXT);
     this.writeUint32(list.length);
     for (const text of list) this.writeString(text);
   }
@@ -298,9 +313,12 @@ export class BinaryWriterImpl implements BinaryWriter {
     const values = list.values;
     // A null element has no place in a typed body.
     if (values.includes(null) || values.includes(undefined)) {
+      checkElements(typeName(list), values, isNullOr(elementCheckOf(list)));
       if (writeTypeId) this.writeByte(TAG_LIST);
       this.writeList(values);
-    } else if (list instanceof IntList) {
+      return;
+    }
+    if (list instanceof IntList) {
       if (writeTypeId) this.writeByte(TAG_INT_LIST);
       this.writeIntList(list.values);
     } else if (list instanceof DoubleList) {
@@ -330,6 +348,47 @@ export class BinaryWriterImpl implements BinaryWriter {
     this.writeUint32(Crc32.compute(this.buffer, start, frameLength - 4));
     return frameLength;
   }
+}
+
+// With the u flag a well-formed pair is one code point, so only an unpaired half matches.
+const LONE_SURROGATE = /\p{Surrogate}/u;
+
+type ElementCheck = { readonly kind: string; test(value: unknown): boolean };
+
+const INTEGER: ElementCheck = {
+  kind: 'integers',
+  test: (value) => (typeof value === 'number' && Number.isInteger(value)) || typeof value === 'bigint',
+};
+const DOUBLE: ElementCheck = { kind: 'numbers', test: (value) => typeof value === 'number' };
+const BOOL: ElementCheck = { kind: 'bools', test: (value) => typeof value === 'boolean' };
+const TEXT: ElementCheck = { kind: 'texts', test: (value) => typeof value === 'string' };
+const ANY: ElementCheck = { kind: 'values', test: () => true };
+
+function elementCheckOf(list: TypedList<unknown>): ElementCheck {
+  if (list instanceof IntList) return INTEGER;
+  if (list instanceof DoubleList) return DOUBLE;
+  if (list instanceof BoolList) return BOOL;
+  if (list instanceof StringList) return TEXT;
+  return ANY;
+}
+
+function isNullOr(check: ElementCheck): ElementCheck {
+  return { kind: `${check.kind} or null`, test: (value) => value == null || check.test(value) };
+}
+
+function checkElements(listName: string, values: readonly unknown[], check: ElementCheck): void {
+  if (check === ANY) return;
+  for (let i = 0; i < values.length; i++) {
+    if (!check.test(values[i])) {
+      throw new TypeError(
+        `A ${listName} holds only ${check.kind}, not ${describe(values[i])} (at index ${i}).`,
+      );
+    }
+  }
+}
+
+function describe(value: unknown): string {
+  return typeof value === 'string' ? `the text "${value}"` : `${typeName(value)} ${String(value)}`;
 }
 
 function typeName(value: unknown): string {

@@ -214,13 +214,39 @@ describe('FrameHelper.latestFramesFromBytes', () => {
     expect(() => parseLatest(concat(hex(KEY_0_TRUE), KEY_0_UNREADABLE))).toThrow(BextorError);
   });
 
-  it('gives the offset of the first damaged frame and decodes nothing behind it', () => {
+  it('gives the offset of the first damaged frame and decodes nothing behind it when no good frames follow', () => {
     const damaged = hex(KEY_0_TRUE);
     damaged[10] ^= 1;
-    const { result, frames } = parseLatest(concat(hex(KEY_A_HI), damaged, KEY_0_UNREADABLE));
+    const { result, frames } = parseLatest(concat(hex(KEY_A_HI), damaged, KEY_0_UNREADABLE.subarray(0, 9)));
     expect(result).toBe(18);
     expect(frames.map(String)).toEqual(['Frame(key: a, value: hi, length: 18, offset: 0)']);
   });
+
+  it.each([
+    ['in its checksum', 14],
+    ['in its value', 10],
+    ['in its length', 0],
+  ])(
+    'drops only a damaged frame when good frames run from behind it to the end (a flip %s)',
+    (_case, byte) => {
+      const damaged = hex(KEY_0_TRUE);
+      damaged[byte] ^= 4;
+      const frames: Frame[] = [];
+      const recovery = new FrameHelper().recoverFramesFromBytes(
+        concat(hex(KEY_A_HI), damaged, hex(DELETED_KEY_0), hex(KEY_A_HI)),
+        { insert: (frame: Frame) => frames.push(frame) },
+        new TypeRegistryImpl(),
+      );
+      expect(recovery).toEqual({ recoveryOffset: 18, resumeOffset: 33 });
+      // Offsets as in the file once the damaged 15 bytes are cut out.
+      expect(frames.map(String)).toEqual([
+        'Frame.lazy(key: a, length: 18, offset: 0)',
+        'Frame.deleted(key: 0, length: 13)',
+        'Frame(key: a, value: hi, length: 18, offset: 31)',
+      ]);
+      expect(frames[1].offset).toBe(18);
+    },
+  );
 
   it('leaves a deleted key deleted, its older values undecoded', () => {
     const { frames } = parseLatest(concat(KEY_0_UNREADABLE, hex(DELETED_KEY_0)));

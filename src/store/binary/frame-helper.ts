@@ -1,5 +1,6 @@
 import type { TypeRegistry } from '../registry/type-registry.ts';
 import { BinaryReaderImpl } from './binary-reader-impl.ts';
+import { Crc32 } from './crc32.ts';
 import type { BextorKey, Frame } from './frame.ts';
 
 /** What loading needs of a keystore: taking frames in without change events. */
@@ -30,27 +31,86 @@ export class FrameHelper {
    * older frame whose contents cannot be decoded no longer keeps the newest save from opening.
    */
   latestFramesFromBytes(bytes: Uint8Array, keystore: FrameKeystore, registry: TypeRegistry): number {
-    const reader = new BinaryReaderImpl(bytes, registry);
-    // First the frames with their keys only, then the value of each key's last frame: a save
-    // that grew by many frames of one key decodes one record, not every superseded one.
+    return this.recoverFramesFromBytes(bytes, keystore, registry).recoveryOffset;
+  }
+
+  /**
+   * As `latestFramesFromBytes`, and when the frames after a damaged one check out one after
+   * another to the end of the image, keeps them and drops only the damaged bytes: one bad frame
+   * must not cost every later save. The kept frames get the offsets they have once the damaged
+   * bytes are cut out of the file (`repairedImage`).
+   */
+  recoverFramesFromBytes(bytes: Uint8Array, keystore: FrameKeystore, registry: TypeRegistry): FrameRecovery {
+    let reader = new BinaryReaderImpl(bytes, registry);
     const frames: Frame[] = [];
+    // Where each frame starts in the image; past a dropped range that differs from its offset.
+    const starts: number[] = [];
     const lastFrameOfKey = new Map<BextorKey, number>();
     let recoveryOffset = -1;
+    let resumeOffset = -1;
     while (reader.availableBytes > 0) {
-      const frameOffset = reader.usedBytes;
-      const frame = reader.readFrame(true, frameOffset);
+      const start = reader.usedBytes;
+      const skipped = resumeOffset === -1 ? 0 : resumeOffset - recoveryOffset;
+      const frame = reader.readFrame(true, start - skipped);
       if (frame === undefined) {
-        recoveryOffset = frameOffset;
-        break;
+        // Past a resume point every frame checked out already.
+        recoveryOffset = start;
+        resumeOffset = resumeOfFrames(bytes, start + 1);
+        if (resumeOffset === -1) break;
+        // A reader that gave no frame is not used again.
+        reader = new BinaryReaderImpl(bytes, registry);
+        reader.skip(resumeOffset);
+        continue;
       }
       lastFrameOfKey.set(frame.key, frames.length);
       frames.push(frame);
+      starts.push(start);
     }
     for (const index of lastFrameOfKey.values()) {
       const frame = frames[index];
-      if (!frame.deleted) frames[index] = reader.readFrameValue(frame);
+      if (!frame.deleted) frames[index] = reader.readFrameValue(frame, starts[index]);
     }
     for (let i = 0; i < frames.length; i++) keystore.insert(frames[i], false);
-    return recoveryOffset;
+    return { recoveryOffset, resumeOffset };
   }
+}
+
+/** What a load found: -1 and -1 for a whole file. */
+export interface FrameRecovery {
+  /** Where the first damaged frame starts, or -1. */
+  readonly recoveryOffset: number;
+  /** Where the good frames after it start, running to the end; -1 when none do. */
+  readonly resumeOffset: number;
+}
+
+/** The image without its damaged bytes: everything before `recoveryOffset` and from `resumeOffset` on. */
+export function repairedImage(bytes: Uint8Array, recovery: FrameRecovery): Uint8Array[] {
+  const { recoveryOffset, resumeOffset } = recovery;
+  if (recoveryOffset === -1) return [bytes];
+  const kept = [bytes.subarray(0, recoveryOffset)];
+  if (resumeOffset !== -1) kept.push(bytes.subarray(resumeOffset));
+  return kept;
+}
+
+/** The first offset from `from` on at which whole frames with good checksums run to the end. */
+function resumeOfFrames(bytes: Uint8Array, from: number): number {
+  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  for (let start = from; start + MIN_FRAME_LENGTH <= bytes.length; start++) {
+    if (framesRunToEnd(bytes, view, start)) return start;
+  }
+  return -1;
+}
+
+const MIN_FRAME_LENGTH = 8;
+
+function framesRunToEnd(bytes: Uint8Array, view: DataView, from: number): boolean {
+  let start = from;
+  while (start < bytes.length) {
+    if (bytes.length - start < MIN_FRAME_LENGTH) return false;
+    const length = view.getUint32(start, true);
+    if (length < MIN_FRAME_LENGTH || length > bytes.length - start) return false;
+    if (Crc32.compute(bytes, start, length - 4) !== view.getUint32(start + length - 4, true)) return false;
+    start += length;
+  }
+  return true;
 }

@@ -6,7 +6,7 @@ import { dynamicValueType, type ValueType } from '../registry/value-type.ts';
 import type { RandomSource } from '../../utilities/index.ts';
 import type { BoxBase } from './box.ts';
 import type { BoxEvent } from './box-event.ts';
-import { ChangeNotifier, type EventStream } from './change-notifier.ts';
+import { BoxEventNotifier, type EventStream } from './box-event-notifier.ts';
 import type { CompactionStrategy } from './default-compaction-strategy.ts';
 import type { KeyComparator } from './default-key-comparator.ts';
 import { Keystore } from './keystore.ts';
@@ -43,7 +43,7 @@ export abstract class BoxBaseImpl<E> implements BoxBase<E> {
     options?: BoxOptions<E>,
   ) {
     this.valueType = options?.valueType ?? (dynamicValueType as ValueType<E>);
-    this.keystore = new Keystore(this, new ChangeNotifier(), keyComparator, { random: options?.random });
+    this.keystore = new Keystore(this, new BoxEventNotifier(), keyComparator, { random: options?.random });
   }
 
   get isOpen(): boolean {
@@ -96,9 +96,11 @@ export abstract class BoxBaseImpl<E> implements BoxBase<E> {
    */
   async writeFrames(frames: readonly Frame[]): Promise<void> {
     this.checkOpen();
+    // Encoded first: a value the file cannot hold is refused before memory or events change.
+    const bytes = this.backend.encodeFrames(frames);
     if (!this.keystore.beginTransaction(frames)) return;
     try {
-      await this.backend.writeFrames(frames);
+      await this.backend.writeFrames(frames, bytes);
     } catch (error) {
       this.keystore.cancelTransaction();
       throw error;

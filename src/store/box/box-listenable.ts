@@ -1,6 +1,6 @@
 import { ChangeNotifier as ListenerList, type Listenable } from '../../utilities/index.ts';
 import type { Box } from './box.ts';
-import type { StreamSubscription } from './change-notifier.ts';
+import type { StreamSubscription } from './box-event-notifier.ts';
 
 /**
  * A listenable value whose value is the box: its listeners are called, in order, after every

@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { FaultyFileSystem, MemoryFileSystem, NodeFileSystem } from '../../platform/node/index.ts';
 import type { FileSystem } from '../../platform/seams.ts';
 import { SeededRandom } from '../../utilities/index.ts';
-import { BextorError, BextorImpl, BoxEvent, Frame, type BoxImpl } from '../index.ts';
+import { BextorError, BextorImpl, BoolList, BoxEvent, Frame, StringList, type BoxImpl } from '../index.ts';
 
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
@@ -183,5 +183,32 @@ describe('a box whose file writes fail', () => {
     expect(box.get(0)).toBeUndefined();
     await box.put(0, 'fine');
     expect(box.get(0)).toBe('fine');
+  });
+});
+
+describe('a write the file cannot hold', () => {
+  it.each<[string, unknown, string | number]>([
+    ['a text list with a number', new StringList(['a', 1 as unknown as string]), 'list'],
+    ['a bool list with a text', new BoolList(['yes' as unknown as boolean]), 'list'],
+    ['a text with a lone surrogate', 'gold\ud800', 'text'],
+    ['a key with a lone surrogate', 'fine', 'k\udc01'],
+  ])('with %s fails, changes nothing, and later writes still work', async (_case, value, key) => {
+    const files = new MemoryFileSystem();
+    const box = await openApp(files);
+    await box.put('k', 'before');
+    const events = recordEvents(box);
+    const fileBefore = [...(await files.readFile('app.bextor'))];
+
+    await expect(box.put(key, value)).rejects.toThrow(/holds only|lone surrogate/);
+    await settle();
+    expect(events).toEqual([]);
+    expect(box.length).toBe(1);
+    expect(box.get('k')).toBe('before');
+    expect([...(await files.readFile('app.bextor'))]).toEqual(fileBefore);
+
+    await box.put('k', 'after');
+    const reopened = await openApp(new MemoryFileSystem({ files: files.snapshot() }));
+    expect([...reopened.keystore.frames].map((frame) => [frame.key, frame.value])).toEqual([['k', 'after']]);
+    expect(box.get('k')).toBe('after');
   });
 });

@@ -2,7 +2,7 @@ import type { BextorKey } from '../binary/frame.ts';
 import type { ValueType } from '../registry/value-type.ts';
 import type { BoxEvent } from './box-event.ts';
 import type { BoxListenable } from './box-listenable.ts';
-import type { EventStream } from './change-notifier.ts';
+import type { EventStream } from './box-event-notifier.ts';
 
 /** What every open box offers, whatever its kind. */
 export interface BoxBase<E> {

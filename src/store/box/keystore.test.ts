@@ -1,9 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import { SeededRandom } from '../../utilities/index.ts';
-import { BoxEvent, ChangeNotifier, defaultKeyComparator, Frame, Keystore, type BextorKey } from '../index.ts';
+import {
+  BoxEvent,
+  BoxEventNotifier,
+  defaultKeyComparator,
+  Frame,
+  Keystore,
+  type BextorKey,
+} from '../index.ts';
 
 function newKeystore(): { keystore: Keystore; events: BoxEvent[] } {
-  const notifier = new ChangeNotifier();
+  const notifier = new BoxEventNotifier();
   const events: BoxEvent[] = [];
   notifier.watch().listen((event) => events.push(event));
   const keystore = new Keystore(undefined, notifier, defaultKeyComparator, { random: new SeededRandom(1) });
@@ -119,9 +126,9 @@ describe('BoxEvent', () => {
   });
 });
 
-describe('ChangeNotifier', () => {
+describe('BoxEventNotifier', () => {
   it('delivers after the raising call, in order, to the listeners present when raised', async () => {
-    const notifier = new ChangeNotifier();
+    const notifier = new BoxEventNotifier();
     const seen: string[] = [];
     const first = notifier.listen((event) => seen.push(`first ${String(event.key)}`));
     notifier.notify(new Frame(1, 'a'));
@@ -141,7 +148,7 @@ describe('ChangeNotifier', () => {
   });
 
   it('drops what a cancelled listener had not received yet', async () => {
-    const notifier = new ChangeNotifier();
+    const notifier = new BoxEventNotifier();
     const seen: unknown[] = [];
     const subscription = notifier.listen((event) => seen.push(event.value));
     notifier.notify(new Frame(1, 'a'));

@@ -2,7 +2,7 @@ import type { BextorKey, Frame } from '../binary/frame.ts';
 import type { FrameKeystore } from '../binary/frame-helper.ts';
 import type { RandomSource } from '../../utilities/index.ts';
 import { BoxEvent } from './box-event.ts';
-import type { ChangeNotifier, EventStream } from './change-notifier.ts';
+import type { BoxEventNotifier, EventStream } from './box-event-notifier.ts';
 import type { KeyComparator } from './default-key-comparator.ts';
 import { IndexableSkipList, type SkipNode } from './indexable-skip-list.ts';
 import { KeyTransaction } from './key-transaction.ts';
@@ -19,7 +19,7 @@ export class Keystore implements FrameKeystore {
 
   constructor(
     readonly box: unknown,
-    private readonly notifier: ChangeNotifier,
+    private readonly notifier: BoxEventNotifier,
     comparator: KeyComparator,
     options?: { random?: RandomSource },
   ) {

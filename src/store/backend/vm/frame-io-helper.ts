@@ -1,16 +1,29 @@
-import type { FileSystem } from '../../../platform/seams.ts';
-import { FrameHelper, type FrameKeystore } from '../../binary/frame-helper.ts';
+import type { RandomAccessFile } from '../../../platform/seams.ts';
+import { FrameHelper, type FrameKeystore, type FrameRecovery } from '../../binary/frame-helper.ts';
 import type { TypeRegistry } from '../../registry/type-registry.ts';
 
-/** Loads a whole box file: one read, then the frames parsed in memory. */
-export class FrameIoHelper extends FrameHelper {
-  constructor(private readonly fileSystem: FileSystem) {
-    super();
-  }
+/** A read of at most this many bytes: hosts refuse a single read of 2 GiB or more. */
+const READ_PIECE_BYTES = 64 * 1024 * 1024;
 
-  /** Gives -1 when the whole file was good, else the offset where its good frames end. */
-  async framesFromFile(path: string, keystore: FrameKeystore, registry: TypeRegistry): Promise<number> {
-    const bytes = await this.fileSystem.readFile(path);
-    return this.latestFramesFromBytes(bytes, keystore, registry);
+/** Loads a whole box file: read in pieces into one image, then the frames parsed in memory. */
+export class FrameIoHelper extends FrameHelper {
+  /** The image of the file, and what the load found damaged in it. */
+  async framesFromFile(
+    file: RandomAccessFile,
+    keystore: FrameKeystore,
+    registry: TypeRegistry,
+  ): Promise<{ bytes: Uint8Array; recovery: FrameRecovery }> {
+    const bytes = await readWholeFile(file);
+    return { bytes, recovery: this.recoverFramesFromBytes(bytes, keystore, registry) };
   }
+}
+
+async function readWholeFile(file: RandomAccessFile): Promise<Uint8Array> {
+  const bytes = new Uint8Array(await file.size());
+  for (let position = 0; position < bytes.length;) {
+    const read = await file.read(bytes.subarray(position, position + READ_PIECE_BYTES), position);
+    if (read === 0) return bytes.subarray(0, position);
+    position += read;
+  }
+  return bytes;
 }

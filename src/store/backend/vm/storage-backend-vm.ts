@@ -2,7 +2,7 @@ import type { FileLock, FileSystem, RandomAccessFile } from '../../../platform/s
 import { BextorError } from '../../bextor-error.ts';
 import { BinaryWriterImpl } from '../../binary/binary-writer-impl.ts';
 import type { Frame } from '../../binary/frame.ts';
-import type { FrameKeystore } from '../../binary/frame-helper.ts';
+import { repairedImage, type FrameKeystore } from '../../binary/frame-helper.ts';
 import type { TypeRegistry } from '../../registry/type-registry.ts';
 import { ReadWriteSync } from '../read-write-sync.ts';
 import type { StorageBackend } from '../storage-backend.ts';
@@ -18,6 +18,8 @@ export interface BoxFilePaths {
   readonly compaction: string;
   /** Held, locked, while the box is open. */
   readonly lock: string;
+  /** A copy of the data file as it was before its last recovery. */
+  readonly damaged: string;
 }
 
 const UNEXPECTED_EOF = 'Could not compact box: Unexpected EOF.';
@@ -47,7 +49,7 @@ export class StorageBackendVm implements StorageBackend {
     readonly paths: BoxFilePaths,
     lock: FileLock | undefined,
   ) {
-    this.frameHelper = new FrameIoHelper(fileSystem);
+    this.frameHelper = new FrameIoHelper();
     this.lockRaf = lock;
   }
 
@@ -73,22 +75,62 @@ export class StorageBackendVm implements StorageBackend {
   async initialize(registry: TypeRegistry, keystore: FrameKeystore, _lazy: boolean): Promise<void> {
     this.registry = registry;
     if (this.lockRaf === undefined) this.lockRaf = await this.fileSystem.lock(this.paths.lock);
-    const recoveryOffset = await this.frameHelper.framesFromFile(this.paths.data, keystore, registry);
-    if (recoveryOffset === -1) return;
+    const file = this.openWriteRaf();
+    const { bytes, recovery } = await this.frameHelper.framesFromFile(file, keystore, registry);
+    if (recovery.recoveryOffset === -1) return;
     console.log('Recovering corrupted box.');
-    await this.openWriteRaf().truncate(recoveryOffset);
-    this.offset = recoveryOffset;
+    // The damaged original stays beside the box until the next recovery, for whoever looks.
+    await this.writeWholeFile(this.paths.damaged, [bytes]);
+    if (recovery.resumeOffset === -1) {
+      await file.truncate(recovery.recoveryOffset);
+      await file.flush();
+      this.offset = recovery.recoveryOffset;
+      return;
+    }
+    // Good frames after the damage: the file without the damaged bytes replaces it as a
+    // compaction would, so that a crash leaves either the old file or the repaired one.
+    const kept = repairedImage(bytes, recovery);
+    await this.writeWholeFile(this.paths.compaction, kept);
+    await this.replaceWithCompactionFile();
+    await this.open(kept.reduce((length, piece) => length + piece.length, 0));
   }
 
-  writeFrames(frames: readonly Frame[]): Promise<void> {
+  /** Writes the pieces one after another as the whole, flushed content of the file. */
+  private async writeWholeFile(path: string, pieces: readonly Uint8Array[]): Promise<void> {
+    const file = await this.fileSystem.open(path, { create: true, truncate: true });
+    try {
+      let position = 0;
+      for (const piece of pieces) {
+        await file.write(piece, position);
+        position += piece.length;
+      }
+      await file.flush();
+    } finally {
+      await file.close();
+    }
+  }
+
+  encodeFrames(frames: readonly Frame[]): Uint8Array {
+    const writer = new BinaryWriterImpl(this.openRegistry());
+    for (const frame of frames) frame.length = writer.writeFrame(frame);
+    return writer.toBytes();
+  }
+
+  writeFrames(frames: readonly Frame[], bytes?: Uint8Array): Promise<void> {
+    let encoded: Uint8Array;
+    try {
+      encoded = bytes ?? this.encodeFrames(frames);
+    } catch (error) {
+      return Promise.reject(error);
+    }
     return this.sync.syncWrite(async () => {
-      const writer = new BinaryWriterImpl(this.openRegistry());
-      for (const frame of frames) frame.length = writer.writeFrame(frame);
       const file = this.openWriteRaf();
       const start = this.offset;
       if (this.tailDirty) await this.cutTail(file);
       try {
-        await file.write(writer.toBytes(), start);
+        await file.write(encoded, start);
+        // Resolved means durable: the caller may tell the player the game is saved.
+        await file.flush();
       } catch (error) {
         // Whatever the failed write left past the logical end must not be read back as a
         // frame at the next open: the caller was told this batch failed.
@@ -108,37 +150,28 @@ export class StorageBackendVm implements StorageBackend {
     if (this.compactionScheduled) return Promise.resolve();
     this.compactionScheduled = true;
     return this.sync.syncReadWrite(async () => {
-      // Taken now, not when requested: writes queued before the compaction are on file by now.
-      const sorted = [...frames].sort((a, b) => a.offset - b.offset);
-      await this.writeCompactionFile(sorted);
-
-      const readRaf = this.readRaf;
-      const writeRaf = this.writeRaf;
-      this.readRaf = undefined;
-      this.writeRaf = undefined;
       try {
-        await readRaf?.close();
-        if (writeRaf !== readRaf) await writeRaf?.close();
-        await this.fileSystem.rename(this.paths.compaction, this.paths.data);
-      } catch (error) {
-        // A rename that failed after all took place leaves no compaction file behind.
-        const renamed = !(await this.fileSystem.exists(this.paths.compaction).catch(() => true));
-        if (!renamed) {
-          // The data file is as it was: serve it again.
-          await this.fileSystem.delete(this.paths.compaction).catch(() => undefined);
-          await this.open().catch(() => undefined);
-          throw error;
-        }
+        await this.compactNow(frames);
+      } finally {
+        // Also after a failure: the next compaction point tries again.
+        this.compactionScheduled = false;
       }
-      let offset = 0;
-      for (const frame of sorted) {
-        if (frame.offset === -1) continue;
-        frame.offset = offset;
-        offset += frame.length as number;
-      }
-      await this.open(offset);
-      this.compactionScheduled = false;
     });
+  }
+
+  private async compactNow(frames: Iterable<Frame>): Promise<void> {
+    // Taken now, not when requested: writes queued before the compaction are on file by now.
+    const sorted = [...frames].sort((a, b) => a.offset - b.offset);
+    await this.writeCompactionFile(sorted);
+
+    await this.replaceWithCompactionFile();
+    let offset = 0;
+    for (const frame of sorted) {
+      if (frame.offset === -1) continue;
+      frame.offset = offset;
+      offset += frame.length as number;
+    }
+    await this.open(offset);
   }
 
   close(): Promise<void> {
@@ -157,6 +190,28 @@ export class StorageBackendVm implements StorageBackend {
         await lock?.release();
       }
     });
+  }
+
+  /** Closes the data file and moves the compaction file over it; a failure keeps the old one. */
+  private async replaceWithCompactionFile(): Promise<void> {
+    const readRaf = this.readRaf;
+    const writeRaf = this.writeRaf;
+    this.readRaf = undefined;
+    this.writeRaf = undefined;
+    try {
+      await readRaf?.close();
+      if (writeRaf !== readRaf) await writeRaf?.close();
+      await this.fileSystem.rename(this.paths.compaction, this.paths.data);
+    } catch (error) {
+      // A rename that failed after all took place leaves no compaction file behind.
+      const renamed = !(await this.fileSystem.exists(this.paths.compaction).catch(() => true));
+      if (!renamed) {
+        // The data file is as it was: serve it again.
+        await this.fileSystem.delete(this.paths.compaction).catch(() => undefined);
+        await this.open().catch(() => undefined);
+        throw error;
+      }
+    }
   }
 
   /** Copies the frames' stored bytes, in file order, into a durable compaction file. */

@@ -16,7 +16,7 @@ class Subscription implements StreamSubscription {
   active = true;
 
   constructor(
-    private readonly owner: ChangeNotifier,
+    private readonly owner: BoxEventNotifier,
     readonly onData: (event: BoxEvent) => void,
     readonly onDone: (() => void) | undefined,
   ) {}
@@ -39,7 +39,7 @@ interface Delivery {
  * the order raised, and always after the raising call has returned; with no listener an event
  * is dropped.
  */
-export class ChangeNotifier implements EventStream<BoxEvent> {
+export class BoxEventNotifier implements EventStream<BoxEvent> {
   private subscriptions: readonly Subscription[] = [];
   private readonly queue: Delivery[] = [];
   private drainScheduled = false;
