@@ -297,7 +297,7 @@ export function joystickKnob(): Pixmap {
   const s = 32;
   const pix = new Pixmap(s, s);
   const knob = new Mask(s, s).circle(15.5, 15.5, 14);
-  paintPart(pix, knob, { ramp: COMMON.steel, shading: 'sphere', outline: OUTLINE, dither: true });
+  paintPart(pix, knob, { ramp: COMMON.steel, shading: 'sphere', outline: OUTLINE });
   const cap = new Mask(s, s).circle(15.5, 15.5, 7);
   paintPart(pix, cap, { ramp: COMMON.gold, shading: 'sphere', outline: COMMON.gold[0] });
   sparkle(pix, 12, 12, 1, COMMON.gold[4]);

@@ -512,7 +512,7 @@ export const SOLARIS = fx([40, 40], [40, 40], (pix, f) => {
     ]);
     paintPart(pix, m, { ramp: SUN, base: 4, shading: 'flat' });
   }
-  bandedBall(pix, 20, 20, 9, SUN.slice(1), { dither: true });
+  bandedBall(pix, 20, 20, 9, SUN.slice(1));
   sparkle(pix, 17, 17, 1, SUN[5]);
 });
 
