@@ -144,12 +144,7 @@ export function buttonPicture(pressed: boolean): Pixmap {
   }
   const middle = (top + bottom) / 2;
   for (const x of [7, w - 8]) {
-    const leaf = new Mask(w, h).polygon([
-      [x, middle - 5],
-      [x + 3.5, middle],
-      [x, middle + 5],
-      [x - 3.5, middle],
-    ]);
+    const leaf = new Mask(w, h).diamond(x, middle, 3.5, 5);
     paintPart(pix, leaf, {
       ramp: COMMON.gold,
       base: gold,

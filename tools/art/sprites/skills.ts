@@ -152,12 +152,7 @@ export const ICICLE = fx([45, 60], [45, 60], (pix, f) => {
       const v = 10 + shards.next() * 14;
       const x = 22.5 + Math.cos(a) * v * k;
       const y = ground - 6 + Math.sin(a) * v * k + 26 * k * k;
-      const m = new Mask(45, 60).polygon([
-        [x, y - 2.5],
-        [x + 1.5, y],
-        [x, y + 2.5],
-        [x - 1.5, y],
-      ]);
+      const m = new Mask(45, 60).diamond(x, y, 1.5, 2.5);
       paintPart(pix, m, {
         ramp: COMMON.ice,
         base: 4,
