@@ -70,6 +70,12 @@ export const PLAYED_MUSIC: ReadonlySet<Music> = new Set([
   Music.cursed_voices,
 ]);
 
+/**
+ * Where each played track's loop starts and ends in its decoded file, in seconds: a player
+ * that loops between these two points joins the music without a gap.
+ */
+export const MUSIC_LOOPS = 'assets/audio/loops.json';
+
 /** The screens' pictures under "assets/gui/". */
 export const FRAME_MATERIALS = ['gold', 'power', 'steel'] as const;
 export const PROGRESS_BAR_TYPES = ['blue', 'gold'] as const;

@@ -1,7 +1,8 @@
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { PNG } from 'pngjs';
-import { describe, expect, it } from 'vitest';
+import { MPEGDecoder } from 'mpg123-decoder';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { SPRITE_ART } from './art/sprite-art.ts';
 import { Charm, Music, PlayerType, SkillType, Sound } from '../src/data/index.ts';
 import {
@@ -10,6 +11,7 @@ import {
   FONT_LICENCES,
   FONTS,
   FRAME_MATERIALS,
+  MUSIC_LOOPS,
   GUI_IMAGES,
   PLAYED_MUSIC,
   playerImages,
@@ -18,6 +20,8 @@ import {
   TERRAIN_TILES,
   TUTORIAL_IMAGES,
 } from './asset-names.ts';
+import { decibels, loudness, peak } from './audio/loudness.ts';
+import type { LoopPoints } from './audio/make-audio.ts';
 import { mp3Seconds } from './audio/mp3-length.ts';
 import { spriteDefinitions } from './make-sprites.ts';
 
@@ -114,17 +118,74 @@ describe('sound and music', () => {
     expect(mp3Seconds(bytes(asset))).toBeGreaterThanOrEqual(60);
   });
 
-  it('keeps all audio together under 4 MB', () => {
+  it('keeps all audio together under 6 MB', () => {
     const sizeOf = (dir: string): number =>
       readdirSync(dir).reduce((total, name) => {
         const path = join(dir, name);
         return total + (statSync(path).isDirectory() ? sizeOf(path) : statSync(path).size);
       }, 0);
-    expect(sizeOf(file('assets/audio'))).toBeLessThan(4 * 1024 * 1024);
+    expect(sizeOf(file('assets/audio'))).toBeLessThan(6 * 1024 * 1024);
     // Tracks that are never played are not shipped.
     for (const track of Music.values)
       expect(existsSync(file(track.asset)), track.asset).toBe(PLAYED_MUSIC.has(track));
   });
+});
+
+describe('music as played', () => {
+  const loops = JSON.parse(bytes(MUSIC_LOOPS).toString('utf8')) as Record<string, LoopPoints>;
+  const tracks = [...PLAYED_MUSIC].filter((track) => track !== Music.silence);
+  const decoded = new Map<string, { samples: Float32Array; rate: number }>();
+
+  beforeAll(async () => {
+    const decoder = new MPEGDecoder();
+    await decoder.ready;
+    for (const track of tracks) {
+      await decoder.reset();
+      const { channelData, sampleRate } = decoder.decode(bytes(track.asset));
+      decoded.set(track.asset, { samples: channelData[0], rate: sampleRate });
+    }
+    decoder.free();
+  });
+
+  it.each(tracks.map((track) => track.asset))('%s never clips, with a decibel to spare', (asset) => {
+    expect(decibels(peak(decoded.get(asset)!.samples))).toBeLessThan(-1);
+  });
+
+  it('plays every track equally loud, within a decibel', () => {
+    const levels = tracks.map((track) => {
+      const { samples, rate } = decoded.get(track.asset)!;
+      return loudness(samples, rate);
+    });
+    expect(Math.max(...levels) - Math.min(...levels), levels.join(', ')).toBeLessThanOrEqual(1);
+  });
+
+  it('names the loop points of every played track', () => {
+    expect(Object.keys(loops).sort()).toEqual([...PLAYED_MUSIC].map((track) => track.asset).sort());
+  });
+
+  it.each(tracks.map((track) => track.asset))(
+    '%s loops for two and a half minutes and joins without a seam',
+    (asset) => {
+      const { samples, rate } = decoded.get(asset)!;
+      const { loopStart, loopEnd } = loops[asset];
+      expect(loopEnd - loopStart).toBeGreaterThanOrEqual(150);
+      // Around each loop point the file holds the same music as around the other one, so the
+      // jump from the end back to the start is not heard.
+      const span = Math.round(rate * 0.25);
+      const start = Math.round(loopStart * rate);
+      const end = Math.round(loopEnd * rate);
+      expect(start - span).toBeGreaterThanOrEqual(0);
+      expect(end + span).toBeLessThanOrEqual(samples.length);
+      let difference = 0;
+      let power = 0;
+      for (let k = -span; k < span; k++) {
+        difference += (samples[end + k] - samples[start + k]) ** 2;
+        power += samples[start + k] ** 2;
+      }
+      expect(power).toBeGreaterThan(0);
+      expect(Math.sqrt(difference / power)).toBeLessThan(0.1);
+    },
+  );
 });
 
 describe('fonts', () => {

@@ -63,7 +63,7 @@ export function smokePuff(
     const r = radius * (0.35 + rng.next() * 0.25) * (0.6 + k * 0.6);
     const c = polar(centre, a, d);
     const m = new Mask(pix.width, pix.height).circle(c[0], c[1] - k * radius * 0.4, r);
-    paintPart(pix, m, { ramp, shading: 'sphere', opacity, dither: true });
+    paintPart(pix, m, { ramp, shading: 'sphere', opacity });
   }
 }
 
@@ -139,7 +139,6 @@ export function blast(
       y,
       r * (0.6 + 0.4 * fire),
       ramp.slice(Math.max(0, ramp.length - top - 1), ramp.length - Math.round((1 - fire) * 2)),
-      { dither: true },
     );
     glowBall(pix, x, y, r * 1.4, ramp[ramp.length - 2], 0.35 * fire);
   }

@@ -1,7 +1,7 @@
 import { hex, mix, withAlpha } from './color.ts';
 import { Mask, polar, type Point } from './mask.ts';
 import { TileNoise } from './noise.ts';
-import { bandedBall, bayer, glowBall, paintPart, sparkle } from './paint.ts';
+import { bandedBall, glowBall, paintPart, sparkle } from './paint.ts';
 import { COMMON, GUI, OUTLINE, type Ramp } from './palette.ts';
 import { Pixmap } from './pixmap.ts';
 import { Random } from './random.ts';
@@ -59,7 +59,7 @@ function stonePanel(
   for (let y = y0; y < y0 + h; y++) {
     for (let x = x0; x < x0 + w; x++) {
       const n = noise.at(x % 64, y % 64);
-      const level = n + (bayer(x, y) - 0.5) * 0.15 > 0.55 ? 2 : 1;
+      const level = n > 0.55 ? 2 : 1;
       pix.blend(x, y, GUI.panel[level], opacity);
     }
   }
@@ -99,34 +99,64 @@ export function framePicture(material: 'gold' | 'power' | 'steel'): Pixmap {
   return pix;
 }
 
-/** The long button, raised or pressed. */
+/** The buttons' slate: a cool blue-grey that the gold and the labels stand out on. */
+const SLATE: Ramp = [
+  hex('#0e1018'),
+  hex('#1e2432'),
+  hex('#2e3850'),
+  hex('#44526e'),
+  hex('#66789a'),
+  hex('#94a6c4'),
+];
+
+/**
+ * The long button: a slate plate in a steel rim, standing on a dark lip that shows its
+ * thickness. Pressed, the plate sinks onto the lip, goes a shade darker and its gold dims, so
+ * the press reads at a glance.
+ */
 export function buttonPicture(pressed: boolean): Pixmap {
   const w = 96;
   const h = 30;
+  const lip = 4;
   const pix = new Pixmap(w, h);
-  stonePanel(pix, 2, 2, w - 4, h - 4, 'button', 1);
-  // A faint sheen across the top half of the raised button.
-  for (let y = 3; y < h / 2; y++) {
-    for (let x = 3; x < w - 3; x++) pix.blend(x, y, COMMON.steel[4], pressed ? 0.02 : 0.06);
+  const sink = pressed ? lip - 1 : 0;
+  const top = 1 + sink;
+  const bottom = h - 1 - (pressed ? 1 : lip);
+  // The lip and the shadow of the recess the plate sits in.
+  const body = new Mask(w, h).rect(1, 2, w - 2, h - 3).rect(2, 1, w - 4, h - 2);
+  paintPart(pix, body, { ramp: SLATE, base: 0, shading: 'flat' });
+  if (!pressed)
+    paintPart(pix, new Mask(w, h).rect(2, bottom, w - 4, lip), { ramp: SLATE, base: 1, shading: 'flat' });
+  // The plate: lit top half, shaded lower half, a bright top edge and a dark lower edge.
+  const plate = new Mask(w, h).rect(2, top, w - 4, bottom - top).rect(1, top + 1, w - 2, bottom - top - 2);
+  const light = pressed ? 2 : 3;
+  plate.forEach((x, y) => {
+    let level = y < (top + bottom) / 2 ? light : light - 1;
+    if (y === top || x === 1) level = light + 1;
+    if (y === bottom - 1 || x === w - 2) level = light - 2;
+    pix.set(x, y, SLATE[level]);
+  });
+  // The gold inlay, a diamond at each end.
+  const gold = pressed ? 2 : 3;
+  for (let x = 12; x < w - 12; x++) {
+    pix.set(x, top + 3, COMMON.gold[gold]);
+    pix.set(x, bottom - 4, COMMON.gold[gold - 1]);
   }
-  if (pressed)
-    for (let y = 3; y < h - 3; y++) for (let x = 3; x < w - 3; x++) pix.blend(x, y, 0x000000ff, 0.3);
-  bevel(pix, 0, 0, w, h, 3, COMMON.steel, { inner: pressed });
-  // A fine gold inlay inset from the edge, with a diamond at each end.
-  const inset = pressed ? 5 : 4;
-  for (let x = inset + 3; x < w - inset - 3; x++) {
-    pix.set(x, inset, withAlpha(COMMON.gold[pressed ? 1 : 2], 200));
-    pix.set(x, h - 1 - inset, withAlpha(COMMON.gold[1], 200));
+  const middle = (top + bottom) / 2;
+  for (const x of [7, w - 8]) {
+    const leaf = new Mask(w, h).diamond(x, middle, 3.5, 5);
+    paintPart(pix, leaf, {
+      ramp: COMMON.gold,
+      base: gold,
+      light: [0, -1],
+      outline: OUTLINE,
+      highlight: 1,
+      shadow: 1,
+    });
   }
-  for (const x of [inset + 1, w - inset - 3]) {
-    const leaf = new Mask(w, h).polygon([
-      [x + 1, h / 2 - 4],
-      [x + 3, h / 2],
-      [x + 1, h / 2 + 4],
-      [x - 1, h / 2],
-    ]);
-    paintPart(pix, leaf, { ramp: COMMON.gold, base: pressed ? 2 : 3, outline: OUTLINE, shading: 'flat' });
-  }
+  // The outer contour, rounded at the corners.
+  const outline = body.edge();
+  outline.forEach((x, y) => pix.set(x, y, OUTLINE));
   return pix;
 }
 
@@ -134,10 +164,8 @@ export function squareButtonPicture(): Pixmap {
   const s = 32;
   const pix = new Pixmap(s, s);
   const light: Ramp = [hex('#2e3444'), hex('#4e5870'), hex('#76829c'), hex('#a4b0c8'), hex('#dce4f4')];
-  for (let y = 2; y < s - 2; y++) {
-    for (let x = 2; x < s - 2; x++)
-      pix.set(x, y, mix(light[1], light[2], (1 - y / s) * 0.6 + (bayer(x, y) - 0.5) * 0.1));
-  }
+  // Lit from above: the upper half a tone lighter.
+  for (let y = 2; y < s - 2; y++) for (let x = 2; x < s - 2; x++) pix.set(x, y, light[y < s / 2 ? 2 : 1]);
   bevel(pix, 0, 0, s, s, 3, light);
   for (const [x, y] of [
     [3, 3],
@@ -149,23 +177,25 @@ export function squareButtonPicture(): Pixmap {
   return pix;
 }
 
+/** A steel-framed box, sunk into the panel; ticked, a bold gold tick fills it. */
 export function checkboxPicture(checked: boolean): Pixmap {
   const s = 16;
   const pix = new Pixmap(s, s);
-  for (let y = 2; y < s - 2; y++) for (let x = 2; x < s - 2; x++) pix.set(x, y, GUI.panel[1]);
-  bevel(pix, 0, 0, s, s, 2, COMMON.steel, { inner: true });
+  bevel(pix, 0, 0, s, s, 3, COMMON.steel);
+  // The well: dark, its upper rows in the frame's shadow.
+  for (let y = 3; y < s - 3; y++) for (let x = 3; x < s - 3; x++) pix.set(x, y, GUI.panel[y < 5 ? 0 : 1]);
   if (checked) {
     const tick = new Mask(s, s).path(
       [
-        [4, 8],
-        [7, 11],
-        [12, 4],
+        [3.5, 7.5],
+        [6.5, 11],
+        [12.5, 3.5],
       ],
-      1.4,
-      1.1,
+      1.9,
+      1.5,
     );
-    glowBall(pix, 8, 8, 7, COMMON.gold[3], 0.35);
-    paintPart(pix, tick, { ramp: COMMON.gold, base: 3, outline: OUTLINE, highlight: 1 });
+    paintPart(pix, tick.grown(1), { ramp: [OUTLINE], base: 0, shading: 'flat' });
+    paintPart(pix, tick, { ramp: COMMON.gold, base: 3, light: [0, -1], highlight: 1, shadow: 1 });
   }
   return pix;
 }
@@ -213,16 +243,26 @@ export function charmOrbPicture(): Pixmap {
   return pix;
 }
 
+/** An empty charm socket: a bright gold ring with four studs round a dark hollow. */
 export function charmSlotPicture(): Pixmap {
   const pix = new Pixmap(16, 16);
-  const ring = new Mask(16, 16).circle(8, 8, 6);
-  paintPart(pix, ring, { ramp: COMMON.steel, base: 1, outline: OUTLINE, highlight: 1, shadow: 1 });
-  const hole = new Mask(16, 16).circle(8, 8, 4);
-  paintPart(pix, hole, {
-    ramp: [GUI.panel[0], GUI.panel[1], GUI.panel[2]],
-    shading: 'sphere',
-    light: [1, 1],
+  const ring = new Mask(16, 16).circle(8, 8, 7.4);
+  for (const a of [0, 0.5, 1, 1.5]) {
+    const [x, y] = polar([8, 8], a * Math.PI, 6.6);
+    ring.circle(x, y, 1.4);
+  }
+  paintPart(pix, ring, {
+    ramp: COMMON.gold,
+    base: 3,
+    light: [0, -1],
+    outline: OUTLINE,
+    highlight: 1,
+    shadow: 2,
   });
+  const hollow = new Mask(16, 16).circle(8, 8, 4.6);
+  paintPart(pix, hollow.grown(1), { ramp: [OUTLINE], base: 0, shading: 'flat' });
+  // Hollow: in shadow under its upper rim, catching light at the bottom.
+  paintPart(pix, hollow, { ramp: GUI.panel, base: 1, light: [0, 1], highlight: 1, shadow: 1 });
   return pix;
 }
 
@@ -297,7 +337,7 @@ export function joystickKnob(): Pixmap {
   const s = 32;
   const pix = new Pixmap(s, s);
   const knob = new Mask(s, s).circle(15.5, 15.5, 14);
-  paintPart(pix, knob, { ramp: COMMON.steel, shading: 'sphere', outline: OUTLINE, dither: true });
+  paintPart(pix, knob, { ramp: COMMON.steel, shading: 'sphere', outline: OUTLINE });
   const cap = new Mask(s, s).circle(15.5, 15.5, 7);
   paintPart(pix, cap, { ramp: COMMON.gold, shading: 'sphere', outline: COMMON.gold[0] });
   sparkle(pix, 12, 12, 1, COMMON.gold[4]);
@@ -313,7 +353,7 @@ export function backgroundPicture(): Pixmap {
   for (let y = 0; y < h; y++) {
     for (let x = 0; x < w; x++) {
       const t = y / h;
-      const level = Math.floor((1 - Math.abs(t - 0.55) * 1.6) * 4 + (bayer(x, y) - 0.5) * 0.6);
+      const level = Math.floor((1 - Math.abs(t - 0.55) * 1.6) * 4);
       pix.set(x, y, sky[Math.max(0, Math.min(4, level))]);
     }
   }
@@ -373,7 +413,7 @@ export function backgroundPicture(): Pixmap {
       const n = mist.at(x, y % 180);
       const band = 1 - Math.abs(y / h - 0.76) * 5;
       // A thin veil of mist, thickest just above the graves.
-      if (n * band > 0.34) pix.blend(x, y, hex('#3a4658'), 0.14 + (bayer(x, y) < 0.5 ? 0.04 : 0));
+      if (n * band > 0.34) pix.blend(x, y, hex('#3a4658'), 0.16);
       if (n * band > 0.46) pix.blend(x, y, hex('#4e5a6a'), 0.12);
     }
   }

@@ -112,6 +112,19 @@ export class Mask {
     );
   }
 
+  /** A diamond (a rhombus) about a centre, `rx` and `ry` from its points. */
+  diamond(cx: number, cy: number, rx: number, ry: number, options: ShapeOptions = {}): this {
+    return this.polygon(
+      [
+        [cx, cy - ry],
+        [cx + rx, cy],
+        [cx, cy + ry],
+        [cx - rx, cy],
+      ],
+      options,
+    );
+  }
+
   /** A limb: a segment with round ends, its radius going from r0 to r1. */
   capsule(
     x0: number,

@@ -24,8 +24,6 @@ export interface PartStyle {
   highlight?: number;
   shadow?: number;
   opacity?: number;
-  /** Checker the borders between bands, for larger surfaces. */
-  dither?: boolean;
 }
 
 const BAYER4 = [0, 8, 2, 10, 12, 4, 14, 6, 3, 11, 1, 9, 15, 7, 13, 5].map((v) => (v + 0.5) / 16);
@@ -70,26 +68,19 @@ export function paintPart(target: Pixmap, mask: Mask, style: PartStyle): void {
     let level = base;
     if (shading === 'rim') {
       const lit = stepsToEdge(mask, x, y, lx, ly, Math.max(highlight, 1));
-      // One step further than the band, so the dither can find the band's inner border.
-      const dark = stepsToEdge(mask, x, y, -lx, -ly, Math.max(shadow, 1) + 1);
+      const dark = stepsToEdge(mask, x, y, -lx, -ly, Math.max(shadow, 1));
       if (dark <= shadow && dark < lit) level = base - (shadow >= 3 && dark === 1 ? 2 : 1);
       else if (lit <= highlight) level = base + (highlight >= 2 && lit === 1 ? 2 : 1);
-      if (style.dither && level === base) {
-        const nearDark = dark === Math.max(shadow, 1) + 1 && bayer(x, y) < 0.5;
-        if (nearDark) level = base - 1;
-      }
     } else if (shading === 'sphere') {
       const nx = (x + 0.5 - cx) / rx;
       const ny = (y + 0.5 - cy) / ry;
       const nz = Math.sqrt(Math.max(0, 1 - nx * nx - ny * ny));
       const intensity = (nx * lx + ny * ly + nz * lz) / l3;
       const v = Math.max(0, Math.min(0.999, 0.12 + 0.88 * Math.max(0, intensity)));
-      const scaled = v * ramp.length + (style.dither ? bayer(x, y) - 0.5 : 0);
-      level = Math.floor(scaled);
+      level = Math.floor(v * ramp.length);
     } else if (shading === 'vertical') {
       const t = 1 - (y - box.y) / Math.max(1, box.h - 1);
-      const scaled = t * ramp.length + (style.dither ? bayer(x, y) - 0.5 : 0);
-      level = Math.floor(scaled);
+      level = Math.floor(t * ramp.length);
     }
     level = Math.max(0, Math.min(top, level));
     let colour = ramp[level];
@@ -139,20 +130,14 @@ export function bandedBall(
   cy: number,
   r: number,
   colours: readonly Rgba[],
-  options: { squash?: number; dither?: boolean } = {},
+  options: { squash?: number } = {},
 ): void {
   const squash = options.squash ?? 1;
   for (let i = 0; i < colours.length; i++) {
     const radius = r * (1 - i / colours.length);
     if (radius <= 0.3) continue;
     const m = new Mask(target.width, target.height).ellipse(cx, cy, radius, radius * squash);
-    m.forEach((x, y) => {
-      if (options.dither && i > 0) {
-        const d = Math.hypot(x + 0.5 - cx, (y + 0.5 - cy) / squash);
-        if (d > radius - 1 && bayer(x, y) < 0.5) return;
-      }
-      target.blend(x, y, colours[i]);
-    });
+    m.forEach((x, y) => target.blend(x, y, colours[i]));
   }
 }
 

@@ -75,7 +75,8 @@ export const NECROPOLIS = {
   ambient: hex('#1a2a2a'),
   wrap: r('#3a3026', '#665843', '#998766', '#c4b48e', '#e6dcbc'),
   ghoul: r('#12201a', '#24402e', '#3e6444', '#64905c', '#a0c482'),
-  flesh: r('#2a0e16', '#5a2030', '#8e3e4c', '#bc6a6c', '#e4a294'),
+  // Pale, bloated corpse flesh: of the three great bosses only the archdemon is red.
+  flesh: r('#2a1e12', '#5c4428', '#907044', '#c2a066', '#ead29c'),
   gut: r('#300a12', '#641826', '#9a2e3a', '#cc5452'),
 } as const;
 
@@ -112,7 +113,7 @@ export const WATER = {
   detail: r('#141a14', '#243024', '#3a4a34', '#566a46', '#7a8e5a'),
   ambient: hex('#0a1a2e'),
   scales: r('#06141a', '#0e2e36', '#1a5258', '#2e7e78', '#5cb0a0', '#a8e0c8'),
-  kraken: r('#16060e', '#34101e', '#5a1c32', '#8a304a', '#b8526a', '#e08a90'),
+  kraken: r('#120a24', '#2a1650', '#482a80', '#6e48ae', '#9a74d4', '#d2b8f2'),
   sand: r('#1e1a12', '#3a3222', '#5a4e34', '#7e6e4a', '#a48e62'),
   fishA: r('#1a0a0a', '#3e1414', '#6e2420', '#a83e2a', '#dc7040'),
   fishB: r('#0a1426', '#14284a', '#24487a', '#4078aa', '#7ab4d6'),

@@ -1,6 +1,9 @@
 import { Mp3Encoder } from '@breezystack/lamejs';
 import type { Signal } from './synth.ts';
 
+/** Samples in one MP3 frame at the music's rates (below 32 kHz). */
+export const MP3_FRAME = 576;
+
 /** MP3 bytes of a mono signal in −1..1. */
 export function encodeMp3(signal: Signal, rate: number, kbps: number): Uint8Array {
   const encoder = new Mp3Encoder(1, rate, kbps);

@@ -19,7 +19,7 @@ import { degree, MODES, renderLoop, Score } from './score.ts';
 import type { Signal } from './synth.ts';
 
 // The five tracks that are played, each composed here from a chord plan and a seeded
-// melody, and rendered as a loop of a little over a minute.
+// melody, section by section, and rendered as a loop of two and a half minutes or more.
 
 export const MUSIC_RATE = 22050;
 
@@ -80,19 +80,56 @@ function melodyBar(
   return current;
 }
 
+/** Sections played one after another: each a chord plan (a scale degree a bar) and its texture. */
+type Section<T> = T & { plan: readonly number[] };
+
+/** Calls `bar` for every bar of the sections in turn, with the bar's number over the whole track. */
+function playSections<T>(
+  sections: ReadonlyArray<Section<T>>,
+  bar: (section: Section<T>, d: number, bar: number, within: number, next: number) => void,
+): number {
+  const all = sections.flatMap((section) => section.plan.map((d, within) => ({ section, d, within })));
+  all.forEach(({ section, d, within }, i) => bar(section, d, i, within, all[(i + 1) % all.length].d));
+  return all.length;
+}
+
+const barsOf = (sections: ReadonlyArray<{ plan: readonly number[] }>) =>
+  sections.reduce((n, s) => n + s.plan.length, 0);
+
 // ---------------------------------------------------------------- the menu waltz
 
 function waltzOfTheDeadSolo(): Signal {
   const root = 62; // D
   const mode = MODES.harmonic;
-  const bars = 48;
-  const score = new Score(132, 3, bars);
   const rng = new Random('waltz');
   const a = [0, 3, 4, 0, 5, 3, 4, 4];
   const a2 = [0, 3, 4, 0, 5, 3, 4, 0];
   const b = [2, 6, 2, 4, 5, 2, 3, 4];
   const c = [0, 5, 3, 4, 0, 5, 4, 0];
-  const plan = [...a, ...a2, ...b, ...a2, ...c, ...a2];
+  const d = [5, 2, 6, 2, 5, 3, 1, 4];
+  const high: [number, number] = [7, 14];
+  const low: [number, number] = [2, 9];
+  const top: [number, number] = [11, 18];
+  // waltz: bass and two chords a bar; broken: the chord rippled in quavers; light: bass and
+  // one soft chord, the tune alone above.
+  type Texture = { texture: 'waltz' | 'broken' | 'light'; range: [number, number] | null; alt?: boolean };
+  const sections: Array<Section<Texture>> = [
+    { plan: a, texture: 'waltz', range: high },
+    { plan: a2, texture: 'waltz', range: high },
+    { plan: b, texture: 'waltz', range: high, alt: true },
+    { plan: a2, texture: 'waltz', range: high },
+    { plan: c, texture: 'broken', range: low },
+    { plan: a2, texture: 'waltz', range: high },
+    { plan: d, texture: 'broken', range: high, alt: true },
+    { plan: d, texture: 'broken', range: top },
+    { plan: a, texture: 'light', range: top },
+    { plan: b, texture: 'waltz', range: low, alt: true },
+    { plan: c, texture: 'broken', range: null },
+    { plan: c, texture: 'waltz', range: low },
+    { plan: a, texture: 'light', range: high },
+    { plan: a2, texture: 'waltz', range: high },
+  ];
+  const score = new Score(132, 3, barsOf(sections));
   const rhythms = [[1, 1, 1], [2, 1], [1.5, 0.5, 1], [3], [1, 2]];
   // One motif per phrase, so each eight-bar phrase sounds like a tune, not a ramble.
   const motif = [
@@ -106,18 +143,22 @@ function waltzOfTheDeadSolo(): Signal {
     rhythms[3],
   ];
   let last = 9;
-  plan.forEach((d, bar) => {
+  playSections(sections, (section, deg, bar, within) => {
     const beat = bar * 3;
-    const bassNote = degree(root - 24, mode, d);
-    score.note('piano', beat, 1, bassNote, 0.7);
-    const chord = voiced(root - 12, mode, d, root - 5);
-    score.chord('piano', beat + 1, 0.8, chord, 0.32);
-    score.chord('piano', beat + 2, 0.8, chord, 0.28);
-    const section = Math.floor(bar / 8);
-    // The fifth section goes low and dark; the others sing above.
-    const range: [number, number] = section === 4 ? [2, 9] : [7, 14];
-    const rhythm = section === 2 && bar % 2 === 1 ? rhythms[1] : motif[bar % 8];
-    last = melodyBar(score, 'piano', bar, d, rhythm, last, range, rng, root, mode, 0.8);
+    const bassNote = degree(root - 24, mode, deg);
+    const chord = voiced(root - 12, mode, deg, root - 5);
+    score.note('piano', beat, 1, bassNote, section.texture === 'light' ? 0.55 : 0.7);
+    if (section.texture === 'waltz') {
+      score.chord('piano', beat + 1, 0.8, chord, 0.32);
+      score.chord('piano', beat + 2, 0.8, chord, 0.28);
+    } else if (section.texture === 'broken') {
+      [chord[0], chord[1], chord[2], chord[1]].forEach((p, i) =>
+        score.note('piano', beat + 1 + i * 0.5, 0.6, p, 0.34 - i * 0.02),
+      );
+    } else score.chord('piano', beat + 1, 1.6, chord, 0.22);
+    if (!section.range) return;
+    const rhythm = section.alt && within % 2 === 1 ? rhythms[1] : motif[within % 8];
+    last = melodyBar(score, 'piano', bar, deg, rhythm, last, section.range, rng, root, mode, 0.8);
   });
   return renderLoop(
     score,
@@ -133,31 +174,54 @@ function waltzOfTheDeadSolo(): Signal {
 function wanderingGhouls(): Signal {
   const root = 57; // A
   const mode = MODES.harmonic;
-  const score = new Score(96, 4, 28);
   const rng = new Random('ghouls');
   const intro = [0, 5, 3, 4];
   const a = [0, 5, 3, 4, 0, 5, 3, 4];
   const b = [5, 6, 0, 4, 3, 0, 4, 4];
-  const plan = [...intro, ...a, ...b, ...a];
+  const c = [3, 4, 0, 5, 3, 4, 6, 4];
+  // drums: full kit, light (ticks and the odd thud) or none; bells: the tune, long tolling
+  // notes or nothing; the pizzicato walks or doubles in octaves.
+  type Texture = {
+    drums: 'full' | 'light';
+    bells: 'tune' | 'toll' | null;
+    range?: [number, number];
+    octaves?: boolean;
+  };
+  const sections: Array<Section<Texture>> = [
+    { plan: intro, drums: 'light', bells: null },
+    { plan: a, drums: 'full', bells: 'tune', range: [5, 12] },
+    { plan: b, drums: 'full', bells: 'tune', range: [5, 12] },
+    { plan: a, drums: 'full', bells: 'tune', range: [5, 12] },
+    { plan: a, drums: 'light', bells: 'toll' },
+    { plan: c, drums: 'full', bells: 'tune', range: [2, 9], octaves: true },
+    { plan: a, drums: 'full', bells: 'tune', range: [9, 16], octaves: true },
+    { plan: b, drums: 'full', bells: 'tune', range: [5, 12] },
+    { plan: intro, drums: 'light', bells: 'toll' },
+  ];
+  const score = new Score(96, 4, barsOf(sections));
   let last = 7;
-  plan.forEach((d, bar) => {
+  playSections(sections, (section, d, bar, within, next) => {
     const beat = bar * 4;
     score.chord('organ', beat, 4, voiced(root, mode, d, root + 2), 0.4);
     // A walking pizzicato bass: root, fifth, octave, and a step towards the next chord.
-    const next = plan[(bar + 1) % plan.length];
     const walk = [d, d + 4, d + 7, next + (next > d ? -1 : 1)];
-    walk.forEach((w, i) =>
-      score.note('pizz', beat + i, 0.5, degree(root - 24, mode, w), i === 0 ? 0.9 : 0.7),
-    );
-    score.hit(beat, (r) => kick(r, 0.55, 0.6));
-    score.hit(beat + 2.5, (r) => kick(r, 0.35, 0.5));
+    walk.forEach((w, i) => {
+      score.note('pizz', beat + i, 0.5, degree(root - 24, mode, w), i === 0 ? 0.9 : 0.7);
+      if (section.octaves) score.note('pizz', beat + i + 0.5, 0.4, degree(root - 12, mode, w), 0.45);
+    });
     for (let i = 0; i < 4; i++) score.hit(beat + i + 0.5, (r, s) => tick(r, s, 0.25, 3500));
-    if (bar % 4 === 3) score.hit(beat + 3, (r, s) => drum(r, s, 80, 0.3, 0.6));
-    if (bar >= 4) {
-      const rhythm = bar % 2 === 0 ? [2, 1, 1] : [1, 1, 2];
-      if (bar % 8 !== 7)
-        last = melodyBar(score, 'bells', bar, d, rhythm, last, [5, 12], rng, root, mode, 0.6);
+    if (section.drums === 'full') {
+      score.hit(beat, (r) => kick(r, 0.55, 0.6));
+      score.hit(beat + 2.5, (r) => kick(r, 0.35, 0.5));
+      if (bar % 4 === 3) score.hit(beat + 3, (r, s) => drum(r, s, 80, 0.3, 0.6));
+    } else if (within % 2 === 0) score.hit(beat, (r, s) => drum(r, s, 70, 0.4, 0.5));
+    if (section.bells === 'tune' && section.range) {
+      const rhythm = within % 2 === 0 ? [2, 1, 1] : [1, 1, 2];
+      if (within % 8 !== 7)
+        last = melodyBar(score, 'bells', bar, d, rhythm, last, section.range, rng, root, mode, 0.6);
       else score.note('bells', beat, 4, degree(root, mode, 4 + 7), 0.5);
+    } else if (section.bells === 'toll' && within % 2 === 0) {
+      score.note('bells', beat, 8, degree(root, mode, d + 7), 0.45);
     }
   });
   return renderLoop(
@@ -183,30 +247,62 @@ function wanderingGhouls(): Signal {
 function cursedVoices(): Signal {
   const root = 52; // E
   const mode = MODES.phrygian;
-  const score = new Score(84, 4, 24);
   const rng = new Random('voices');
-  const plan = [0, 1, 0, 6, 5, 1, 0, 0, 0, 1, 0, 6, 5, 1, 6, 0, 3, 1, 5, 6, 3, 1, 0, 0];
+  const p1 = [0, 1, 0, 6, 5, 1, 0, 0];
+  const p2 = [0, 1, 0, 6, 5, 1, 6, 0];
+  const p3 = [3, 1, 5, 6, 3, 1, 0, 0];
+  const p4 = [5, 1, 6, 0, 5, 1, 3, 1];
+  // drums: war drums, war drums with rolls, or a slow heartbeat; the ostinato grinds in
+  // quavers, in semiquavers or rests; the solo voice sings in a range or is silent.
+  type Texture = {
+    drums: 'war' | 'rolls' | 'heart';
+    ostinato: 1 | 2 | 0;
+    range?: [number, number];
+  };
+  const sections: Array<Section<Texture>> = [
+    { plan: p1, drums: 'war', ostinato: 1 },
+    { plan: p2, drums: 'war', ostinato: 1, range: [7, 14] },
+    { plan: p3, drums: 'war', ostinato: 1, range: [7, 14] },
+    { plan: p1, drums: 'heart', ostinato: 0, range: [4, 11] },
+    { plan: p2, drums: 'rolls', ostinato: 1, range: [9, 16] },
+    { plan: p4, drums: 'rolls', ostinato: 2, range: [7, 14] },
+    { plan: p3, drums: 'war', ostinato: 1, range: [7, 14] },
+  ];
+  const score = new Score(84, 4, barsOf(sections));
   let last = 11;
-  plan.forEach((d, bar) => {
+  playSections(sections, (section, d, bar, within) => {
     const beat = bar * 4;
     score.chord('choir', beat, 4, voiced(root + 12, mode, d, root + 14), 0.5);
     // A relentless low ostinato, root and the flat second grinding against each other.
-    for (let i = 0; i < 8; i++) {
+    const notes = 8 * section.ostinato;
+    for (let i = 0; i < notes; i++) {
       const step = i % 4 === 3 ? d + 1 : d;
-      score.note('strings', beat + i * 0.5, 0.4, degree(root - 12, mode, step), i % 2 === 0 ? 0.8 : 0.55);
+      const length = 4 / notes;
+      score.note(
+        'strings',
+        beat + i * length,
+        length * 0.8,
+        degree(root - 12, mode, step),
+        i % 2 ? 0.55 : 0.8,
+      );
     }
-    // War drums.
-    score.hit(beat, (r, s) => drum(r, s, 55, 0.35, 1));
-    score.hit(beat + 1.5, (r, s) => drum(r, s, 62, 0.25, 0.6));
-    score.hit(beat + 2, (r, s) => drum(r, s, 55, 0.35, 0.9));
-    score.hit(beat + 3, (r, s) => drum(r, s, 90, 0.2, 0.5));
-    if (bar % 4 === 3)
-      for (let i = 0; i < 4; i++)
-        score.hit(beat + 3 + i * 0.25, (r, s) => drum(r, s, 120 - i * 12, 0.15, 0.5 + i * 0.1));
-    if (bar % 8 === 0) score.hit(beat, (r) => gong(r, 70, 0.5));
-    if (bar >= 8) {
-      const rhythm = bar % 2 === 0 ? [3, 1] : [2, 2];
-      last = melodyBar(score, 'solo', bar, d, rhythm, last, [7, 14], rng, root + 12, mode, 0.55);
+    if (section.drums === 'heart') {
+      score.hit(beat, (r, s) => drum(r, s, 55, 0.35, 0.8));
+      score.hit(beat + 0.5, (r, s) => drum(r, s, 55, 0.3, 0.5));
+    } else {
+      score.hit(beat, (r, s) => drum(r, s, 55, 0.35, 1));
+      score.hit(beat + 1.5, (r, s) => drum(r, s, 62, 0.25, 0.6));
+      score.hit(beat + 2, (r, s) => drum(r, s, 55, 0.35, 0.9));
+      score.hit(beat + 3, (r, s) => drum(r, s, 90, 0.2, 0.5));
+      const roll = section.drums === 'rolls' ? within % 2 === 1 : within % 4 === 3;
+      if (roll)
+        for (let i = 0; i < 4; i++)
+          score.hit(beat + 3 + i * 0.25, (r, s) => drum(r, s, 120 - i * 12, 0.15, 0.5 + i * 0.1));
+    }
+    if (within === 0) score.hit(beat, (r) => gong(r, 70, 0.5));
+    if (section.range) {
+      const rhythm = section.drums === 'heart' ? [4] : within % 2 === 0 ? [3, 1] : [2, 2];
+      last = melodyBar(score, 'solo', bar, d, rhythm, last, section.range, rng, root + 12, mode, 0.55);
     }
   });
   return renderLoop(
@@ -227,26 +323,49 @@ function cursedVoices(): Signal {
 function lostInTheMist(): Signal {
   const root = 62; // D
   const mode = MODES.dorian;
-  const score = new Score(76, 4, 22);
   const rng = new Random('mist');
-  const plan = [0, 6, 3, 0, 4, 3, 6, 0, 0, 6, 3, 0, 4, 3, 6, 6, 5, 3, 4, 0, 3, 0];
+  // harp: rising and falling quavers, semiquavers, or silent; drums or none; the flute sings
+  // its tune, holds long notes or rests.
+  type Texture = { harp: 1 | 2 | 0; drums: boolean; flute: 'tune' | 'long' | null; range?: [number, number] };
+  const sections: Array<Section<Texture>> = [
+    { plan: [0, 6, 3, 0], harp: 1, drums: false, flute: null },
+    { plan: [0, 6, 3, 0, 4, 3, 6, 0], harp: 1, drums: true, flute: 'tune', range: [5, 13] },
+    { plan: [0, 6, 3, 0, 4, 3, 6, 6], harp: 1, drums: true, flute: 'tune', range: [5, 13] },
+    { plan: [5, 3, 4, 0, 3, 0, 6, 6], harp: 1, drums: true, flute: 'tune', range: [8, 15] },
+    { plan: [3, 4, 0, 6, 3, 4, 5, 6], harp: 0, drums: false, flute: 'long', range: [3, 10] },
+    { plan: [0, 4, 6, 3, 0, 4, 6, 6], harp: 2, drums: true, flute: 'tune', range: [5, 13] },
+    { plan: [0, 6, 3, 0], harp: 1, drums: false, flute: 'long', range: [5, 13] },
+  ];
+  const score = new Score(76, 4, barsOf(sections));
   let last = 7;
-  plan.forEach((d, bar) => {
+  playSections(sections, (section, d, bar, within) => {
     const beat = bar * 4;
     score.chord('pad', beat, 4, voiced(root - 12, mode, d, root - 5), 0.35);
     // Harp arpeggios rising and falling over the chord.
     const arp = [0, 2, 4, 7, 9, 7, 4, 2];
-    arp.forEach((x, i) =>
-      score.note('harp', beat + i * 0.5, 0.45, degree(root - 12, mode, d + x), i === 0 ? 0.7 : 0.5),
-    );
-    score.hit(beat, (r, s) => drum(r, s, 65, 0.22, 0.45));
-    score.hit(beat + 0.5, (r, s) => drum(r, s, 65, 0.18, 0.25));
-    if (bar >= 2 && bar % 4 !== 3) {
-      const rhythm = bar % 2 === 0 ? [1.5, 0.5, 2] : [2, 1, 1];
-      last = melodyBar(score, 'flute', bar, d, rhythm, last, [5, 13], rng, root, mode, 0.6);
-    } else if (bar % 4 === 3) {
-      score.note('flute', beat, 3, degree(root, mode, last), 0.5);
+    const notes = arp.length * section.harp;
+    for (let i = 0; i < notes; i++)
+      score.note(
+        'harp',
+        beat + (i * 4) / notes,
+        1.8 / notes,
+        degree(root - 12, mode, d + arp[i % arp.length] + (i >= arp.length ? 7 : 0)),
+        i === 0 ? 0.7 : 0.5,
+      );
+    if (section.drums) {
+      score.hit(beat, (r, s) => drum(r, s, 65, 0.22, 0.45));
+      score.hit(beat + 0.5, (r, s) => drum(r, s, 65, 0.18, 0.25));
+      if (section.harp === 2) score.hit(beat + 2.5, (r, s) => drum(r, s, 80, 0.15, 0.3));
     }
+    if (!section.flute || !section.range) return;
+    if (section.flute === 'long') {
+      if (within % 2 === 0) {
+        last = melodyBar(score, 'flute', bar, d, [4], last, section.range, rng, root, mode, 0.5);
+      }
+    } else if (within % 4 !== 3) {
+      const rhythm = within % 2 === 0 ? [1.5, 0.5, 2] : [2, 1, 1];
+      last = melodyBar(score, 'flute', bar, d, rhythm, last, section.range, rng, root, mode, 0.6);
+    } else score.note('flute', beat, 3, degree(root, mode, last), 0.5);
   });
   return renderLoop(
     score,
@@ -271,26 +390,47 @@ function lostInTheMist(): Signal {
 function unholyIllusions(): Signal {
   const root = 61; // C#
   const mode = MODES.harmonic;
-  const score = new Score(90, 4, 26);
   const rng = new Random('illusions');
-  const plan = [0, 5, 3, 4, 0, 5, 3, 4, 5, 6, 0, 4, 3, 5, 4, 4, 0, 5, 3, 4, 0, 5, 6, 4, 0, 0];
+  const a = [0, 5, 3, 4, 0, 5, 3, 4];
+  const b = [5, 6, 0, 4, 3, 5, 4, 4];
+  const c = [3, 4, 0, 5, 3, 4, 6, 4];
+  // beat: kick and hats, hats doubled, or no drums at all; the lead in a range or silent.
+  type Texture = { beat: 'on' | 'double' | 'off'; range?: [number, number]; slow?: boolean };
+  const sections: Array<Section<Texture>> = [
+    { plan: [0, 5, 3, 4], beat: 'off' },
+    { plan: a, beat: 'on', range: [7, 14] },
+    { plan: b, beat: 'on', range: [7, 14] },
+    { plan: a, beat: 'on', range: [7, 14] },
+    { plan: [0, 5, 3, 4, 0, 5, 6, 4], beat: 'off', range: [2, 9], slow: true },
+    { plan: c, beat: 'double', range: [9, 16] },
+    { plan: a, beat: 'double', range: [7, 14] },
+    { plan: b, beat: 'on', range: [7, 14] },
+  ];
+  const score = new Score(90, 4, barsOf(sections));
   let last = 9;
-  plan.forEach((d, bar) => {
+  playSections(sections, (section, d, bar, within) => {
     const beat = bar * 4;
     score.chord('pad', beat, 4, voiced(root - 12, mode, d, root - 3), 0.35);
-    score.note('sub', beat, 1.8, degree(root - 36, mode, d), 0.9);
-    score.note('sub', beat + 2.5, 1.2, degree(root - 36, mode, d), 0.6);
+    if (section.beat === 'off') score.note('sub', beat, 3.6, degree(root - 36, mode, d), 0.7);
+    else {
+      score.note('sub', beat, 1.8, degree(root - 36, mode, d), 0.9);
+      score.note('sub', beat + 2.5, 1.2, degree(root - 36, mode, d), 0.6);
+    }
     // Glassy arpeggios, in sixteenths, drifting through echoes.
     const arp = [0, 4, 7, 9, 11, 9, 7, 4];
     arp.forEach((x, i) =>
       score.note('glass', beat + i * 0.5, 0.3, degree(root, mode, d + x - 7), i % 4 === 0 ? 0.6 : 0.4),
     );
-    score.hit(beat, (r) => kick(r, 0.6, 0.8));
-    score.hit(beat + 2, (r) => kick(r, 0.45, 0.8));
-    for (let i = 0; i < 8; i++) score.hit(beat + i * 0.5 + 0.25, (r, s) => hat(r, s, i % 2 ? 0.2 : 0.3));
-    if (bar >= 4 && bar % 8 < 6) {
-      const rhythm = bar % 2 === 0 ? [1, 1, 2] : [3, 1];
-      last = melodyBar(score, 'lead', bar, d, rhythm, last, [7, 14], rng, root, mode, 0.5);
+    if (section.beat !== 'off') {
+      score.hit(beat, (r) => kick(r, 0.6, 0.8));
+      score.hit(beat + 2, (r) => kick(r, 0.45, 0.8));
+      const hats = section.beat === 'double' ? 16 : 8;
+      for (let i = 0; i < hats; i++)
+        score.hit(beat + (i * 4) / hats + 2 / hats, (r, s) => hat(r, s, i % 2 ? 0.2 : 0.3));
+    }
+    if (section.range && within % 8 < 6) {
+      const rhythm = section.slow ? [4] : within % 2 === 0 ? [1, 1, 2] : [3, 1];
+      last = melodyBar(score, 'lead', bar, d, rhythm, last, section.range, rng, root, mode, 0.5);
     }
   });
   return renderLoop(

@@ -1,6 +1,19 @@
 import { Random } from '../art/random.ts';
 import type { Instrument } from './instruments.ts';
-import { declick, drive, echo, mixLooped, normalise, reverb, soften, type Signal } from './synth.ts';
+import { loudness } from './loudness.ts';
+import { MP3_FRAME } from './mp3.ts';
+import {
+  declick,
+  drive,
+  echo,
+  gain,
+  limitLooped,
+  mixLooped,
+  normalise,
+  reverb,
+  soften,
+  type Signal,
+} from './synth.ts';
 
 // Scores: notes and drum hits on a beat grid, rendered as one seamless loop.
 
@@ -73,7 +86,7 @@ export class Score {
 }
 
 /**
- * Renders the score as a loop exactly `score.seconds` long: notes and reverb tails that run
+ * Renders the score as a loop of `score.seconds`, to the nearest MP3 frame: notes and reverb tails that run
  * past the end are folded back onto the start, so the track joins itself without a seam.
  */
 export function renderLoop(
@@ -83,8 +96,11 @@ export function renderLoop(
   drums: { gain: number; reverb?: number } = { gain: 1 },
   seed = 'score',
 ): Signal {
-  const total = Math.round(score.seconds * rate);
-  const secondsPerBeat = 60 / score.bpm;
+  // A whole number of MP3 frames: the loop's end then falls on the frame grid just where its
+  // start does, so the encoder codes the music round both loop points alike. The beat
+  // stretches by a hair to fill it.
+  const total = Math.round((score.seconds * rate) / MP3_FRAME) * MP3_FRAME;
+  const secondsPerBeat = total / rate / score.beats;
   const rng = new Random(seed);
   const master = new Float32Array(total);
   for (const [name, setup] of Object.entries(parts)) {
@@ -122,7 +138,25 @@ export function renderLoop(
     const wet = drums.reverb ? reverb(bus, rate, 0.8, drums.reverb, { loop: true }) : bus;
     for (let i = 0; i < total; i++) master[i] += wet[i] * drums.gain;
   }
-  return normalise(drive(soften(master, rate, rate * 0.4, { loop: true }), 1.2), 0.89);
+  return masterLoop(drive(soften(master, rate, rate * 0.4, { loop: true }), 1.2), rate);
+}
+
+/** Every track's loudness, so none is louder than another, and its peak ceiling below clipping. */
+export const MUSIC_LOUDNESS = -16;
+export const MUSIC_CEILING = 0.7;
+
+/**
+ * Brings a loop to the common loudness under the ceiling. Limiting takes a little loudness
+ * away, so the gain is found again until both hold.
+ */
+export function masterLoop(signal: Signal, rate: number): Signal {
+  normalise(signal, MUSIC_CEILING);
+  for (let pass = 0; pass < 6; pass++) {
+    const off = MUSIC_LOUDNESS - loudness(signal, rate);
+    if (Math.abs(off) < 0.05) break;
+    limitLooped(gain(signal, Math.pow(10, off / 20)), rate, MUSIC_CEILING);
+  }
+  return signal;
 }
 
 /** A one-shot sound, normalised, with its ends faded. */

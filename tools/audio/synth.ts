@@ -1,4 +1,5 @@
 import { Random } from '../art/random.ts';
+import { peak } from './loudness.ts';
 
 // A small offline synthesiser: oscillators, noise, envelopes, filters and room effects over
 // plain sample buffers. Sound effects and music are both built from these.
@@ -169,11 +170,43 @@ export function drive(signal: Signal, amount: number): Signal {
   return signal;
 }
 
-/** Scales the signal so its loudest sample is `peak`. */
-export function normalise(signal: Signal, peak = 0.9): Signal {
-  let max = 0;
-  for (const v of signal) max = Math.max(max, Math.abs(v));
-  return max > 0 ? gain(signal, peak / max) : signal;
+/** Scales the signal so its loudest sample is `level`. */
+export function normalise(signal: Signal, level = 0.9): Signal {
+  const max = peak(signal);
+  return max > 0 ? gain(signal, level / max) : signal;
+}
+
+/**
+ * Holds every sample of a looping signal at or below `ceiling`: the gain dips a few
+ * milliseconds before each peak and recovers as smoothly after it. The loop's end looks
+ * ahead into its start, so the join stays seamless.
+ */
+export function limitLooped(signal: Signal, rate: number, ceiling: number, seconds = 0.004): Signal {
+  const n = signal.length;
+  const w = Math.max(1, Math.round(seconds * rate));
+  const wrap = (i: number) => ((i % n) + n) % n;
+  const need = new Float32Array(n);
+  for (let i = 0; i < n; i++) need[i] = Math.min(1, ceiling / Math.max(1e-9, Math.abs(signal[i])));
+  // The lowest need within w samples either side (a monotone queue over the circular signal).
+  const low = new Float32Array(n);
+  const queue: number[] = [];
+  let head = 0;
+  for (let j = -2 * w; j < n; j++) {
+    const add = j + w;
+    while (queue.length > head && need[wrap(queue[queue.length - 1])] >= need[wrap(add)]) queue.pop();
+    queue.push(add);
+    while (queue[head] < j - w) head++;
+    if (j >= 0) low[j] = need[wrap(queue[head])];
+  }
+  // Averaged over the same span, that gain is at each peak no higher than the peak needs.
+  let sum = 0;
+  for (let k = -w; k <= w; k++) sum += low[wrap(k)];
+  for (let i = 0; i < n; i++) {
+    const g = sum / (2 * w + 1);
+    sum += low[wrap(i + w + 1)] - low[wrap(i - w)];
+    signal[i] *= g;
+  }
+  return signal;
 }
 
 /** Short fades at both ends, so a sound never starts or stops with a click. */

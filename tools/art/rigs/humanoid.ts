@@ -449,14 +449,24 @@ export function walkPose(t: number, stride = 0.55, extra: Partial<Pose> = {}): P
 /** Breathing at phase t: a slight rise and fall of the arms and the chest. */
 export function idlePose(t: number, extra: Partial<Pose> = {}): Pose {
   const a = Math.sin(t * Math.PI * 2);
+  // A breath you can see at a glance: the chest rocks, the arms and head follow, the cloth
+  // swings, and the knees give a little on the out-breath.
+  const out = 0.5 - 0.5 * a;
   return pose({
     bob: 0,
-    shF: 0.08 + a * 0.04,
-    shB: -0.08 - a * 0.04,
-    elF: 0.25 + a * 0.06,
-    sway: a * 0.4,
-    head: a * 0.03,
+    lean: a * 0.06,
+    kneeF: 0.05 + out * 0.45,
+    hipF: 0.05 + out * 0.25,
+    kneeB: 0.05 + out * 0.45,
+    hipB: -0.05 + out * 0.25,
+    shF: 0.08 + a * 0.14,
+    shB: -0.08 - a * 0.12,
+    elF: 0.25 + a * 0.18,
+    sway: a * 0.8,
+    head: a * 0.08,
     ...extra,
+    ...(extra.shF !== undefined ? { shF: extra.shF + a * 0.12 } : {}),
+    ...(extra.elF !== undefined ? { elF: extra.elF + a * 0.12 } : {}),
   });
 }
 

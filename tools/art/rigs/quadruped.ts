@@ -20,6 +20,8 @@ export interface QuadLook {
   ears?: 'pointed' | 'round' | 'none';
   tail?: { length: number; thickness: number; ramp?: Ramp; curl?: number };
   eye?: Rgba;
+  /** Replaces the plain head (the manticore's lion face), given the head's centre. */
+  drawHead?: (head: Point, pose: QuadPose, pix: Pixmap) => void;
   /** Replaces the plain tail (the manticore's sting). */
   drawTail?: (base: Point, pix: Pixmap) => void;
   /** Drawn over the far legs and under the body (far wing). */
@@ -178,7 +180,7 @@ export function drawQuadruped(
     const mane = mask()
       .ellipse(shoulder[0] + L * 0.08, shoulder[1] - D * 0.25, D * 0.75, D * 0.8)
       .circle(hx - s * 0.2, hy, s * 1.1);
-    paintPart(pix, mane, { ramp: look.mane, outline: 'ramp', highlight: 2, shadow: 2, dither: true });
+    paintPart(pix, mane, { ramp: look.mane, outline: 'ramp', highlight: 2, shadow: 2 });
   } else {
     paintPart(
       pix,
@@ -187,6 +189,11 @@ export function drawQuadruped(
     );
   }
   leg(shoulder, pose.legs[0], false, true);
+  if (look.drawHead) {
+    look.drawHead(joints.head, pose, pix);
+    look.overBody?.(joints, pix);
+    return joints;
+  }
   const head = mask().ellipse(hx, hy, s * 0.75, s * 0.65);
   const jawDrop = pose.jaw * s * 0.35;
   head.capsule(hx + s * 0.3, hy + s * 0.05, hx + s * 0.3 + look.snout, hy + s * 0.15, s * 0.34, s * 0.28);

@@ -28,23 +28,34 @@ export function membraneWing(
     const spread = (i / (fingers - 1)) * fan;
     tips.push(polar(wrist, angle + turn * (spread - 0.1), span * (0.62 - i * 0.06)));
   }
-  // The membrane as a union of triangles, so the fan never folds over itself.
-  const m = new Mask(pix.width, pix.height);
-  m.polygon([root, wrist, tips[0]]);
-  for (let i = 0; i + 1 < tips.length; i++) m.polygon([wrist, tips[i], tips[i + 1]]);
+  // The membrane as triangles, so the fan never folds over itself; every other panel a shade
+  // darker, as the skin between the fingers catches the light differently.
+  const panels: Mask[] = [new Mask(pix.width, pix.height).polygon([root, wrist, tips[0]])];
+  for (let i = 0; i + 1 < tips.length; i++)
+    panels.push(new Mask(pix.width, pix.height).polygon([wrist, tips[i], tips[i + 1]]));
   const trailing = polar(root, angle + turn * (fan * 0.55 + 0.4), span * 0.22);
-  m.polygon([root, wrist, tips[tips.length - 1], trailing]);
+  panels.push(new Mask(pix.width, pix.height).polygon([root, wrist, tips[tips.length - 1], trailing]));
   // Scallops between the finger tips.
+  const scallops = new Mask(pix.width, pix.height);
   for (let i = 0; i + 1 < tips.length; i++) {
     const mid: Point = [(tips[i][0] + tips[i + 1][0]) / 2, (tips[i][1] + tips[i + 1][1]) / 2];
     const out: Point = [mid[0] - wrist[0], mid[1] - wrist[1]];
     const len = Math.hypot(out[0], out[1]) || 1;
     const gap = Math.hypot(tips[i][0] - tips[i + 1][0], tips[i][1] - tips[i + 1][1]);
     const r = gap * 0.3;
-    m.circle(mid[0] + (out[0] / len) * r * 0.35, mid[1] + (out[1] / len) * r * 0.35, r, { cut: true });
+    scallops.circle(mid[0] + (out[0] / len) * r * 0.35, mid[1] + (out[1] / len) * r * 0.35, r);
   }
   const base = options.back ? 1 : 2;
-  paintPart(pix, m, { ramp: membrane, base, outline: 'ramp', highlight: 1, shadow: 2 });
+  panels.forEach((panel, i) =>
+    paintPart(pix, panel.cut(scallops), {
+      ramp: membrane,
+      base: base - (i % 2),
+      light: [0, -1],
+      outline: 'ramp',
+      highlight: 1,
+      shadow: 1,
+    }),
+  );
   const bones = new Mask(pix.width, pix.height).capsule(
     root[0],
     root[1],

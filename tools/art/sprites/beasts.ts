@@ -34,7 +34,8 @@ function art(
 // ---------------------------------------------------------------- wolves
 
 const WOLF_FUR: Record<'black' | 'darkblue' | 'grey', Ramp> = {
-  black: [hex('#060508'), hex('#121018'), hex('#221e2a'), hex('#36303e'), hex('#544a5a')],
+  // Charcoal with a cold sheen on top: black enough to read as black, light enough for dark ground.
+  black: [hex('#0c0b12'), hex('#26232e'), hex('#403a4a'), hex('#645c70'), hex('#9890a8')],
   darkblue: [hex('#060a18'), hex('#0e1830'), hex('#1a2a50'), hex('#2c4272'), hex('#4a6494')],
   grey: [hex('#1a1a20'), hex('#34343c'), hex('#55555e'), hex('#7c7c84'), hex('#a8a8ac')],
 };
@@ -108,38 +109,53 @@ export const WOLVES = {
 
 // ---------------------------------------------------------------- bat
 
-const BAT: Ramp = [hex('#0c0610'), hex('#1e1026'), hex('#34203e'), hex('#4e345a'), hex('#72527c')];
-const BAT_BONE: Ramp = [hex('#4e345a'), hex('#72527c'), hex('#96749e'), hex('#b89cc0')];
+// Warm and light enough to stand out on the forest's dark ground.
+const BAT_WING: Ramp = [hex('#240a18'), hex('#561a34'), hex('#86304c'), hex('#b45266'), hex('#e0889a')];
+const BAT_FUR: Ramp = [hex('#1a100c'), hex('#3e2a20'), hex('#6a4a38'), hex('#987058'), hex('#c8a07e')];
+// Dark finger bones read as the ribs of the membrane.
+const BAT_BONE: Ramp = [hex('#240a18'), hex('#3a1022'), hex('#4a1428'), hex('#eed2b4')];
 
+/**
+ * The bat from the side, both wings beating: up over the back at t = 0, swept back and
+ * foreshortened on the way down, under the body at t = 0.5.
+ */
 export const BAT_ART = art([27, 43], [27.2, 43.35], (pix, f) => {
-  const a = -Math.PI * 0.6 - pulse(f.t) * Math.PI * 0.8;
-  const y = 21 + Math.sin(f.t * Math.PI * 2) * 1.5;
-  membraneWing(pix, [13, y - 1], a - 0.25, 15, BAT, BAT_BONE, {
-    fold: 0.15 + 0.35 * pulse(f.t),
-    fingers: 3,
-    back: true,
-    fanBack: true,
-  });
-  const body = new Mask(27, 43).ellipse(14, y + 1, 4.2, 5.5).circle(17, y - 4, 3.6);
+  const stroke = (t: number) => 0.5 - 0.5 * Math.cos(t * Math.PI * 2);
+  const y = 21 - (stroke(f.t) - 0.5) * 3;
+  const wing = (lag: number, root: Point, far: boolean) => {
+    const k = stroke(f.t - lag);
+    // From straight up (−π/2) round through back (−π) to straight down (−3π/2).
+    const heading = -Math.PI / 2 - k * Math.PI * 0.95;
+    const span = 18 * (0.7 + 0.3 * Math.abs(Math.cos(k * Math.PI)));
+    membraneWing(pix, root, heading, far ? span * 0.9 : span, BAT_WING, BAT_BONE, {
+      fold: 0.3 * (1 - Math.abs(Math.cos(k * Math.PI))),
+      fingers: 3,
+      back: far,
+      fanBack: true,
+    });
+  };
+  wing(0.14, [12, y - 2], true);
+  const body = new Mask(27, 43).ellipse(14, y + 1, 4.2, 5.8).circle(17, y - 4, 3.8);
   body
     .polygon([
-      [15, y - 6],
-      [16, y - 11],
-      [18, y - 7],
+      [14.5, y - 5],
+      [15, y - 12],
+      [17.5, y - 7],
     ])
     .polygon([
-      [18, y - 6],
-      [20, y - 10],
-      [20, y - 5],
-    ]);
-  paintPart(pix, body, { ramp: BAT, base: 2, outline: 'ramp', highlight: 1 });
-  pix.set(19, Math.round(y - 4), hex('#ff3030'));
+      [17.5, y - 6],
+      [20, y - 11],
+      [20.5, y - 5],
+    ])
+    // Feet tucked under.
+    .capsule(12, y + 5, 11, y + 8, 1)
+    .capsule(15, y + 5, 15, y + 8, 1);
+  paintPart(pix, body, { ramp: BAT_FUR, base: 2, outline: 'ramp', highlight: 1 });
+  // Eyes and a fang.
+  pix.set(18, Math.round(y - 5), hex('#ff4030'));
+  pix.set(20, Math.round(y - 5), hex('#ff4030'));
   pix.set(20, Math.round(y - 2), COMMON.bone[4]);
-  membraneWing(pix, [14, y - 1], a, 17, BAT, BAT_BONE, {
-    fold: 0.15 + 0.35 * pulse(f.t),
-    fingers: 3,
-    fanBack: true,
-  });
+  wing(0, [14, y - 2], false);
 });
 
 // ---------------------------------------------------------------- skulls
@@ -300,7 +316,7 @@ export const THING_ART = art([30, 40], [29.7, 40.5], (pix, f) => {
   const body = mask()
     .ellipse(15, 21, 10 / squash, 12 * squash)
     .ellipse(15, 12, 7, 7);
-  paintPart(pix, body, { ramp: FOREST.thing, outline: 'ramp', highlight: 2, shadow: 3, dither: true });
+  paintPart(pix, body, { ramp: FOREST.thing, outline: 'ramp', highlight: 2, shadow: 3 });
   // Warts, a gaping maw, one great eye.
   for (const [x, y] of [
     [9, 20],
@@ -358,7 +374,7 @@ function spiderBody(pix: Pixmap, t: number, curl: number): void {
   for (let i = 0; i < 4; i++) leg(i, true);
   // Abdomen with a burning mark, head with horns and a face.
   const abdomen = mask().ellipse(cx - 16, bodyY - 3, 17, 13);
-  paintPart(pix, abdomen, { ramp: SPIDER, outline: 'ramp', highlight: 2, shadow: 3, dither: true });
+  paintPart(pix, abdomen, { ramp: SPIDER, outline: 'ramp', highlight: 2, shadow: 3 });
   const mark = mask().polygon([
     [cx - 20, bodyY - 10],
     [cx - 14, bodyY - 4],
@@ -564,7 +580,7 @@ export const SCARECROW_ART = art([50, 50], [50, 50], (pix) => {
       [18, 36],
     ])
     .rect(11, 19, 28, 6);
-  paintPart(pix, shirt, { ramp: COMMON.leather, outline: 'ramp', highlight: 1, shadow: 2, dither: true });
+  paintPart(pix, shirt, { ramp: COMMON.leather, outline: 'ramp', highlight: 1, shadow: 2 });
   const patch = mask().rect(20, 27, 5, 4);
   paintPart(pix, patch, { ramp: COMMON.cloth.red, shading: 'flat', base: 2 });
   for (const [x, y, dx] of [

@@ -29,7 +29,6 @@ function manticoreLook(t: number, flying: boolean): QuadLook {
     legLength: 30,
     fur: FOREST.tawny,
     belly: FOREST.tawny.slice(1),
-    mane: FOREST.mane,
     headSize: 17,
     snout: 7,
     ears: 'round',
@@ -37,10 +36,10 @@ function manticoreLook(t: number, flying: boolean): QuadLook {
     behindBody: (j, pix) =>
       membraneWing(
         pix,
-        [j.back[0] + 4, j.back[1] + 2],
+        [j.back[0] + 2, j.back[1] + 2],
         wingAngle - 0.3,
-        flying ? 62 : 44,
-        [hex('#1a0a0a'), hex('#3a1416'), hex('#5e2226'), hex('#86363a'), hex('#b0564e')],
+        flying ? 64 : 50,
+        MANTICORE_WING,
         FOREST.tawny,
         { fold, back: true, fanBack: true },
       ),
@@ -49,33 +48,111 @@ function manticoreLook(t: number, flying: boolean): QuadLook {
         pix,
         [j.back[0] + 8, j.back[1] + 4],
         wingAngle,
-        flying ? 66 : 46,
-        [hex('#1a0a0a'), hex('#3a1416'), hex('#5e2226'), hex('#86363a'), hex('#b0564e')],
+        flying ? 70 : 54,
+        MANTICORE_WING,
         FOREST.tawny,
         { fold, fanBack: true },
       ),
+    drawHead: (head, pose, pix) => lionHead(pix, head, 17, pose.jaw),
     drawTail: (base, pix) => {
-      // A scorpion's tail: segments arching forward over the back, and the sting.
-      const segments: Point[] = [base];
-      for (let i = 1; i <= 7; i++) {
-        const s = i / 7;
-        segments.push(polar(base, Math.PI + 0.2 + s * (2.4 + Math.sin(t * Math.PI * 2) * 0.15), 14 + s * 22));
+      // A scorpion's tail: jointed plates arching forward over the back, and the sting.
+      const joints: Point[] = [base];
+      for (let i = 1; i <= 8; i++) {
+        const s = i / 8;
+        joints.push(polar(base, Math.PI + 0.35 + s * (2.3 + Math.sin(t * Math.PI * 2) * 0.15), 12 + s * 26));
       }
-      segments.forEach((p, i) => {
-        if (i === 0) return;
-        const m = new Mask(pix.width, pix.height).circle(p[0], p[1], 5 - i * 0.35);
-        paintPart(pix, m, { ramp: FOREST.chitin, outline: 'ramp', shading: 'sphere' });
-      });
-      const end = segments[segments.length - 1];
+      for (let i = 1; i < joints.length; i++) {
+        const [a, b] = [joints[i - 1], joints[i]];
+        const m = new Mask(pix.width, pix.height).capsule(a[0], a[1], b[0], b[1], 5 - i * 0.3, 4.6 - i * 0.3);
+        paintPart(pix, m, { ramp: FOREST.chitin, base: 3, light: [0, -1], outline: 'ramp', highlight: 1 });
+      }
+      const end = joints[joints.length - 1];
+      const bulb = new Mask(pix.width, pix.height).ellipse(end[0] + 2, end[1] + 2, 4.5, 3.5, { angle: 0.6 });
+      paintPart(pix, bulb, { ramp: FOREST.chitin, base: 3, light: [0, -1], outline: 'ramp' });
       const sting = new Mask(pix.width, pix.height).polygon([
-        [end[0] - 3, end[1]],
-        [end[0] + 3, end[1] - 1],
-        [end[0] + 8, end[1] + 6],
-        [end[0] + 1, end[1] + 4],
+        [end[0] + 3, end[1] + 1],
+        [end[0] + 7, end[1] + 2],
+        [end[0] + 11, end[1] + 8],
+        [end[0] + 12, end[1] + 14],
+        [end[0] + 8, end[1] + 8],
+        [end[0] + 3, end[1] + 5],
       ]);
-      paintPart(pix, sting, { ramp: COMMON.bone, outline: 'ramp', base: 3 });
+      paintPart(pix, sting, { ramp: COMMON.bone, outline: 'ramp', base: 3, light: [0, -1] });
     },
   };
+}
+
+const MANTICORE_WING: Ramp = [hex('#1a0a0a'), hex('#4a1a1c'), hex('#74282a'), hex('#a04438'), hex('#d07a5a')];
+
+/** A lion's face framed by a ragged mane: brow, eye, muzzle, nose and a mouth full of teeth. */
+function lionHead(pix: Pixmap, [hx, hy]: Point, s: number, jaw: number): void {
+  const mask = () => new Mask(pix.width, pix.height);
+  const style = { light: [0, -1] as Point, outline: 'ramp' as const, highlight: 1, shadow: 2 };
+  const mane: Point[] = [];
+  const tufts = 16;
+  for (let i = 0; i < tufts * 2; i++) {
+    const a = (i / (tufts * 2)) * Math.PI * 2;
+    const r = s * (i % 2 === 0 ? 1.3 : 0.98);
+    mane.push([hx - s * 0.2 + Math.cos(a) * r, hy + s * 0.15 + Math.sin(a) * r * 1.05]);
+  }
+  paintPart(pix, mask().polygon(mane), { ramp: FOREST.mane, base: 2, ...style, highlight: 2 });
+  // An inner ring of darker mane round the face gives it depth.
+  paintPart(pix, mask().ellipse(hx + s * 0.05, hy + s * 0.1, s * 0.85, s * 0.85), {
+    ramp: FOREST.mane,
+    base: 1,
+    shading: 'flat',
+  });
+  paintPart(pix, mask().circle(hx - s * 0.15, hy - s * 0.7, s * 0.24), { ramp: FOREST.tawny, ...style });
+  const drop = jaw * s * 0.3;
+  paintPart(pix, mask().ellipse(hx + s * 0.5, hy + s * 0.62 + drop, s * 0.42, s * 0.2), {
+    ramp: FOREST.tawny,
+    base: 1,
+    ...style,
+  });
+  if (jaw > 0.15) {
+    paintPart(
+      pix,
+      mask().ellipse(hx + s * 0.55, hy + s * 0.5 + drop * 0.5, s * 0.38, s * 0.12 + drop * 0.5),
+      {
+        ramp: [hex('#3a0810')],
+        base: 0,
+        shading: 'flat',
+      },
+    );
+    for (let i = 0; i < 3; i++) {
+      pix.set(Math.round(hx + s * (0.3 + i * 0.22)), Math.round(hy + s * 0.42), COMMON.bone[4]);
+      pix.set(Math.round(hx + s * (0.3 + i * 0.22)), Math.round(hy + s * 0.55 + drop), COMMON.bone[3]);
+    }
+  }
+  paintPart(pix, mask().ellipse(hx + s * 0.15, hy, s * 0.62, s * 0.58), {
+    ramp: FOREST.tawny,
+    base: 3,
+    ...style,
+  });
+  paintPart(pix, mask().ellipse(hx + s * 0.62, hy + s * 0.25, s * 0.4, s * 0.27), {
+    ramp: FOREST.tawny,
+    base: 4,
+    ...style,
+  });
+  paintPart(
+    pix,
+    mask().polygon([
+      [hx + s * 0.78, hy + s * 0.02],
+      [hx + s * 1.02, hy + s * 0.04],
+      [hx + s * 0.9, hy + s * 0.22],
+    ]),
+    { ramp: [hex('#2a1410')], base: 0, shading: 'flat' },
+  );
+  // A heavy brow over a burning eye.
+  const ex = Math.round(hx + s * 0.38);
+  const ey = Math.round(hy - s * 0.12);
+  for (let i = -2; i <= 2; i++) pix.set(ex + i, ey - 2 + (i < 0 ? 1 : 0), FOREST.mane[0]);
+  pix.set(ex, ey, hex('#ff3020'));
+  pix.set(ex + 1, ey, hex('#ffb040'));
+  pix.set(ex, ey + 1, hex('#a01810'));
+  pix.set(ex + 1, ey + 1, hex('#ff3020'));
+  for (let i = 0; i < 3; i++)
+    pix.set(Math.round(hx + s * (0.5 + i * 0.12)), Math.round(hy + s * 0.32), FOREST.tawny[1]);
 }
 
 function manticorePose(state: number, t: number): QuadPose {
@@ -161,12 +238,28 @@ function abomination(pix: Pixmap, t: number, collapse: number, rng: Random): voi
   };
   for (let i = 0; i < 3; i++) leg(i, true);
   // The mass itself: lumps of flesh stitched together.
-  const mass = mask()
-    .ellipse(80, bodyY, 62, 36)
-    .ellipse(52, bodyY - 22, 34, 26)
-    .ellipse(110, bodyY - 16, 34, 30)
-    .ellipse(84, bodyY - 38, 24, 18);
-  paintPart(body, mass, { ramp: flesh, outline: 'ramp', highlight: 3, shadow: 5, dither: true });
+  // Each lump heaves on its own beat as the mass lurches along, painted back to front so it
+  // reads as a heap of bodies, not one blob.
+  const live = 1 - collapse;
+  const sway = Math.sin(a) * 3 * live;
+  const lumps: Array<readonly [number, number, number, number, number]> = [
+    [80, 0, 62, 36, 0],
+    [52, -22, 34, 26, 1.3],
+    [110, -16, 34, 30, 2.6],
+    [84, -38, 24, 18, 4],
+  ];
+  const mass = mask();
+  for (const [x, y, rx, ry, phase] of lumps) {
+    const heave = Math.sin(a * 2 + phase) * live;
+    const lump = mask().ellipse(
+      x + sway * (1 + y / 40),
+      bodyY + y - heave * 2,
+      rx + heave * 2,
+      ry + heave * 1.5,
+    );
+    mass.add(lump);
+    paintPart(body, lump, { ramp: flesh, light: [0, -1], outline: 'ramp', highlight: 2, shadow: 4 });
+  }
   const guts = mask()
     .ellipse(74, bodyY + 16, 30, 12)
     .keep(mass.grown(-2));
@@ -439,7 +532,7 @@ export const ARCHDEMON_DEATH: SpriteArt = {
     pix.draw(crumbled(figure, smooth(k) * 1.02, f.rng, COMMON.fire[4]), 0, 0);
     // The heap of embers, flickering in the held frames.
     const heap = new Mask(DW, DH).ellipse(100, DH - 8, 10 + k * 30, 3 + k * 6);
-    paintPart(pix, heap, { ramp: COMMON.stone.slice(0, 4), outline: 'ramp', dither: true });
+    paintPart(pix, heap, { ramp: COMMON.stone.slice(0, 4), outline: 'ramp' });
     for (let i = 0; i < 4; i++)
       flame(
         pix,

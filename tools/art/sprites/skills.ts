@@ -152,12 +152,7 @@ export const ICICLE = fx([45, 60], [45, 60], (pix, f) => {
       const v = 10 + shards.next() * 14;
       const x = 22.5 + Math.cos(a) * v * k;
       const y = ground - 6 + Math.sin(a) * v * k + 26 * k * k;
-      const m = new Mask(45, 60).polygon([
-        [x, y - 2.5],
-        [x + 1.5, y],
-        [x, y + 2.5],
-        [x - 1.5, y],
-      ]);
+      const m = new Mask(45, 60).diamond(x, y, 1.5, 2.5);
       paintPart(pix, m, {
         ramp: COMMON.ice,
         base: 4,
@@ -512,7 +507,7 @@ export const SOLARIS = fx([40, 40], [40, 40], (pix, f) => {
     ]);
     paintPart(pix, m, { ramp: SUN, base: 4, shading: 'flat' });
   }
-  bandedBall(pix, 20, 20, 9, SUN.slice(1), { dither: true });
+  bandedBall(pix, 20, 20, 9, SUN.slice(1));
   sparkle(pix, 17, 17, 1, SUN[5]);
 });
 

@@ -407,7 +407,7 @@ export function ghostBody(
     size * 0.14,
     size * 0.09,
   );
-  paintPart(pix, m, { ramp, base: 3, outline: 'ramp', highlight: 2, shadow: 3, opacity, dither: true });
+  paintPart(pix, m, { ramp, base: 3, outline: 'ramp', highlight: 2, shadow: 3, opacity });
   // Hollow eyes and mouth.
   const eye = new Mask(pix.width, pix.height)
     .ellipse(x + size * 0.25, y - size * 0.25, size * 0.09, size * 0.14)
@@ -507,7 +507,7 @@ function shadeArt(energised: boolean): SpriteArt {
       ]);
       m.capsule(20, 18, 27, 27 + Math.sin(a) * 2, 2.2, 1.5);
       m.capsule(10, 18, 5, 28 - Math.sin(a) * 2, 2.2, 1.5);
-      paintPart(body, m, { ramp, base: 2, outline: 'ramp', highlight: 2, shadow: 3, dither: true });
+      paintPart(body, m, { ramp, base: 2, outline: 'ramp', highlight: 2, shadow: 3 });
       const face = new Mask(30, 52).ellipse(17, 13, 4, 5);
       paintPart(body, face, { ramp: [OUTLINE, ramp[0]], shading: 'flat', base: 0 });
       body.set(18, 12, eye);

@@ -6,7 +6,7 @@ import { glowBall, paintPart } from '../paint.ts';
 import { COMMON, OUTLINE, WATER, type Ramp } from '../palette.ts';
 import { Pixmap } from '../pixmap.ts';
 import type { Random } from '../random.ts';
-import { drawHumanoid, pose, walkPose, type HumanoidLook } from '../rigs/humanoid.ts';
+import { drawHumanoid, hurtPose, pose, walkPose, type HumanoidLook } from '../rigs/humanoid.ts';
 import type { SpriteArt } from '../sheet.ts';
 import { rotated, sunk } from '../transform.ts';
 
@@ -295,23 +295,26 @@ export const FISHMAN: SpriteArt = {
 };
 
 /** The fishman collapses into a column of water and is gone. */
+/** The fishman throws up its arms and sinks back into the water, leaving rings behind. */
 export const FISHMAN_DEATH: SpriteArt = {
   frame: [23, 40],
   drawSize: [23, 40],
   paint: (f) => {
     const pix = new Pixmap(23, 40);
     const k = f.u;
-    const column = new Mask(23, 40).ellipse(11.5, lerp(22, 34, k), lerp(6, 10, k), lerp(16, 4, k));
-    paintPart(pix, column, {
-      ramp: COMMON.water,
-      base: 4,
-      shading: 'vertical',
-      outline: COMMON.water[1],
-      opacity: 1 - k * 0.4,
-      dither: true,
-    });
-    splash(pix, [11.5, 30], 10, 0.2 + k * 0.8, f.rng);
-    ripples(pix, [11.5, 36], 9, k);
+    const water = 34;
+    const body = new Pixmap(23, 40);
+    drawHumanoid(
+      body,
+      { ...fishmanLook, height: 33, held: undefined },
+      pose({ ...hurtPose(1), shF: lerp(0.9, Math.PI - 0.5, k), shB: lerp(-0.8, Math.PI - 0.9, k), dx: 0 }),
+      12,
+      water + 1 + k * 26,
+    );
+    finish(body);
+    pix.draw(sunk(body, water - 1), 0, 0);
+    if (k < 1) splash(pix, [11.5, water - 1], 8, 0.3 + k * 0.6, f.rng);
+    ripples(pix, [11.5, water + 2], 6 + k * 4, 0.2 + k * 0.8);
     return pix;
   },
 };
@@ -339,9 +342,11 @@ export const MINE: SpriteArt = {
     }
     paintPart(body, mask().circle(26, 25, 14), {
       ramp: COMMON.iron,
-      shading: 'sphere',
+      base: 3,
+      light: [0, -1],
       outline: 'ramp',
-      dither: true,
+      highlight: 2,
+      shadow: 3,
     });
     // Rust streaks and rivets round the seam.
     for (let x = 13; x <= 39; x += 3) body.set(x, 25 + Math.round(Math.sin(x) * 0.5), COMMON.iron[1]);
@@ -382,7 +387,6 @@ export const MINE_EXPLOSION: SpriteArt = {
         base: 4,
         shading: 'vertical',
         opacity: 1 - k * 0.7,
-        dither: true,
       });
     blast(pix, [39, 58], 28, k, f.rng);
     splash(pix, [39, 64], 26, k, f.rng.fork('drops'));
@@ -450,7 +454,7 @@ function kraken(pix: Pixmap, state: number, t: number, sink = 0): void {
     );
   }
   const mantle = new Mask(KRAKEN_W, KRAKEN_H).ellipse(cx, headY, 54, 32).ellipse(cx - 24, headY - 22, 32, 24);
-  paintPart(body, mantle, { ramp, outline: 'ramp', highlight: 3, shadow: 4, dither: true });
+  paintPart(body, mantle, { ramp, outline: 'ramp', highlight: 3, shadow: 4 });
   for (let i = 0; i < 14; i++) {
     const p = polar([cx - 10, headY - 10], i * 2.3, 10 + (i % 4) * 7);
     body.set(Math.round(p[0]), Math.round(p[1]), ramp[1]);
