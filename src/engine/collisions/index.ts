@@ -20,4 +20,4 @@ export {
 export { contactBits, HitboxGeometry } from './hitbox.ts';
 export type { CollisionPoints, Hitbox } from './hitbox.ts';
 export { StandardCollisionDetection } from './standard-collision-detection.ts';
-export { Sweep } from './sweep.ts';
+export { NON_FINITE_BOX_MESSAGE, Sweep } from './sweep.ts';

@@ -1,8 +1,12 @@
+import { CrashReport } from '../../utilities/crash-report.ts';
 import type { Broadphase } from './broadphase.ts';
 import { CollisionProspect } from './collision-prospect.ts';
 import type { CollisionProspects } from './collision-prospects.ts';
 import { CollisionType } from './collision-type.ts';
 import { contactBits, type Hitbox, HitboxGeometry } from './hitbox.ts';
+
+export const NON_FINITE_BOX_MESSAGE =
+  'A hitbox whose bounding box is not finite is left out of collision detection';
 
 const ACTIVE = CollisionType.active.index;
 const INACTIVE = CollisionType.inactive.index;
@@ -44,6 +48,7 @@ export class Sweep<T extends Hitbox<T>> implements Broadphase<T> {
   private _boxScratch = new Float64Array(0);
   private _metaScratch = new Int32Array(0);
   private readonly _itemScratch: T[] = [];
+  private readonly _reportedNonFinite = new WeakSet<T>();
 
   constructor() {
     this._prospects = new SweepProspects(this.items, this);
@@ -63,14 +68,24 @@ export class Sweep<T extends Hitbox<T>> implements Broadphase<T> {
     for (let i = 0; i < count; i++) {
       const item = items[i];
       const b = i * BOX_STRIDE;
-      boxes[b + LEFT] = item.aabbMinX;
-      boxes[b + RIGHT] = item.aabbMaxX;
-      boxes[b + TOP] = item.aabbMinY;
-      boxes[b + BOTTOM] = item.aabbMaxY;
+      const left = item.aabbMinX;
+      const right = item.aabbMaxX;
+      const top = item.aabbMinY;
+      const bottom = item.aabbMaxY;
       const m = i * META_STRIDE;
       meta[m + TYPE] = item.collisionType.index;
       meta[m + OWN_BITS] = contactBits(item);
       meta[m + CONTACT_MASK] = item.contactMask;
+      // NaN or an infinity in any edge makes the sum's difference with itself NaN.
+      const sum = left + right + top + bottom;
+      if (sum - sum === 0) {
+        boxes[b + LEFT] = left;
+        boxes[b + RIGHT] = right;
+        boxes[b + TOP] = top;
+        boxes[b + BOTTOM] = bottom;
+      } else {
+        this._leaveOut(item, b, m);
+      }
     }
     this._sort(count);
 
@@ -147,6 +162,23 @@ export class Sweep<T extends Hitbox<T>> implements Broadphase<T> {
     }
     result._size = size;
     result._written = written;
+  }
+
+  /**
+   * A box with a non-finite edge would break the sort's order and the scan's window, and with
+   * them the pairs of every other hitbox: the hitbox sits out this query at the front of the
+   * list, as an inactive one, and the fault is reported the first time it is seen.
+   */
+  private _leaveOut(item: T, b: number, m: number): void {
+    const boxes = this._boxes;
+    boxes[b + LEFT] = -Infinity;
+    boxes[b + RIGHT] = -Infinity;
+    boxes[b + TOP] = -Infinity;
+    boxes[b + BOTTOM] = -Infinity;
+    this._meta[m + TYPE] = INACTIVE;
+    if (this._reportedNonFinite.has(item)) return;
+    this._reportedNonFinite.add(item);
+    void CrashReport.report(new Error(`${NON_FINITE_BOX_MESSAGE}: ${String(item)}`));
   }
 
   /** @internal Writes down every prospect of the last query. */
