@@ -38,6 +38,12 @@ export interface Hitbox<T extends Hitbox<T>> {
   onCollisionEnd(other: T): void;
 }
 
+/** @internal A hitbox that can say when its cached box went stale, to have it computed again early. */
+export interface StaleBox {
+  /** Computes the cached box again unless it is up to date. */
+  _refreshIfStale(): void;
+}
+
 /**
  * Two of 32 bits, picked by two parts of the hitbox's hash, for contact masks: with a handful
  * of contacts, a mask wrongly admits only a few hitboxes in a hundred.
