@@ -5,7 +5,14 @@ import type { CollisionDetection } from '../collision-detection.ts';
 import { CollisionType } from '../collision-type.ts';
 import { ContactSet } from '../contact-set.ts';
 import { findCollisionDetectionOwner } from '../has-collision-detection.ts';
-import { type CollisionPoints, contactBits, type Hitbox, HitboxGeometry, newHitboxHash } from '../hitbox.ts';
+import {
+  type CollisionPoints,
+  contactBits,
+  contactBitsHigh,
+  type Hitbox,
+  HitboxGeometry,
+  newHitboxHash,
+} from '../hitbox.ts';
 import { intersections } from './intersections.ts';
 import type { ShapeComponent } from './shape-component.ts';
 
@@ -87,8 +94,10 @@ export function ShapeHitbox<TBase extends ShapeClass>(Base: TBase) {
     private _activeCollisions: ContactSet<ShapeHitbox> | undefined = undefined;
     // The contacts' bits, so that most "not touching" answers need no set lookup.
     private _contactMask = 0;
+    private _contactMaskHigh = 0;
     private readonly _addToContactMask = (contact: ShapeHitbox): void => {
       this._contactMask |= contactBits(contact);
+      this._contactMaskHigh |= contactBitsHigh(contact);
     };
     collisionType: CollisionType = CollisionType.active;
     readonly hashCode: number = newHitboxHash();
@@ -283,9 +292,15 @@ export function ShapeHitbox<TBase extends ShapeClass>(Base: TBase) {
       return this._contactMask;
     }
 
+    get contactMaskHigh(): number {
+      return this._contactMaskHigh;
+    }
+
     collidingWith(other: ShapeHitbox): boolean {
       const bits = contactBits(other);
       if ((this._contactMask & bits) !== bits) return false;
+      const highBits = contactBitsHigh(other);
+      if ((this._contactMaskHigh & highBits) !== highBits) return false;
       const active = this._activeCollisions;
       return active !== undefined && active.has(other);
     }
@@ -296,7 +311,7 @@ export function ShapeHitbox<TBase extends ShapeClass>(Base: TBase) {
 
     onCollisionStart(points: CollisionPoints, other: ShapeHitbox): void {
       (this._activeCollisions ??= new ContactSet()).add(other);
-      this._contactMask |= contactBits(other);
+      this._addToContactMask(other);
       this._callbackOwner?.onCollisionStart(points, other.hitboxParent);
     }
 
@@ -308,6 +323,7 @@ export function ShapeHitbox<TBase extends ShapeClass>(Base: TBase) {
       const active = this._activeCollisions;
       if (active !== undefined && active.delete(other)) {
         this._contactMask = 0;
+        this._contactMaskHigh = 0;
         active.forEach(this._addToContactMask);
       }
       this._callbackOwner?.onCollisionEnd(other.hitboxParent);
