@@ -90,11 +90,13 @@ export abstract class CollisionDetection<T extends Hitbox<T>> {
     }
     // Contacts whose pair the broadphase dropped (removed, inactive, or apart along the axis).
     const last = this._lastTouching;
+    const firsts = last._firsts;
+    const seconds = last._seconds;
     for (let i = 0, count = last.size; i < count; i++) {
-      const prospect = last.at(i);
-      const a = prospect.a;
-      const b = prospect.b;
-      if (!touching.contains(a, b) && a.collidingWith(b)) this.handleCollisionEnd(a, b);
+      if (touching._containsEntryOf(last, i)) continue;
+      const a = firsts[i];
+      const b = seconds[i];
+      if (a.collidingWith(b)) this.handleCollisionEnd(a, b);
     }
     this._lastTouching = touching;
     this._touching = last;
