@@ -49,18 +49,11 @@ export class CollisionProspectSet<T extends Hitbox<T>> implements Iterable<Colli
     if (this._size * 2 >= this._mask) this._grow();
     const hashA = a.hashCode;
     const hashB = b.hashCode;
-    const slots = this._slots;
-    const stamps = this._stamps;
-    const stamp = this._stamp;
-    const mask = this._mask;
-    let slot = pairHash(hashA, hashB) & mask;
-    while (stamps[slot] === stamp) {
-      if (this._matches(slots[slot], a, b, hashA, hashB)) return false;
-      slot = (slot + 1) & mask;
-    }
-    stamps[slot] = stamp;
+    const slot = this._probe(a, b, hashA, hashB);
+    if (this._stamps[slot] === this._stamp) return false;
+    this._stamps[slot] = this._stamp;
     const index = this._size++;
-    slots[slot] = index;
+    this._slots[slot] = index;
     this._firsts[index] = a;
     this._seconds[index] = b;
     this._firstHashes[index] = hashA;
@@ -103,16 +96,19 @@ export class CollisionProspectSet<T extends Hitbox<T>> implements Iterable<Colli
   }
 
   private _find(a: T, b: T, hashA: number, hashB: number): boolean {
+    return this._stamps[this._probe(a, b, hashA, hashB)] === this._stamp;
+  }
+
+  // The slot that holds the pair, or else the free slot where it would go.
+  private _probe(a: T, b: T, hashA: number, hashB: number): number {
     const slots = this._slots;
     const stamps = this._stamps;
     const stamp = this._stamp;
     const mask = this._mask;
     let slot = pairHash(hashA, hashB) & mask;
-    while (stamps[slot] === stamp) {
-      if (this._matches(slots[slot], a, b, hashA, hashB)) return true;
+    while (stamps[slot] === stamp && !this._matches(slots[slot], a, b, hashA, hashB))
       slot = (slot + 1) & mask;
-    }
-    return false;
+    return slot;
   }
 
   // The pair at `index` is a and b, in this order or crosswise; the hashes are compared first.
