@@ -247,6 +247,7 @@ export function ShapeHitbox<TBase extends ShapeClass>(Base: TBase) {
       HitboxGeometry.changed();
     }
 
+    /** @internal Computes the cached bounds again when a change made them stale. */
     _refreshIfStale(): void {
       if (!this._validAabb) this._refreshBounds();
     }
