@@ -1,10 +1,15 @@
-// One collision pass over scenes of moving circles, with three detectors in this process: the
-// engine's sweep (the game's solid detection), a brute-force test of every pair over the same
-// hitboxes, and the bounding-volume tree of the detect-collisions package. Two layouts: circles
-// spread uniformly over a large field, and a horde clustered around one point, which piles many
-// circles into every slice along x, the hard case for a one-axis sweep. Between passes every
-// circle moves a little; each detector then runs one pass (keeping its structure up to date
-// is part of the pass), and every detector must report the same set of touching pairs.
+// One collision pass over scenes of moving circles, every contender in this process on the
+// same positions: the engine's sweep (the game's solid detection), the bounding-volume tree of
+// the detect-collisions package at each padding its documentation suggests for moving bodies,
+// and, as the floor, an all-pairs loop over plain typed arrays of the same boxes. Two layouts:
+// circles spread uniformly over a large field, and a horde clustered around one point, which
+// piles many circles into every slice along x, the hard case for a one-axis sweep.
+//
+// Between passes every circle moves a little; then each contender runs one pass (keeping its
+// structure up to date is part of it), one after another in an order that rotates from pass to
+// pass, so that drift, collections and the noise of a shared machine fall on all of them alike.
+// Every contender warms up on the same passes before any is timed, and every pass of every
+// contender must find exactly the floor's touching pairs.
 import { getHeapStatistics } from 'node:v8';
 import { System, type Circle } from 'detect-collisions';
 import {
@@ -17,14 +22,14 @@ import {
   Sweep,
   Vec2,
 } from '../src/engine/index.ts';
-import { SolidCollisionDetection, solidIntersections } from '../src/game/index.ts';
+import { SolidCollisionDetection } from '../src/game/index.ts';
 import { stepGame } from '../src/platform/node/index.ts';
 import { SeededRandom } from '../src/utilities/index.ts';
 
 const SIZES = [500, 2_000, 5_000];
-const WARMUP_PASSES = 3;
-const TIMED_PASSES = 30;
-const ROUNDS = 2;
+const WARMUP_PASSES = 40;
+const TIMED_PASSES = 80;
+const PACKAGE_PADDINGS = [0, 2, 4, 8];
 const DT = 1 / 60;
 const MIN_RADIUS = 6;
 const MAX_RADIUS = 14;
@@ -91,8 +96,27 @@ interface Detector {
   pairs(): Float64Array;
 }
 
-function sortedKeys(keys: number[]): Float64Array {
-  return Float64Array.from(keys).sort();
+/** Touching pairs as they are found, kept as keys i × count + j. */
+class PairKeys {
+  private _keys = new Float64Array(1024);
+  private _count = 0;
+
+  clear(): void {
+    this._count = 0;
+  }
+
+  push(key: number): void {
+    if (this._count === this._keys.length) {
+      const grown = new Float64Array(this._keys.length * 2);
+      grown.set(this._keys);
+      this._keys = grown;
+    }
+    this._keys[this._count++] = key;
+  }
+
+  sorted(): Float64Array {
+    return this._keys.slice(0, this._count).sort();
+  }
 }
 
 class CollisionGame extends HasCollisionDetection(QuellanGame) {
@@ -103,7 +127,7 @@ class CollisionGame extends HasCollisionDetection(QuellanGame) {
 }
 
 /** The engine: one owner per circle, each with a hitbox that fills it. */
-async function engineDetector(scene: Scene): Promise<{ detector: Detector; hitboxes: ShapeHitbox[] }> {
+async function engineDetector(scene: Scene): Promise<Detector> {
   const game = new CollisionGame();
   await stepGame(game, { dt: 0, frames: 0 });
   const owners: PositionComponent[] = [];
@@ -125,8 +149,8 @@ async function engineDetector(scene: Scene): Promise<{ detector: Detector; hitbo
   await stepGame(game, { dt: 0, frames: 1 });
   if (game.collisionDetection.items.length !== scene.count) throw new Error('the hitboxes did not register');
   const detection = game.collisionDetection;
-  const detector: Detector = {
-    name: 'engine sweep',
+  return {
+    name: ENGINE,
     sync(source) {
       for (let i = 0; i < source.count; i++) owners[i].position.setValues(source.x[i], source.y[i]);
     },
@@ -141,126 +165,100 @@ async function engineDetector(scene: Scene): Promise<{ detector: Detector; hitbo
           if (i < j) keys.push(i * scene.count + j);
         }
       }
-      return sortedKeys(keys);
-    },
-  };
-  return { detector, hitboxes };
-}
-
-/** Every pair of the same hitboxes: the box test, then the same solid narrow phase. */
-function bruteForceDetector(engine: Detector, hitboxes: readonly ShapeHitbox[], count: number): Detector {
-  let found = new Float64Array(1024);
-  let foundCount = 0;
-  return {
-    name: 'brute force',
-    // The same hitboxes, so the same owners to move.
-    sync(source) {
-      engine.sync(source);
-    },
-    pass() {
-      foundCount = 0;
-      for (let i = 0; i < hitboxes.length; i++) {
-        const a = hitboxes[i];
-        for (let j = i + 1; j < hitboxes.length; j++) {
-          const b = hitboxes[j];
-          if (a.possiblyIntersects(b) && solidIntersections(a, b).size > 0) {
-            if (foundCount === found.length) {
-              const grown = new Float64Array(found.length * 2);
-              grown.set(found);
-              found = grown;
-            }
-            found[foundCount++] = i * count + j;
-          }
-        }
-      }
-    },
-    pairs() {
-      return found.slice(0, foundCount).sort();
+      return Float64Array.from(keys).sort();
     },
   };
 }
 
-/** The tightest all-pairs loop: plain arrays of centres and radii. A reference, not a detector. */
-function plainBruteForceDetector(): Detector {
-  let scene: Scene | undefined;
-  let found = new Float64Array(1024);
-  let foundCount = 0;
+/**
+ * The floor: every pair of the same boxes from plain typed arrays, the box test, then the same
+ * circle rule as the game's narrow phase.
+ */
+function plainAllPairsDetector(count: number): Detector {
+  const minX = new Float64Array(count);
+  const maxX = new Float64Array(count);
+  const minY = new Float64Array(count);
+  const maxY = new Float64Array(count);
+  const centerX = new Float64Array(count);
+  const centerY = new Float64Array(count);
+  const radius = new Float64Array(count);
+  const found = new PairKeys();
   return {
-    name: 'all pairs, plain arrays',
+    name: FLOOR,
     sync(source) {
-      scene = source;
-    },
-    pass() {
-      const { x, y, r, count } = scene!;
-      foundCount = 0;
       for (let i = 0; i < count; i++) {
-        const xi = x[i];
-        const yi = y[i];
-        const ri = r[i];
+        const x = source.x[i];
+        const y = source.y[i];
+        const r = source.r[i];
+        minX[i] = x - r;
+        maxX[i] = x + r;
+        minY[i] = y - r;
+        maxY[i] = y + r;
+        centerX[i] = x;
+        centerY[i] = y;
+        radius[i] = r;
+      }
+    },
+    pass() {
+      found.clear();
+      for (let i = 0; i < count; i++) {
+        const left = minX[i];
+        const right = maxX[i];
+        const top = minY[i];
+        const bottom = maxY[i];
         for (let j = i + 1; j < count; j++) {
-          const reach = ri + r[j];
-          const dx = xi - x[j];
-          if (dx > reach || dx < -reach) continue;
-          const dy = yi - y[j];
-          if (dy > reach || dy < -reach) continue;
-          if (Math.sqrt(dx * dx + dy * dy) > reach) continue;
-          if (foundCount === found.length) {
-            const grown = new Float64Array(found.length * 2);
-            grown.set(found);
-            found = grown;
-          }
-          found[foundCount++] = i * count + j;
+          if (left > maxX[j] || right < minX[j] || top > maxY[j] || bottom < minY[j]) continue;
+          const dx = centerX[i] - centerX[j];
+          const dy = centerY[i] - centerY[j];
+          if (Math.sqrt(dx * dx + dy * dy) > radius[i] + radius[j]) continue;
+          found.push(i * count + j);
         }
       }
     },
     pairs() {
-      return found.slice(0, foundCount).sort();
+      return found.sorted();
     },
   };
 }
 
-/** detect-collisions: its bounding-volume tree, brought up to date, then every body checked. */
-function packageDetector(scene: Scene): Detector {
+/** detect-collisions: its bounding-volume tree brought up to date, then every body checked. */
+function packageDetector(scene: Scene, padding: number): Detector {
   const system = new System();
   const circles: Circle[] = [];
   const indexOf = new Map<unknown, number>();
   for (let i = 0; i < scene.count; i++) {
-    const circle = system.createCircle({ x: scene.x[i], y: scene.y[i] }, scene.r[i]) as Circle;
+    const circle = system.createCircle({ x: scene.x[i], y: scene.y[i] }, scene.r[i], { padding }) as Circle;
     circles.push(circle);
     indexOf.set(circle, i);
   }
-  let found = new Float64Array(1024);
-  let foundCount = 0;
+  const found = new PairKeys();
   const count = scene.count;
   const record = (response: { a: unknown; b: unknown }): boolean => {
     const i = indexOf.get(response.a)!;
     const j = indexOf.get(response.b)!;
     // Each pair is seen from both of its bodies; keep it once.
-    if (i < j) {
-      if (foundCount === found.length) {
-        const grown = new Float64Array(found.length * 2);
-        grown.set(found);
-        found = grown;
-      }
-      found[foundCount++] = i * count + j;
-    }
+    if (i < j) found.push(i * count + j);
     return false;
   };
   return {
-    name: 'detect-collisions',
+    name: `${PACKAGE}, padding ${padding}`,
     sync(source) {
       for (let i = 0; i < source.count; i++) circles[i].setPosition(source.x[i], source.y[i], false);
     },
     pass() {
-      foundCount = 0;
+      found.clear();
       system.update();
       system.checkAll(record);
     },
     pairs() {
-      return found.slice(0, foundCount).sort();
+      return found.sorted();
     },
   };
 }
+
+const ENGINE = 'engine sweep';
+const PACKAGE = 'detect-collisions';
+const FLOOR = 'all pairs, plain arrays';
 
 function samePairs(a: Float64Array, b: Float64Array): boolean {
   if (a.length !== b.length) return false;
@@ -272,51 +270,6 @@ function median(values: number[]): number {
   const sorted = [...values].sort((p, q) => p - q);
   const middle = Math.floor(sorted.length / 2);
   return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
-
-interface Result {
-  pairs: number;
-  medians: Map<string, number>;
-  /** Bytes allocated per pass, by detector, the least of the rounds (none measured for the floors). */
-  allocated: Map<string, number>;
-}
-
-type DetectorFactory = (scene: Scene) => Promise<Detector>;
-
-const FACTORIES: readonly DetectorFactory[] = [
-  async (scene) => (await engineDetector(scene)).detector,
-  async (scene) => {
-    const engine = await engineDetector(scene);
-    return bruteForceDetector(engine.detector, engine.hitboxes, scene.count);
-  },
-  async (scene) => packageDetector(scene),
-  async () => plainBruteForceDetector(),
-];
-
-/** One detector's run over a fresh copy of the scene: its pass times and its pairs per pass. */
-async function runBlock(
-  factory: DetectorFactory,
-  layout: Layout,
-  count: number,
-): Promise<{ name: string; times: number[]; pairs: Float64Array[]; allocated: number }> {
-  const scene = new Scene(count, layout, 20_240 + count);
-  const detector = await factory(scene);
-  const times: number[] = [];
-  const pairs: Float64Array[] = [];
-  for (let pass = 0; pass < WARMUP_PASSES + TIMED_PASSES; pass++) {
-    scene.step();
-    detector.sync(scene);
-    const start = performance.now();
-    detector.pass();
-    const elapsed = performance.now() - start;
-    if (pass >= WARMUP_PASSES) times.push(elapsed);
-    pairs.push(detector.pairs());
-  }
-  const allocated =
-    detector.name.startsWith('all pairs') || detector.name === 'brute force'
-      ? NaN
-      : allocatedPerPass(scene, detector);
-  return { name: detector.name, times, pairs, allocated };
 }
 
 const ALLOCATION_WARMUP_PASSES = 60;
@@ -354,57 +307,80 @@ function heapUsed(): number {
   return getHeapStatistics().used_heap_size;
 }
 
+interface Result {
+  pairs: number;
+  medians: Map<string, number>;
+  /** Bytes allocated per pass, by detector (none measured for the floor). */
+  allocated: Map<string, number>;
+}
+
 async function run(layout: Layout, count: number): Promise<Result> {
-  const times = new Map<string, number[]>();
-  const allocated = new Map<string, number>();
+  const scene = new Scene(count, layout, 20_240 + count);
+  const detectors: Detector[] = [
+    await engineDetector(scene),
+    ...PACKAGE_PADDINGS.map((padding) => packageDetector(scene, padding)),
+    plainAllPairsDetector(count),
+  ];
+  const floor = detectors[detectors.length - 1];
+  const times = new Map<string, number[]>(detectors.map((detector) => [detector.name, []]));
   let pairs = 0;
-  // Each detector runs its passes in a block of its own, on the same sequence of positions; the
-  // second round takes them in the opposite order, so that neither drift nor the garbage of
-  // one detector weighs on another alone.
-  for (let round = 0; round < ROUNDS; round++) {
-    const order = round % 2 === 0 ? FACTORIES : [...FACTORIES].reverse();
-    const blocks = [];
-    for (const factory of order) blocks.push(await runBlock(factory, layout, count));
-    const reference = blocks.find((block) => block.name === 'brute force')!;
-    for (const block of blocks) {
-      for (let pass = 0; pass < block.pairs.length; pass++) {
-        if (!samePairs(block.pairs[pass], reference.pairs[pass])) {
-          throw new Error(
-            `${layout} N=${count} pass ${pass}: ${block.name} found ${block.pairs[pass].length} pairs, brute force ${reference.pairs[pass].length}`,
-          );
-        }
-      }
-      times.set(block.name, [...(times.get(block.name) ?? []), ...block.times]);
-      allocated.set(block.name, Math.min(allocated.get(block.name) ?? Infinity, block.allocated));
+  for (let pass = 0; pass < WARMUP_PASSES + TIMED_PASSES; pass++) {
+    scene.step();
+    const found = new Map<string, Float64Array>();
+    for (let k = 0; k < detectors.length; k++) {
+      const detector = detectors[(pass + k) % detectors.length];
+      detector.sync(scene);
+      const start = performance.now();
+      detector.pass();
+      const elapsed = performance.now() - start;
+      if (pass >= WARMUP_PASSES) times.get(detector.name)!.push(elapsed);
+      found.set(detector.name, detector.pairs());
     }
-    pairs = reference.pairs[reference.pairs.length - 1].length;
+    const reference = found.get(floor.name)!;
+    for (const [name, list] of found) {
+      if (!samePairs(list, reference)) {
+        throw new Error(
+          `${layout} N=${count} pass ${pass}: ${name} found ${list.length} pairs, the floor ${reference.length}`,
+        );
+      }
+    }
+    pairs = reference.length;
+  }
+  const allocated = new Map<string, number>();
+  for (const detector of detectors) {
+    if (detector !== floor) allocated.set(detector.name, allocatedPerPass(scene, detector));
   }
   return { pairs, medians: new Map([...times].map(([name, list]) => [name, median(list)])), allocated };
 }
 
 console.log(
-  `collisions: one pass over N moving circles (radius ${MIN_RADIUS}..${MAX_RADIUS}), median of ${ROUNDS * TIMED_PASSES} passes per detector`,
+  `collisions: one pass over N moving circles (radius ${MIN_RADIUS}..${MAX_RADIUS}), median of ` +
+    `${TIMED_PASSES} interleaved passes per contender after ${WARMUP_PASSES} warm-up passes`,
 );
 for (const layout of ['uniform', 'clustered'] as const) {
   for (const count of SIZES) {
     const result = await run(layout, count);
     const ms = (name: string) => result.medians.get(name)!;
-    const sweep = ms('engine sweep');
-    const line = (name: string, label: string) => {
-      const time = ms(name);
-      const ratio = name === 'engine sweep' ? '' : `  ${(time / sweep).toFixed(2)}x the sweep's time`;
-      const allocation = result.allocated.get(name)!;
-      const bytes = (
-        Number.isNaN(allocation) ? '' : `${Math.round(allocation)} B allocated per pass`
-      ).padStart(28);
-      console.log(`    ${label.padEnd(25)}${time.toFixed(3).padStart(9)} ms ${bytes}${ratio}`);
-    };
+    const sweep = ms(ENGINE);
+    let bestPackage = '';
+    for (const name of result.medians.keys()) {
+      if (name.startsWith(PACKAGE) && (bestPackage === '' || ms(name) < ms(bestPackage))) bestPackage = name;
+    }
     console.log(
-      `  ${layout} N=${count}: ${result.pairs} touching pairs at the end, every detector agrees in every pass`,
+      `  ${layout} N=${count}: ${result.pairs} touching pairs at the end, every contender agrees in every pass`,
     );
-    line('engine sweep', 'engine sweep');
-    line('detect-collisions', 'detect-collisions');
-    line('brute force', 'brute force');
-    line('all pairs, plain arrays', 'all pairs, plain arrays');
+    for (const [name, time] of result.medians) {
+      const allocation = result.allocated.get(name);
+      const bytes = (
+        allocation === undefined || Number.isNaN(allocation) ? '' : `${Math.round(allocation)} B/pass`
+      ).padStart(14);
+      const ratio = name === ENGINE ? '' : `  ${(time / sweep).toFixed(2)}x the sweep's time`;
+      const best = name === bestPackage ? '  (best padding)' : '';
+      console.log(`    ${name.padEnd(30)}${time.toFixed(3).padStart(9)} ms ${bytes}${ratio}${best}`);
+    }
+    console.log(
+      `    the sweep is ${(ms(bestPackage) / sweep).toFixed(2)}x as fast as ${bestPackage}, ` +
+        `${(ms(FLOOR) / sweep).toFixed(2)}x as fast as the floor`,
+    );
   }
 }

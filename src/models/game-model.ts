@@ -35,8 +35,7 @@ export class GameModel extends ChangeNotifier {
     this._startingDuration = state.stage.duration;
     this._timer = options.clock.startPeriodicTimer(CLOCK_PERIOD_MILLISECONDS, () => this._tick());
     this.status = start ? GameStatus.play : GameStatus.pause;
-    this.updateStage((stage) => stage);
-    this.updatePlayer((player) => player);
+    this._checkPlayer();
   }
 
   get state(): GameState {
@@ -71,9 +70,7 @@ export class GameModel extends ChangeNotifier {
     if (this._isClosed) return;
     const player = change(this._state.player);
     this._update((state) => state.copyWith({ player }));
-    // Death first, so that a lost run never opens the level-up dialog and a revived one does.
-    if (player.hp < 1) this.die();
-    if (!this._status.isFinished && this._state.player.canLevel) this.status = GameStatus.level;
+    this._checkPlayer();
   }
 
   /** Replaces the stage state by `change` of it and notifies. */
@@ -125,6 +122,13 @@ export class GameModel extends ChangeNotifier {
   private _update(change: (state: GameState) => GameState): void {
     this._state = change(this._state);
     this.notifyListeners();
+  }
+
+  // A player out of hit points is revived or loses the run; one who can level goes to `level`.
+  // Death first, so that a lost run never opens the level-up dialog and a revived one does.
+  private _checkPlayer(): void {
+    if (this._state.player.hp < 1) this.die();
+    if (!this._status.isFinished && this._state.player.canLevel) this.status = GameStatus.level;
   }
 
   private _tick(): void {

@@ -1,11 +1,13 @@
-import { describe, expect, it } from 'vitest';
-import { stepGame } from '../../platform/node/index.ts';
+import { afterEach, describe, expect, it } from 'vitest';
+import { RecordingCrashReporter, stepGame } from '../../platform/node/index.ts';
+import { CrashReport } from '../../utilities/crash-report.ts';
 import { PositionComponent } from '../components/index.ts';
 import { Vec2 } from '../geometry/index.ts';
 import {
   CircleHitbox,
   type CollisionPoints,
   CollisionType,
+  NON_FINITE_BOX_MESSAGE,
   RectangleHitbox,
   type ShapeHitbox,
   StandardCollisionDetection,
@@ -14,6 +16,8 @@ import {
 import { addCircleBody, Body, CollisionGame, collisionGame, fillingCircle } from './test-support.ts';
 
 const DT = 1 / 60;
+
+afterEach(() => CrashReport.install(undefined));
 
 describe('collision reports', () => {
   it('gives both hitboxes a start and then an ongoing report at the first contact, first hitbox first', async () => {
@@ -119,6 +123,44 @@ describe('collision reports', () => {
     game.update(DT);
     expect(log).toEqual([]);
   });
+
+  it.each([
+    ['NaN', Number.NaN],
+    ['an infinity', Number.POSITIVE_INFINITY],
+  ])(
+    'leaves out a hitbox whose position is %s, reports it once, and keeps the pairs of the others',
+    async (_case, bad) => {
+      const reporter = new RecordingCrashReporter();
+      CrashReport.install(reporter);
+      const game = await collisionGame();
+      const log: string[] = [];
+      addCircleBody(game, 'a', log, { x: 0 });
+      const { body: c } = addCircleBody(game, 'c', log, { x: 5 });
+      addCircleBody(game, 'b', log, { x: 15 });
+      game.update(DT);
+      expect(log).toContain('b start a');
+      // c goes bad while touching both: its contacts end, a and b's goes on.
+      c.position.setValues(bad, 0);
+      log.length = 0;
+      game.update(DT);
+      game.update(DT);
+      expect(log.filter((entry) => entry.includes('c'))).toEqual([
+        'c end a',
+        'a end c',
+        'b end c',
+        'c end b',
+      ]);
+      expect(log.filter((entry) => entry === 'b ongoing a')).toHaveLength(2);
+      expect(reporter.messages).toEqual([`${NON_FINITE_BOX_MESSAGE}: ${c.children.at(0)}`]);
+
+      // Back in the field, it takes part again.
+      c.position.setValues(5, 0);
+      log.length = 0;
+      game.update(DT);
+      expect(log).toContain('c start a');
+      expect(reporter.messages).toHaveLength(1);
+    },
+  );
 
   it('tests a passive hitbox against an active one, and never two passive ones', async () => {
     const game = await collisionGame();

@@ -1,6 +1,6 @@
 import type { Broadphase } from './broadphase.ts';
 import { CollisionProspectSet } from './collision-prospect-set.ts';
-import { type CollisionPoints, type Hitbox, HitboxGeometry } from './hitbox.ts';
+import { type CollisionPoints, type Hitbox, HitboxGeometry, type StaleBox } from './hitbox.ts';
 
 /**
  * One collision pass per frame over every registered hitbox: the broadphase's prospects are
@@ -24,6 +24,8 @@ export abstract class CollisionDetection<T extends Hitbox<T>> {
   readonly broadphase: Broadphase<T>;
   private _touching = new CollisionProspectSet<T>();
   private _lastTouching = new CollisionProspectSet<T>();
+  private readonly _staleBoxes: (StaleBox | undefined)[] = [];
+  private _staleCount = 0;
 
   constructor(broadphase: Broadphase<T>) {
     this.broadphase = broadphase;
@@ -51,8 +53,24 @@ export abstract class CollisionDetection<T extends Hitbox<T>> {
     items.pop();
   }
 
+  /**
+   * @internal A registered hitbox's box went stale. Only the order of the work depends on this
+   * list: a box left out is still computed when it is read.
+   */
+  _boxChanged(hitbox: StaleBox): void {
+    // Without passes nothing empties the list; past this it is of no more use.
+    if (this._staleCount < 2 * this.broadphase.items.length + 64)
+      this._staleBoxes[this._staleCount++] = hitbox;
+  }
+
   /** One detection pass; the frame's positions must be final. */
   run(): void {
+    const stale = this._staleBoxes;
+    for (let i = 0; i < this._staleCount; i++) {
+      stale[i]!._refreshIfStale();
+      stale[i] = undefined;
+    }
+    this._staleCount = 0;
     const touching = this._touching;
     touching.clear();
     const prospects = this.broadphase.query();
@@ -72,11 +90,13 @@ export abstract class CollisionDetection<T extends Hitbox<T>> {
     }
     // Contacts whose pair the broadphase dropped (removed, inactive, or apart along the axis).
     const last = this._lastTouching;
+    const firsts = last._firsts;
+    const seconds = last._seconds;
     for (let i = 0, count = last.size; i < count; i++) {
-      const prospect = last.at(i);
-      const a = prospect.a;
-      const b = prospect.b;
-      if (!touching.contains(a, b) && a.collidingWith(b)) this.handleCollisionEnd(a, b);
+      if (touching._containsEntryOf(last, i)) continue;
+      const a = firsts[i];
+      const b = seconds[i];
+      if (a.collidingWith(b)) this.handleCollisionEnd(a, b);
     }
     this._lastTouching = touching;
     this._touching = last;

@@ -31,11 +31,22 @@ export interface Hitbox<T extends Hitbox<T>> {
    * not all set in it is not touched.
    */
   readonly contactMask: number;
+  /**
+   * The same with `contactBitsHigh`, a second word that makes the test far sharper in a crowd;
+   * a hitbox without it counts as having every bit set.
+   */
+  readonly contactMaskHigh?: number;
   /** The standard narrow phase. */
   intersections(other: T): CollisionPoints;
   onCollisionStart(points: CollisionPoints, other: T): void;
   onCollision(points: CollisionPoints, other: T): void;
   onCollisionEnd(other: T): void;
+}
+
+/** @internal A hitbox that can say when its cached box went stale, to have it computed again early. */
+export interface StaleBox {
+  /** Computes the cached box again unless it is up to date. */
+  _refreshIfStale(): void;
 }
 
 /**
@@ -45,6 +56,16 @@ export interface Hitbox<T extends Hitbox<T>> {
 export function contactBits(hitbox: { readonly hashCode: number }): number {
   const hash = hitbox.hashCode;
   return (1 << (hash & 31)) | (1 << ((hash >>> 5) & 31));
+}
+
+/**
+ * Two more of another 32 bits, for the second word of contact masks: with both words, a mask
+ * wrongly admits only a few hitboxes in a thousand.
+ */
+export function contactBitsHigh(hitbox: { readonly hashCode: number }): number {
+  // The top bits of a Fibonacci hash, which consecutive hashes spread widely.
+  const hash = Math.imul(hitbox.hashCode, 0x9e3779b1);
+  return (1 << (hash >>> 27)) | (1 << ((hash >>> 22) & 31));
 }
 
 let nextHitboxHash = 1;

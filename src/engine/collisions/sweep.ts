@@ -1,8 +1,12 @@
+import { CrashReport } from '../../utilities/crash-report.ts';
 import type { Broadphase } from './broadphase.ts';
 import { CollisionProspect } from './collision-prospect.ts';
 import type { CollisionProspects } from './collision-prospects.ts';
 import { CollisionType } from './collision-type.ts';
-import { contactBits, type Hitbox, HitboxGeometry } from './hitbox.ts';
+import { contactBits, contactBitsHigh, type Hitbox, HitboxGeometry } from './hitbox.ts';
+
+export const NON_FINITE_BOX_MESSAGE =
+  'A hitbox whose bounding box is not finite is left out of collision detection';
 
 const ACTIVE = CollisionType.active.index;
 const INACTIVE = CollisionType.inactive.index;
@@ -15,8 +19,10 @@ const BOTTOM = 3;
 const BOX_STRIDE = 4;
 const TYPE = 0;
 const OWN_BITS = 1;
-const CONTACT_MASK = 2;
-const META_STRIDE = 3;
+const OWN_BITS_HIGH = 2;
+const CONTACT_MASK = 3;
+const CONTACT_MASK_HIGH = 4;
+const META_STRIDE = 5;
 
 /**
  * The sweep-and-prune broadphase along the x axis: the hitboxes sorted by the left edge of their
@@ -44,6 +50,7 @@ export class Sweep<T extends Hitbox<T>> implements Broadphase<T> {
   private _boxScratch = new Float64Array(0);
   private _metaScratch = new Int32Array(0);
   private readonly _itemScratch: T[] = [];
+  private readonly _reportedNonFinite = new WeakSet<T>();
 
   constructor() {
     this._prospects = new SweepProspects(this.items, this);
@@ -63,14 +70,26 @@ export class Sweep<T extends Hitbox<T>> implements Broadphase<T> {
     for (let i = 0; i < count; i++) {
       const item = items[i];
       const b = i * BOX_STRIDE;
-      boxes[b + LEFT] = item.aabbMinX;
-      boxes[b + RIGHT] = item.aabbMaxX;
-      boxes[b + TOP] = item.aabbMinY;
-      boxes[b + BOTTOM] = item.aabbMaxY;
+      const left = item.aabbMinX;
+      const right = item.aabbMaxX;
+      const top = item.aabbMinY;
+      const bottom = item.aabbMaxY;
       const m = i * META_STRIDE;
       meta[m + TYPE] = item.collisionType.index;
       meta[m + OWN_BITS] = contactBits(item);
+      meta[m + OWN_BITS_HIGH] = contactBitsHigh(item);
       meta[m + CONTACT_MASK] = item.contactMask;
+      meta[m + CONTACT_MASK_HIGH] = item.contactMaskHigh ?? -1;
+      // NaN or an infinity in any edge makes the sum's difference with itself NaN.
+      const sum = left + right + top + bottom;
+      if (sum - sum === 0) {
+        boxes[b + LEFT] = left;
+        boxes[b + RIGHT] = right;
+        boxes[b + TOP] = top;
+        boxes[b + BOTTOM] = bottom;
+      } else {
+        this._leaveOut(item, b, m);
+      }
     }
     this._sort(count);
 
@@ -108,6 +127,7 @@ export class Sweep<T extends Hitbox<T>> implements Broadphase<T> {
       const itemTop = boxes[b + TOP];
       const itemBottom = boxes[b + BOTTOM];
       const itemMask = meta[i * META_STRIDE + CONTACT_MASK];
+      const itemMaskHigh = meta[i * META_STRIDE + CONTACT_MASK_HIGH];
       let kept = end;
       // Latest first, so the prospects come out from the most recently added backwards.
       for (let k = end - 1; k >= start; k--) {
@@ -122,11 +142,13 @@ export class Sweep<T extends Hitbox<T>> implements Broadphase<T> {
             // first hitbox may hold a contact with the second, is worth a report.
             // Worked out without branches: the answers follow no pattern a branch could learn.
             const bits = meta[mj + OWN_BITS];
+            const highBits = meta[mj + OWN_BITS_HIGH];
             const overlap =
               +(itemTop <= boxes[bj + BOTTOM]) &
               +(itemRight >= boxes[bj + LEFT]) &
               +(itemBottom >= boxes[bj + TOP]);
-            if ((overlap | +((itemMask & bits) === bits)) !== 0 || all) {
+            const mayTouch = +((itemMask & bits) === bits) & +((itemMaskHigh & highBits) === highBits);
+            if ((overlap | mayTouch) !== 0 || all) {
               if (written === firsts.length) {
                 result._grow();
                 firsts = result._firsts;
@@ -147,6 +169,23 @@ export class Sweep<T extends Hitbox<T>> implements Broadphase<T> {
     }
     result._size = size;
     result._written = written;
+  }
+
+  /**
+   * A box with a non-finite edge would break the sort's order and the scan's window, and with
+   * them the pairs of every other hitbox: the hitbox sits out this query at the front of the
+   * list, as an inactive one, and the fault is reported the first time it is seen.
+   */
+  private _leaveOut(item: T, b: number, m: number): void {
+    const boxes = this._boxes;
+    boxes[b + LEFT] = -Infinity;
+    boxes[b + RIGHT] = -Infinity;
+    boxes[b + TOP] = -Infinity;
+    boxes[b + BOTTOM] = -Infinity;
+    this._meta[m + TYPE] = INACTIVE;
+    if (this._reportedNonFinite.has(item)) return;
+    this._reportedNonFinite.add(item);
+    void CrashReport.report(new Error(`${NON_FINITE_BOX_MESSAGE}: ${String(item)}`));
   }
 
   /** @internal Writes down every prospect of the last query. */
@@ -170,7 +209,9 @@ export class Sweep<T extends Hitbox<T>> implements Broadphase<T> {
       const bottom = boxes[i * BOX_STRIDE + BOTTOM];
       const type = meta[i * META_STRIDE + TYPE];
       const ownBits = meta[i * META_STRIDE + OWN_BITS];
+      const ownBitsHigh = meta[i * META_STRIDE + OWN_BITS_HIGH];
       const mask = meta[i * META_STRIDE + CONTACT_MASK];
+      const maskHigh = meta[i * META_STRIDE + CONTACT_MASK_HIGH];
       let j = i - 1;
       while (j >= 0 && boxes[j * BOX_STRIDE + LEFT] > edge) {
         items[j + 1] = items[j];
@@ -182,7 +223,9 @@ export class Sweep<T extends Hitbox<T>> implements Broadphase<T> {
         const metaFrom = j * META_STRIDE;
         meta[metaFrom + META_STRIDE + TYPE] = meta[metaFrom + TYPE];
         meta[metaFrom + META_STRIDE + OWN_BITS] = meta[metaFrom + OWN_BITS];
+        meta[metaFrom + META_STRIDE + OWN_BITS_HIGH] = meta[metaFrom + OWN_BITS_HIGH];
         meta[metaFrom + META_STRIDE + CONTACT_MASK] = meta[metaFrom + CONTACT_MASK];
+        meta[metaFrom + META_STRIDE + CONTACT_MASK_HIGH] = meta[metaFrom + CONTACT_MASK_HIGH];
         j--;
       }
       items[j + 1] = item;
@@ -194,7 +237,9 @@ export class Sweep<T extends Hitbox<T>> implements Broadphase<T> {
       const m = (j + 1) * META_STRIDE;
       meta[m + TYPE] = type;
       meta[m + OWN_BITS] = ownBits;
+      meta[m + OWN_BITS_HIGH] = ownBitsHigh;
       meta[m + CONTACT_MASK] = mask;
+      meta[m + CONTACT_MASK_HIGH] = maskHigh;
       budget -= i - j;
       if (budget < 0) {
         this._mergeSort(count);

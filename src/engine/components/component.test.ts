@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { RecordingSurface, settle, stepGame } from '../../platform/node/index.ts';
-import { Component, LifecycleState, QuellanGame, Vec2 } from '../index.ts';
+import { ADDED_UNDER_ITSELF_MESSAGE, Component, LifecycleState, QuellanGame, Vec2 } from '../index.ts';
 import { deferred, LoggingComponent } from './test-support.ts';
 
 /** A root game that is sized and mounted, with no children yet. */
@@ -191,6 +191,48 @@ describe('failed loads', () => {
     const all = game.addAll([new LoggingComponent('a', log), new LoggingComponent('b', log)]);
     await expect(all).resolves.toBeUndefined();
     expect(log).toEqual(['a.onGameResize', 'a.onLoad', 'b.onGameResize', 'b.onLoad']);
+  });
+});
+
+describe('adding under itself', () => {
+  it.each([
+    ['itself', (a: Component) => a],
+    ['its child', (_a: Component, b: Component) => b],
+    ['its grandchild', (_a: Component, _b: Component, c: Component) => c],
+  ])('refuses to add a component under %s and changes nothing', async (_case, pickParent) => {
+    const game = await readyGame();
+    const a = new Component();
+    const b = new Component();
+    const c = new Component();
+    game.add(a);
+    a.add(b);
+    b.add(c);
+    game.update(0);
+    // One still waiting in a queue counts as below its parent as well.
+    const queued = new Component();
+    c.add(queued);
+    const parent = pickParent(a, b, c);
+    expect(() => parent.add(a)).toThrow(ADDED_UNDER_ITSELF_MESSAGE);
+    expect(() => queued.add(a)).toThrow(ADDED_UNDER_ITSELF_MESSAGE);
+    expect(a.parent).toBe(game);
+    expect(parent.lifecycle.childrenQueue.length).toBe(parent === c ? 1 : 0);
+    game.update(0);
+    expect([...game.children]).toEqual([a]);
+    expect(queued.parent).toBe(c);
+    expect(queued.lifecycleState).toBe(LifecycleState.mounted);
+  });
+
+  it('refuses the second add of a loop made of two loose components, so the next update ends', async () => {
+    const game = await readyGame();
+    const a = new Component();
+    const b = new Component();
+    a.add(b);
+    expect(() => b.add(a)).toThrow(ADDED_UNDER_ITSELF_MESSAGE);
+    expect(a.parent).toBeUndefined();
+    game.add(a);
+    game.update(0);
+    expect(b.findGame()).toBe(game);
+    expect(b.lifecycleState).toBe(LifecycleState.mounted);
   });
 });
 

@@ -12,6 +12,9 @@ import { ValueCache } from './value-cache.ts';
 export const NO_CANVAS_SIZE_MESSAGE =
   'The game has no canvas size yet: it must be resized before anything loads';
 
+export const ADDED_UNDER_ITSELF_MESSAGE =
+  'A component cannot be added under itself or one of its descendants';
+
 export interface ComponentOptions {
   /** Order among siblings, ascending; 0 when absent. */
   priority?: number;
@@ -157,8 +160,14 @@ export class Component {
     });
   }
 
-  /** Joins this component to `parent`'s children queue; see `add`. */
+  /**
+   * Joins this component to `parent`'s children queue; see `add`. Refuses, changing nothing, a
+   * parent that is this component or lies below it: the tree would become a loop.
+   */
   addToParent(parent: Component): void | Promise<void> {
+    for (let c: Component | undefined = parent; c !== undefined; c = c._parent) {
+      if (c === this) throw new Error(ADDED_UNDER_ITSELF_MESSAGE);
+    }
     this._parent = parent;
     parent.lifecycle.childrenQueue.push(this);
     switch (this._loadProgress) {
@@ -264,6 +273,11 @@ export class Component {
     if (this._children !== undefined) this._children.updateComponentList();
     if (this._lifecycle !== undefined) this._lifecycle.processQueues();
     this.update(dt);
+    this._updateChildren(dt);
+  }
+
+  /** @internal The tree update of each child, in children order. */
+  _updateChildren(dt: number): void {
     const children = this._children;
     if (children === undefined) return;
     const items = children._items;
@@ -291,20 +305,12 @@ export class Component {
 
   /** A hairline stroke in the debug colour, made again only when the colour changes. */
   get debugPaint(): Paint {
-    const cache = (this._debugPaintCache ??= new ValueCache());
-    const keys = [this.debugColor];
-    const cached = cache.value;
-    if (cached !== undefined && cache.isCacheValid(keys)) return cached;
-    return cache.updateCache({ color: this.debugColor, style: 'stroke', strokeWidth: 0 }, keys);
+    return cachedForColor((this._debugPaintCache ??= new ValueCache()), this.debugColor, debugStroke);
   }
 
   /** Text of size 12 in the debug colour, made again only when the colour changes. */
   get debugTextPaint(): TextPaint {
-    const cache = (this._debugTextPaintCache ??= new ValueCache());
-    const keys = [this.debugColor];
-    const cached = cache.value;
-    if (cached !== undefined && cache.isCacheValid(keys)) return cached;
-    return cache.updateCache(new TextPaint({ style: { color: this.debugColor, fontSize: 12.0 } }), keys);
+    return cachedForColor((this._debugTextPaintCache ??= new ValueCache()), this.debugColor, debugText);
   }
 
   // Lifecycle steps, run by this component and its parent's lifecycle manager ------------------
@@ -387,6 +393,22 @@ export class Component {
     if (size === undefined) throw new Error(NO_CANVAS_SIZE_MESSAGE);
     return size;
   }
+}
+
+/** The cached value while it was made for `color`, else a new one made and kept. */
+function cachedForColor<T>(cache: ValueCache<T>, color: number, make: (color: number) => T): T {
+  const keys = [color];
+  const cached = cache.value;
+  if (cached !== undefined && cache.isCacheValid(keys)) return cached;
+  return cache.updateCache(make(color), keys);
+}
+
+function debugStroke(color: number): Paint {
+  return { color, style: 'stroke', strokeWidth: 0 };
+}
+
+function debugText(color: number): TextPaint {
+  return new TextPaint({ style: { color, fontSize: 12.0 } });
 }
 
 function isPromiseLike(value: unknown): value is PromiseLike<void> {

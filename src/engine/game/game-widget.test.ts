@@ -1,7 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { ManualTickerProvider, RecordingSurface, settle } from '../../platform/node/index.ts';
 import { deferred, LoggingComponent } from '../components/test-support.ts';
-import { GAME_ATTACHMENT_ERROR_MESSAGE, GameWidget, QuellanGame, UnsupportedError, Vec2 } from '../index.ts';
+import {
+  GAME_ATTACHMENT_ERROR_MESSAGE,
+  GameWidget,
+  QuellanGame,
+  UnsupportedOperationError,
+  Vec2,
+} from '../index.ts';
 
 /** A game that logs its resizes and load, and adds one logging child in its load. */
 class LoggedGame extends QuellanGame {
@@ -142,12 +148,11 @@ describe('GameWidget', () => {
     await second.widget.loader;
     await settle();
     expect(second.errors).toHaveLength(1);
-    expect(second.errors[0]).toBeInstanceOf(UnsupportedError);
+    expect(second.errors[0]).toBeInstanceOf(UnsupportedOperationError);
     expect((second.errors[0] as Error).message).toBe(GAME_ATTACHMENT_ERROR_MESSAGE);
     expect(GAME_ATTACHMENT_ERROR_MESSAGE.split('\n')).toEqual([
-      '      Game attachment error:',
-      '      A game instance can only be attached to one widget at a time.',
-      '      ',
+      'Game attachment error:',
+      'A game instance can only be attached to one widget at a time.',
     ]);
     expect(second.widget.renderBox).toBeUndefined();
 

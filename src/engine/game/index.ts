@@ -11,5 +11,5 @@ export { GameWidget } from './game-widget.ts';
 export type { GameWidgetHost } from './game-widget.ts';
 export { Quellan } from './quellan.ts';
 export type { QuellanHost } from './quellan.ts';
-export { GAME_ATTACHMENT_ERROR_MESSAGE, QuellanGame, UnsupportedError } from './quellan-game.ts';
+export { GAME_ATTACHMENT_ERROR_MESSAGE, QuellanGame } from './quellan-game.ts';
 export { DefaultViewport, Viewport } from './viewport.ts';

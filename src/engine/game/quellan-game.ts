@@ -1,5 +1,6 @@
 import type { DrawingSurface } from '../../platform/seams.ts';
 import { Component, LifecycleState } from '../components/index.ts';
+import { UnsupportedOperationError } from '../effects/unsupported-operation-error.ts';
 import { Vec2 } from '../geometry/index.ts';
 import { Camera } from './camera.ts';
 import { CameraWrapper } from './camera-wrapper.ts';
@@ -7,14 +8,7 @@ import { IS_GAME_BASE, type GameAttachment, type GameBase } from './game-base.ts
 import { ActiveOverlaysNotifier, MouseCursorNotifier } from './game-notifiers.ts';
 
 export const GAME_ATTACHMENT_ERROR_MESSAGE =
-  '      Game attachment error:\n' +
-  '      A game instance can only be attached to one widget at a time.\n' +
-  '      ';
-
-/** An operation that the object does not allow in its present state. */
-export class UnsupportedError extends Error {
-  override readonly name = 'UnsupportedError';
-}
+  'Game attachment error:\nA game instance can only be attached to one widget at a time.';
 
 /**
  * The root of a run's component tree. It has no parent: it enters `mounted` at its first resize,
@@ -75,7 +69,7 @@ export class QuellanGame extends Component implements GameBase {
   }
 
   attach(box: GameAttachment): void {
-    if (this.isAttached) throw new UnsupportedError(GAME_ATTACHMENT_ERROR_MESSAGE);
+    if (this.isAttached) throw new UnsupportedOperationError(GAME_ATTACHMENT_ERROR_MESSAGE);
     this._attachment = box;
   }
 
@@ -105,19 +99,21 @@ export class QuellanGame extends Component implements GameBase {
     this.handleResize(size);
   }
 
-  /** One frame: the camera first, from where the followed point stood, then the whole tree. */
+  /**
+   * One frame: the camera first, from where the followed point stood, then the root's queues,
+   * then pending priority changes (so that children joining in this frame are ordered with the
+   * rest), then each child's subtree.
+   */
   override update(dt: number): void {
     this._cameraWrapper.update(dt);
-    if (this.parent === undefined) this.updateTree(dt);
+    this.lifecycle.processQueues();
+    this.children.updateComponentList();
+    this._updateChildren(dt);
   }
 
-  /** The root's queues first, then pending priority changes, then each child's subtree. */
+  /** The root is never anyone's child: its tree update is its frame. */
   override updateTree(dt: number): void {
-    this.lifecycle.processQueues();
-    const children = this.children;
-    children.updateComponentList();
-    if (this.parent !== undefined) this.update(dt);
-    for (let i = 0; i < children.size; i++) children.at(i).updateTree(dt);
+    this.update(dt);
   }
 
   /** Draws the whole tree; the root draws nothing of its own. */

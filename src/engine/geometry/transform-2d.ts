@@ -15,6 +15,10 @@ export class Transform2D extends ChangeNotifier {
   private _angle = 0;
   private readonly _matrix = Mat4.identity();
   private _matrixStale = true;
+  // The angle's cosine and sine, kept while only the position changes, as it does in a walk.
+  private _trigAngle = 0;
+  private _cos = 1;
+  private _sin = 0;
   private readonly _markAsModified = (): void => {
     this._matrixStale = true;
     this.notifyListeners();
@@ -84,8 +88,14 @@ export class Transform2D extends ChangeNotifier {
   }
 
   private _rebuildMatrix(): void {
-    const cos = Math.cos(this._angle);
-    const sin = Math.sin(this._angle);
+    const angle = this._angle;
+    if (angle !== this._trigAngle) {
+      this._cos = Math.cos(angle);
+      this._sin = Math.sin(angle);
+      this._trigAngle = angle;
+    }
+    const cos = this._cos;
+    const sin = this._sin;
     const sx = this._scale.x;
     const sy = this._scale.y;
     const ox = this._offset.x;

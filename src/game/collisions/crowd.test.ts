@@ -20,6 +20,7 @@ import {
 import { stepGame } from '../../platform/node/index.ts';
 import { RANDOM, resetRandomSource, SeededRandom, setRandomSource } from '../../utilities/index.ts';
 import { CenteredCircleHitbox, SolidCollisionDetection } from './index.ts';
+import { bounceInField } from './test-support.ts';
 
 const BODIES = 500;
 const FRAMES = 600;
@@ -46,18 +47,7 @@ class Mover extends CollisionCallbacks(PositionComponent) {
   }
 
   override update(dt: number): void {
-    const p = this.position;
-    let x = p.x + this._velocity.x * dt;
-    let y = p.y + this._velocity.y * dt;
-    if (x < 0 || x > FIELD) {
-      this._velocity.x = -this._velocity.x;
-      x = Math.min(Math.max(x, 0), FIELD);
-    }
-    if (y < 0 || y > FIELD) {
-      this._velocity.y = -this._velocity.y;
-      y = Math.min(Math.max(y, 0), FIELD);
-    }
-    p.setValues(x, y);
+    bounceInField(this.position, this._velocity, dt, FIELD);
   }
 
   override onCollisionStart(points: CollisionPoints, other: PositionComponent): void {

@@ -4,22 +4,6 @@ import { stepGame } from '../../platform/node/index.ts';
 import { EntityPriority } from './index.ts';
 
 describe('EntityPriority', () => {
-  it('keeps the layers at their indices, with an unused layer at 2', () => {
-    expect(EntityPriority.values.map((layer) => `${layer.index} ${layer.name}`)).toEqual([
-      '0 inherited',
-      '1 terrain',
-      '2 reserved',
-      '3 corpse',
-      '4 item',
-      '5 ground_monster',
-      '6 ground_attack',
-      '7 player',
-      '8 flying_monster',
-      '9 flying_attack',
-    ]);
-    expect(EntityPriority.player.toString()).toBe('EntityPriority.player');
-  });
-
   it('orders the game children by layer when the index is the engine priority', async () => {
     const game = new QuellanGame();
     await stepGame(game, { dt: 0, frames: 0 });

@@ -5,7 +5,14 @@ import type { CollisionDetection } from '../collision-detection.ts';
 import { CollisionType } from '../collision-type.ts';
 import { ContactSet } from '../contact-set.ts';
 import { findCollisionDetectionOwner } from '../has-collision-detection.ts';
-import { type CollisionPoints, contactBits, type Hitbox, HitboxGeometry, newHitboxHash } from '../hitbox.ts';
+import {
+  type CollisionPoints,
+  contactBits,
+  contactBitsHigh,
+  type Hitbox,
+  HitboxGeometry,
+  newHitboxHash,
+} from '../hitbox.ts';
 import { intersections } from './intersections.ts';
 import type { ShapeComponent } from './shape-component.ts';
 
@@ -57,6 +64,17 @@ export interface ShapeHitbox extends ShapeComponent, Hitbox<ShapeHitbox> {
   readonly _owner: PositionComponent | undefined;
 }
 
+const ancestorScratch: Transform2D[] = [];
+
+/** The transforms of the positioned ancestors, nearest first, in a list reused by every call. */
+function positionedAncestors(hitbox: ShapeComponent): readonly Transform2D[] {
+  ancestorScratch.length = 0;
+  for (let c = hitbox.parent; c !== undefined; c = c.parent) {
+    if (c instanceof PositionComponent) ancestorScratch.push(c.transform);
+  }
+  return ancestorScratch;
+}
+
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type ShapeClass = abstract new (...args: any[]) => ShapeComponent;
 
@@ -76,8 +94,10 @@ export function ShapeHitbox<TBase extends ShapeClass>(Base: TBase) {
     private _activeCollisions: ContactSet<ShapeHitbox> | undefined = undefined;
     // The contacts' bits, so that most "not touching" answers need no set lookup.
     private _contactMask = 0;
+    private _contactMaskHigh = 0;
     private readonly _addToContactMask = (contact: ShapeHitbox): void => {
       this._contactMask |= contactBits(contact);
+      this._contactMaskHigh |= contactBitsHigh(contact);
     };
     collisionType: CollisionType = CollisionType.active;
     readonly hashCode: number = newHitboxHash();
@@ -91,13 +111,11 @@ export function ShapeHitbox<TBase extends ShapeClass>(Base: TBase) {
     private readonly _absoluteCenter = new Vec2();
     private _centerSynced = false;
     private readonly _transformListener = (): void => {
-      this._validAabb = false;
-      HitboxGeometry.changed();
+      this._boxChanged();
     };
     private readonly _ownTransformListener = (): void => {
-      this._validAabb = false;
       this._ownValid = false;
-      HitboxGeometry.changed();
+      this._boxChanged();
     };
     // The transforms of the positioned ancestors, listened to while mounted.
     private readonly _transforms: Transform2D[] = [];
@@ -185,18 +203,18 @@ export function ShapeHitbox<TBase extends ShapeClass>(Base: TBase) {
       let scaleX = own[OWN_SCALE_X];
       let scaleY = own[OWN_SCALE_Y];
       let angle = own[OWN_ANGLE];
-      for (let c = this.parent; c !== undefined; c = c.parent) {
-        if (c instanceof PositionComponent) {
-          const transform = c.transform;
-          const scale = transform.scale;
-          scaleX *= scale.x;
-          scaleY *= scale.y;
-          angle += transform.angle;
-          const m = transform.transformMatrix.storage;
-          const px = x;
-          x = m[0] * px + m[4] * y + m[12];
-          y = m[1] * px + m[5] * y + m[13];
-        }
+      // While mounted the chain is the one listened to; before, it is looked up.
+      const transforms = this._transforms.length > 0 ? this._transforms : positionedAncestors(this);
+      for (let i = 0; i < transforms.length; i++) {
+        const transform = transforms[i];
+        const scale = transform.scale;
+        scaleX *= scale.x;
+        scaleY *= scale.y;
+        angle += transform.angle;
+        const m = transform.transformMatrix.storage;
+        const px = x;
+        x = m[0] * px + m[4] * y + m[12];
+        y = m[1] * px + m[5] * y + m[13];
       }
       const halfWidth = (own[OWN_WIDTH] * Math.abs(scaleX)) / 2 + BOX_MARGIN;
       const halfHeight = (own[OWN_HEIGHT] * Math.abs(scaleY)) / 2 + BOX_MARGIN;
@@ -216,6 +234,22 @@ export function ShapeHitbox<TBase extends ShapeClass>(Base: TBase) {
       this._validAabb = true;
       this._aabbSynced = false;
       this._centerSynced = false;
+    }
+
+    // The first change after a refresh tells the detection, which computes the stale boxes again in
+    // the order they changed: that is the order the world moved its bodies in, with their data
+    // still close at hand, rather than the sweep's order, which jumps all over memory.
+    private _boxChanged(): void {
+      if (this._validAabb) {
+        this._validAabb = false;
+        this._detection?._boxChanged(this);
+      }
+      HitboxGeometry.changed();
+    }
+
+    /** @internal Computes the cached bounds again when a change made them stale. */
+    _refreshIfStale(): void {
+      if (!this._validAabb) this._refreshBounds();
     }
 
     override _shapeCenter(): Vec2 {
@@ -259,9 +293,15 @@ export function ShapeHitbox<TBase extends ShapeClass>(Base: TBase) {
       return this._contactMask;
     }
 
+    get contactMaskHigh(): number {
+      return this._contactMaskHigh;
+    }
+
     collidingWith(other: ShapeHitbox): boolean {
       const bits = contactBits(other);
       if ((this._contactMask & bits) !== bits) return false;
+      const highBits = contactBitsHigh(other);
+      if ((this._contactMaskHigh & highBits) !== highBits) return false;
       const active = this._activeCollisions;
       return active !== undefined && active.has(other);
     }
@@ -272,7 +312,7 @@ export function ShapeHitbox<TBase extends ShapeClass>(Base: TBase) {
 
     onCollisionStart(points: CollisionPoints, other: ShapeHitbox): void {
       (this._activeCollisions ??= new ContactSet()).add(other);
-      this._contactMask |= contactBits(other);
+      this._addToContactMask(other);
       this._callbackOwner?.onCollisionStart(points, other.hitboxParent);
     }
 
@@ -284,6 +324,7 @@ export function ShapeHitbox<TBase extends ShapeClass>(Base: TBase) {
       const active = this._activeCollisions;
       if (active !== undefined && active.delete(other)) {
         this._contactMask = 0;
+        this._contactMaskHigh = 0;
         active.forEach(this._addToContactMask);
       }
       this._callbackOwner?.onCollisionEnd(other.hitboxParent);
