@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { PNG } from 'pngjs';
 import { MPEGDecoder } from 'mpg123-decoder';
 import { beforeAll, describe, expect, it } from 'vitest';
+import { PORTRAIT_SIDE } from './art/pictures.ts';
 import { SPRITE_ART } from './art/sprite-art.ts';
 import { Charm, Music, PlayerType, SkillType, Sound } from '../src/data/index.ts';
 import {
@@ -104,6 +105,65 @@ describe('screen pictures', () => {
       const frames = bytes(playerImages(player).animated).toString('latin1').split('\x21\xf9\x04').length - 1;
       expect(frames, player.name).toBeGreaterThan(1);
     }
+  });
+});
+
+/**
+ * Whether the picture is another one enlarged: then at least every other boundary between
+ * neighbouring columns (or rows) inside the figure never separates two different colours.
+ * A picture painted at its size has a few such boundaries at most (long straight edges).
+ */
+function enlarged(image: PNG): boolean {
+  const at = (x: number, y: number) => image.data.readUInt32BE((y * image.width + x) * 4);
+  const box = { x0: image.width, x1: -1, y0: image.height, y1: -1 };
+  for (let y = 0; y < image.height; y++) {
+    for (let x = 0; x < image.width; x++) {
+      if (image.data[(y * image.width + x) * 4 + 3] === 0) continue;
+      box.x0 = Math.min(box.x0, x);
+      box.x1 = Math.max(box.x1, x);
+      box.y0 = Math.min(box.y0, y);
+      box.y1 = Math.max(box.y1, y);
+    }
+  }
+  let boundaries = 0;
+  let unsplit = 0;
+  for (let x = box.x0; x < box.x1; x++) {
+    let split = false;
+    for (let y = box.y0; y <= box.y1 && !split; y++) split = at(x, y) !== at(x + 1, y);
+    boundaries++;
+    if (!split) unsplit++;
+  }
+  for (let y = box.y0; y < box.y1; y++) {
+    let split = false;
+    for (let x = box.x0; x <= box.x1 && !split; x++) split = at(x, y) !== at(x, y + 1);
+    boundaries++;
+    if (!split) unsplit++;
+  }
+  return unsplit * 2 >= boundaries;
+}
+
+describe('character portraits', () => {
+  it.each(PlayerType.values.map((player) => [player.name, playerImages(player).icon] as const))(
+    '%s is painted at its full size, not enlarged from the sprite',
+    (_, path) => {
+      const image = png(path);
+      expect([image.width, image.height]).toEqual([PORTRAIT_SIDE, PORTRAIT_SIDE]);
+      expect(enlarged(image)).toBe(false);
+    },
+  );
+
+  it('fails a portrait enlarged from a smaller picture', () => {
+    const small = png(playerImages(PlayerType.values[0]).icon);
+    const big = new PNG({ width: small.width * 2, height: small.height * 2 });
+    for (let y = 0; y < big.height; y++)
+      for (let x = 0; x < big.width; x++)
+        small.data.copy(
+          big.data,
+          (y * big.width + x) * 4,
+          ((y >> 1) * small.width + (x >> 1)) * 4,
+          ((y >> 1) * small.width + (x >> 1)) * 4 + 4,
+        );
+    expect(enlarged(big)).toBe(true);
   });
 });
 

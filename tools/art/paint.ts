@@ -178,6 +178,17 @@ export function sparkle(target: Pixmap, x: number, y: number, size: number, colo
   target.set(cx, cy, core ?? colour);
 }
 
+/**
+ * A square `size` pixels wide (at least one) centred on a point: a one-pixel detail of a
+ * sprite (an eye, a bead) drawn at a finer scale.
+ */
+export function dot(target: Pixmap, x: number, y: number, colour: Rgba, size = 1): void {
+  const n = Math.max(1, Math.round(size));
+  const x0 = Math.round(x - (n - 1) / 2);
+  const y0 = Math.round(y - (n - 1) / 2);
+  for (let j = 0; j < n; j++) for (let i = 0; i < n; i++) target.set(x0 + i, y0 + j, colour);
+}
+
 /** A straight line one pixel wide. */
 export function line(
   target: Pixmap,

@@ -80,10 +80,11 @@ function unionBounds(frames: readonly Pixmap[]): { x: number; y: number; w: numb
   return { x: x0, y: y0, w: x1 - x0, h: y1 - y0 };
 }
 
-/** A square portrait round the figure's upper body, the same box for every frame. */
-function portrait(frames: readonly Pixmap[], pad = 2): Pixmap[] {
+/** Where a square portrait sits in the frames: round the figure, the same box for every frame. */
+function portraitBox(frames: readonly Pixmap[], pad = 2): { x: number; y: number; side: number } {
   const b = unionBounds(frames);
-  const side = Math.min(Math.max(b.h, 16) + pad * 2, Math.max(b.w, b.h) + pad * 2);
+  // A weapon held out fits whole; a long body (the gorgon's coils) is cut to the upper body.
+  const side = Math.max(b.h, 16, b.w <= b.h * 1.35 ? b.w : 0) + pad * 2;
   // Centre on the upper half, where the head and shoulders are.
   let sumX = 0;
   let n = 0;
@@ -96,8 +97,17 @@ function portrait(frames: readonly Pixmap[], pad = 2): Pixmap[] {
     }
   }
   const cx = n > 0 ? sumX / n : b.x + b.w / 2;
-  const x = Math.round(cx - side / 2);
+  // Keep the whole figure in the box where it fits.
+  const fits = side >= b.w + pad * 2;
+  const left = fits ? Math.min(b.x - pad, Math.max(b.x + b.w + pad - side, cx - side / 2)) : cx - side / 2;
+  const x = Math.round(left);
   const y = Math.round(b.y + b.h - side + pad);
+  return { x, y, side };
+}
+
+/** A square portrait round the figure, the same box for every frame. */
+function portrait(frames: readonly Pixmap[], pad = 2): Pixmap[] {
+  const { x, y, side } = portraitBox(frames, pad);
   return frames.map((f) => {
     const out = new Pixmap(side, side);
     out.draw(f, -x, -y);
@@ -109,11 +119,25 @@ function doubled(frames: readonly Pixmap[]): Pixmap[] {
   return frames.map((f) => f.resized(f.width * 2, f.height * 2));
 }
 
-/** The character's picture: its idle loop, framed as a portrait. */
+/**
+ * The portraits' side in pixels: the character tile shows them 54 units wide, and this is
+ * two pixels a unit, so a phone screen draws them about pixel for pixel.
+ */
+export const PORTRAIT_SIDE = 108;
+
+/**
+ * The character's picture: its idle loop, framed as on the sheet but painted afresh at the
+ * portrait's size, so it is as fine as the icons beside it rather than an enlarged sprite.
+ */
 export function playerPicture(name: PlayerName): Animation {
   const { art, path, key, definition } = hero(name);
   const count = framesUsed(definition, IDLE);
-  const frames = doubled(portrait(paintRow(art, path, IDLE, count)));
+  const box = portraitBox(paintRow(art, path, IDLE, count));
+  const scale = PORTRAIT_SIDE / box.side;
+  const [x, y] = [Math.round(box.x * scale), Math.round(box.y * scale)];
+  const frames = paintRow(art, path, IDLE, count, scale).map((f) =>
+    f.crop(x, y, PORTRAIT_SIDE, PORTRAIT_SIDE),
+  );
   const delay = Math.round((IDLE_SECONDS[key] * 1000) / count / 10) * 10;
   return { frames, delays: frames.map(() => Math.max(20, delay)), loop: true };
 }

@@ -19,6 +19,8 @@ export interface FrameInfo {
   u: number;
   /** Seeded for this sprite alone, the same for every frame (shapes stay put between frames). */
   rng: Random;
+  /** Pixels per sprite pixel: 1 on the sheets; the screens' pictures paint some sprites finer. */
+  scale: number;
 }
 
 /** Paints one frame, facing east (right) for sprites with left and right rows. */
@@ -55,6 +57,7 @@ export function buildSheet(definition: SpriteDefinition, art: SpriteArt): Pixmap
           t: column / entry.columns,
           u: entry.columns > 1 ? column / (entry.columns - 1) : 1,
           rng: new Random(`${definition.path}:${entry.state}`),
+          scale: 1,
         });
         if (frame.width !== fw || frame.height !== fh) {
           throw new Error(`${definition.path}: painted ${frame.width}×${frame.height}, expected ${fw}×${fh}`);
@@ -68,19 +71,29 @@ export function buildSheet(definition: SpriteDefinition, art: SpriteArt): Pixmap
   return sheet;
 }
 
-/** The frames of one row, east-facing, as painted (for animated pictures made from sprites). */
-export function paintRow(art: SpriteArt, path: string, state: number, count: number): Pixmap[] {
-  const [fw, fh] = art.frame;
-  return Array.from({ length: count }, (_, index) =>
-    art.paint({
-      width: fw,
-      height: fh,
+/**
+ * The frames of one row, east-facing, as painted (for animated pictures made from sprites),
+ * `scale` times finer than on the sheet; only painters that honour the scale may be asked
+ * for more than 1.
+ */
+export function paintRow(art: SpriteArt, path: string, state: number, count: number, scale = 1): Pixmap[] {
+  const width = Math.round(art.frame[0] * scale);
+  const height = Math.round(art.frame[1] * scale);
+  return Array.from({ length: count }, (_, index) => {
+    const frame = art.paint({
+      width,
+      height,
       state,
       index,
       count,
       t: index / count,
       u: count > 1 ? index / (count - 1) : 1,
       rng: new Random(`${path}:${state}`),
-    }),
-  );
+      scale,
+    });
+    if (frame.width !== width || frame.height !== height) {
+      throw new Error(`${path}: painted ${frame.width}×${frame.height}, expected ${width}×${height}`);
+    }
+    return frame;
+  });
 }

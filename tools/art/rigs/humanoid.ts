@@ -1,6 +1,6 @@
 import { type Rgba } from '../color.ts';
 import { Mask, type Point } from '../mask.ts';
-import { paintPart, type PartStyle } from '../paint.ts';
+import { dot, paintPart, type PartStyle } from '../paint.ts';
 import { OUTLINE, type Ramp } from '../palette.ts';
 import { Pixmap } from '../pixmap.ts';
 
@@ -112,6 +112,8 @@ export interface FigureContext {
   pose: Pose;
   joints: Joints;
   unit: number;
+  /** Pixels per sprite pixel: every length the look and the pose give is this many times longer. */
+  scale: number;
   mask(): Mask;
   part(mask: Mask, style: PartStyle): void;
 }
@@ -136,10 +138,22 @@ function near(ramp: Ramp): PartStyle {
 
 /**
  * Draws the figure standing on (cx, groundY) and returns where its joints ended up, so
- * that callers can add effects at the hands or the head.
+ * that callers can add effects at the hands or the head. The look, the pose and the
+ * standing point are in sprite pixels; `scale` paints them that many times finer, and the
+ * joints come back in the picture's own pixels.
  */
-export function drawHumanoid(pix: Pixmap, look: HumanoidLook, p: Pose, cx: number, groundY: number): Joints {
-  const H = look.height;
+export function drawHumanoid(
+  pix: Pixmap,
+  look: HumanoidLook,
+  p: Pose,
+  cx: number,
+  groundY: number,
+  scale = 1,
+): Joints {
+  const S = scale;
+  const H = look.height * S;
+  cx *= S;
+  groundY *= S;
   const build = look.build ?? 1;
   const headR = H * 0.165 * (look.headScale ?? 1);
   const thigh = H * 0.19;
@@ -147,12 +161,12 @@ export function drawHumanoid(pix: Pixmap, look: HumanoidLook, p: Pose, cx: numbe
   const torso = H * 0.25;
   const upperArm = H * 0.16;
   const foreArm = H * 0.15;
-  const limbR = Math.max(1.3, H * (look.bones ? 0.03 : 0.058) * (look.bones ? 1 : build));
-  const armR = Math.max(1.1, H * (look.bones ? 0.027 : 0.05) * (look.bones ? 1 : build));
+  const limbR = Math.max(1.3 * S, H * (look.bones ? 0.03 : 0.058) * (look.bones ? 1 : build));
+  const armR = Math.max(1.1 * S, H * (look.bones ? 0.027 : 0.05) * (look.bones ? 1 : build));
 
   const dropF = thigh * Math.cos(p.hipF) + shin * Math.cos(p.hipF - p.kneeF);
   const dropB = thigh * Math.cos(p.hipB) + shin * Math.cos(p.hipB - p.kneeB);
-  const hip: Point = [cx + p.dx, groundY - Math.max(dropF, dropB) - p.bob];
+  const hip: Point = [cx + p.dx * S, groundY - Math.max(dropF, dropB) - p.bob * S];
   const neck: Point = [hip[0] + Math.sin(p.lean) * torso, hip[1] - Math.cos(p.lean) * torso];
   const headAngle = p.lean + p.head;
   const head: Point = [
@@ -195,6 +209,7 @@ export function drawHumanoid(pix: Pixmap, look: HumanoidLook, p: Pose, cx: numbe
     pose: p,
     joints,
     unit: H / 40,
+    scale: S,
     mask,
     part: (m, style) => paintPart(pix, m, style),
   };
@@ -209,7 +224,7 @@ export function drawHumanoid(pix: Pixmap, look: HumanoidLook, p: Pose, cx: numbe
       .capsule(hip[0], hip[1], knee[0], knee[1], limbR * 1.1, limbR)
       .capsule(knee[0], knee[1], foot[0], foot[1], limbR, limbR * 0.85);
     ctx.part(m, style(look.bones ? boneRamp : legs));
-    const toe: Point = [foot[0] + limbR * 1.8, foot[1] + 0.3];
+    const toe: Point = [foot[0] + limbR * 1.8, foot[1] + 0.3 * S];
     const bootMask = mask().capsule(
       foot[0] - limbR * 0.3,
       foot[1] - limbR * 0.2,
@@ -247,8 +262,8 @@ export function drawHumanoid(pix: Pixmap, look: HumanoidLook, p: Pose, cx: numbe
       hip[1] + look.cape.length * H * 0.32,
     ];
     const m = mask().polygon([
-      [neck[0] + H * 0.02, neck[1] + 1],
-      [neck[0] - H * 0.1, neck[1] + 1],
+      [neck[0] + H * 0.02, neck[1] + S],
+      [neck[0] - H * 0.1, neck[1] + S],
       [tail[0] - H * 0.06, tail[1]],
       [tail[0] + H * 0.12, tail[1] + H * 0.02],
       [hip[0], hip[1] - H * 0.05],
@@ -272,7 +287,7 @@ export function drawHumanoid(pix: Pixmap, look: HumanoidLook, p: Pose, cx: numbe
     }
     ribs.cut(mask().ellipse(hip[0] + H * 0.05, hip[1] - torso * 0.62, H * 0.05, H * 0.1));
     ctx.part(ribs, near(boneRamp));
-    const pelvis = mask().ellipse(hip[0], hip[1] - 0.5, H * 0.075, H * 0.045);
+    const pelvis = mask().ellipse(hip[0], hip[1] - 0.5 * S, H * 0.075, H * 0.045);
     ctx.part(pelvis, near(boneRamp));
   } else {
     const waist = H * 0.1 * build;
@@ -280,7 +295,7 @@ export function drawHumanoid(pix: Pixmap, look: HumanoidLook, p: Pose, cx: numbe
     const body = mask().capsule(
       hip[0],
       hip[1] - waist * 0.2,
-      neck[0] - Math.sin(p.lean) * 1,
+      neck[0] - Math.sin(p.lean) * S,
       neck[1] + chest * 0.5,
       waist,
       chest,
@@ -289,14 +304,14 @@ export function drawHumanoid(pix: Pixmap, look: HumanoidLook, p: Pose, cx: numbe
     if (look.belt) {
       const beltY = hip[1] - H * 0.03;
       const belt = mask()
-        .rect(hip[0] - waist - 1, beltY - 1, waist * 2 + 2, Math.max(2, H * 0.045))
-        .keep(body.grown(1));
+        .rect(hip[0] - waist - S, beltY - S, waist * 2 + 2 * S, Math.max(2 * S, H * 0.045))
+        .keep(body.grown(Math.max(1, Math.round(S))));
       ctx.part(belt, { ramp: look.belt, shading: 'flat', base: 1 });
     }
   }
   if (look.robe) {
     const sway = p.sway * H * 0.05;
-    const hemY = groundY - p.bob * 0.5 - look.robe.hem * (thigh + shin);
+    const hemY = groundY - p.bob * S * 0.5 - look.robe.hem * (thigh + shin);
     const flare = look.robe.flare * H * 0.2;
     const spread = Math.max(0, (footF[0] - footB[0]) * 0.4);
     const m = mask().polygon([
@@ -311,12 +326,12 @@ export function drawHumanoid(pix: Pixmap, look: HumanoidLook, p: Pose, cx: numbe
     ctx.part(m, { ...near(look.robe.ramp), highlight: 1, shadow: 2 });
     if (look.robe.trim) {
       const trim = mask()
-        .rect(0, hemY - Math.max(1.5, H * 0.04), pix.width, Math.max(2, H * 0.05))
+        .rect(0, hemY - Math.max(1.5 * S, H * 0.04), pix.width, Math.max(2 * S, H * 0.05))
         .keep(m);
       ctx.part(trim, { ramp: look.robe.trim, shading: 'flat', base: 2 });
     }
   }
-  if (look.wrapped) paintWraps(pix, look.wrapped, H);
+  if (look.wrapped) paintWraps(pix, look.wrapped, H, S);
 
   // Head.
   const headMask = mask().ellipse(head[0], head[1], headR * (look.bones ? 0.95 : 0.92), headR, {
@@ -335,25 +350,32 @@ export function drawHumanoid(pix: Pixmap, look: HumanoidLook, p: Pose, cx: numbe
     const socket = mask().ellipse(
       eyeAt[0] - headR * 0.05,
       eyeAt[1],
-      Math.max(1, headR * 0.28),
-      Math.max(1, headR * 0.3),
+      Math.max(S, headR * 0.28),
+      Math.max(S, headR * 0.3),
     );
     ctx.part(socket, { ramp: [OUTLINE], shading: 'flat', base: 0 });
-    if (look.eyeGlow) pix.set(Math.round(eyeAt[0]), Math.round(eyeAt[1]), look.eyeGlow);
+    if (look.eyeGlow) dot(pix, eyeAt[0], eyeAt[1], look.eyeGlow, S);
     // Teeth line on the jaw.
     const jawY = Math.round(head[1] + headR * 0.62);
-    for (let x = Math.round(head[0] + headR * 0.1); x <= head[0] + headR * 0.75; x += 2)
-      pix.set(x, jawY, look.skin[1]);
+    for (let x = Math.round(head[0] + headR * 0.1); x <= head[0] + headR * 0.75; x += 2 * S)
+      dot(pix, x, jawY, look.skin[1], S);
   } else {
-    pix.set(Math.round(eyeAt[0]), Math.round(eyeAt[1]), look.eye ?? OUTLINE);
-    if (headR >= 5.5) pix.set(Math.round(eyeAt[0]), Math.round(eyeAt[1]) - 1, look.eye ?? OUTLINE);
+    const eye = look.eye ?? OUTLINE;
+    dot(pix, eyeAt[0], eyeAt[1], eye, S);
+    if (headR >= 5.5 * S) dot(pix, eyeAt[0], eyeAt[1] - S, eye, S);
     // Mouth, and an ear where no hair hides it.
-    pix.set(Math.round(eyeAt[0]), Math.round(eyeAt[1] + headR * 0.5), look.skin[1]);
+    dot(pix, eyeAt[0], eyeAt[1] + headR * 0.5, look.skin[1], S);
     if (!look.hair || look.hair.style === 'bald') {
-      pix.set(Math.round(head[0] - headR * 0.15), Math.round(head[1] + headR * 0.1), look.skin[1]);
-      pix.set(Math.round(head[0] - headR * 0.15), Math.round(head[1] + headR * 0.1) + 1, look.skin[1]);
+      const ear: Point = [head[0] - headR * 0.15, head[1] + headR * 0.1];
+      dot(pix, ear[0], ear[1], look.skin[1], S);
+      dot(pix, ear[0], ear[1] + S, look.skin[1], S);
     }
-    if (look.eyeGlow) pix.glow(Math.round(eyeAt[0]) + 1, Math.round(eyeAt[1]), look.eyeGlow, 0.6);
+    if (look.eyeGlow) {
+      const n = Math.max(1, Math.round(S));
+      for (let j = 0; j < n; j++)
+        for (let i = 0; i < n; i++)
+          pix.glow(Math.round(eyeAt[0]) + n + i, Math.round(eyeAt[1]) + j, look.eyeGlow, 0.6);
+    }
   }
   look.headwear?.(ctx);
   arm(elbowF, handF, false);
@@ -376,7 +398,7 @@ function drawHair(ctx: FigureContext, headAngle: number): void {
       m.capsule(
         hx + back * r * 0.5,
         hy,
-        hx + back * r * 0.75 - ctx.pose.sway,
+        hx + back * r * 0.75 - ctx.pose.sway * ctx.scale,
         hy + r * 2.2,
         r * 0.62,
         r * 0.45,
@@ -386,7 +408,7 @@ function drawHair(ctx: FigureContext, headAngle: number): void {
       m.capsule(
         hx + back * r * 0.9,
         hy - r * 0.3,
-        hx + back * r * 1.8 - ctx.pose.sway * 1.5,
+        hx + back * r * 1.8 - ctx.pose.sway * ctx.scale * 1.5,
         hy + r * 1.1,
         r * 0.35,
         r * 0.22,
@@ -415,13 +437,14 @@ function drawHair(ctx: FigureContext, headAngle: number): void {
 }
 
 /** Bandage bands across whatever is drawn: alternating light and dark diagonal stripes. */
-function paintWraps(pix: Pixmap, ramp: Ramp, H: number): void {
+function paintWraps(pix: Pixmap, ramp: Ramp, H: number, scale: number): void {
   const period = Math.max(3, Math.round(H * 0.09));
+  const width = Math.max(1, Math.round(scale));
   for (let y = 0; y < pix.height; y++) {
     for (let x = 0; x < pix.width; x++) {
       if (pix.alphaAt(x, y) < 200) continue;
       const band = (y + Math.floor(x * 0.5)) % period;
-      if (band === 0) pix.set(x, y, ramp[1]);
+      if (band < width) pix.set(x, y, ramp[1]);
     }
   }
 }

@@ -1,7 +1,7 @@
 import { hex, mix, type Rgba } from '../color.ts';
 import { finish, lerp, pulse, shadowUnder, smooth } from '../figure.ts';
 import { Mask, polar, type Point } from '../mask.ts';
-import { flash, glowBall, line, sparkle } from '../paint.ts';
+import { dot, flash, glowBall, line, sparkle } from '../paint.ts';
 import { COMMON, OUTLINE, type Ramp } from '../palette.ts';
 import { Pixmap } from '../pixmap.ts';
 import { axe, blade, book, bow, hammer, hood, orb, pointedHat, pole } from '../props.ts';
@@ -20,7 +20,8 @@ import {
 import type { FrameInfo, SpriteArt } from '../sheet.ts';
 
 // The nine heroes. Every hero shares one painter: a shadow, whatever glows behind, the
-// figure with its contour, then whatever glows in front; hurt frames flash.
+// figure with its contour, then whatever glows in front; hurt frames flash. Lengths are in
+// sprite pixels, times the frame's scale, so the screens can paint a hero finer than its sheet.
 
 export const IDLE = 0;
 export const MOVE = 1;
@@ -55,18 +56,18 @@ function heroArt(hero: Hero): SpriteArt {
     frame: hero.frame,
     drawSize: hero.drawSize,
     paint: (f) => {
-      const [w, h] = hero.frame;
+      const s = f.scale;
       const look = typeof hero.look === 'function' ? hero.look(f) : hero.look;
-      const figure = new Pixmap(w, h);
+      const figure = new Pixmap(f.width, f.height);
       const cx = hero.cx + (hero.shift?.(f) ?? 0);
-      const joints = drawHumanoid(figure, look, hero.pose(f), cx, hero.groundY);
+      const joints = drawHumanoid(figure, look, hero.pose(f), cx, hero.groundY, s);
       finish(figure);
       if (f.state === HURT) {
         if (f.index === 0) flash(figure, hex('#ffffff'), 0.55);
         else if (f.index === 1) flash(figure, hex('#ff3030'), 0.35);
       }
-      const pix = new Pixmap(w, h);
-      shadowUnder(pix, hero.cx, hero.groundY, hero.shadow ?? look.height * 0.3);
+      const pix = new Pixmap(f.width, f.height);
+      shadowUnder(pix, hero.cx * s, hero.groundY * s, (hero.shadow ?? look.height * 0.3) * s);
       const scene = { pix, frame: f, joints, rng: f.rng };
       hero.behind?.(scene);
       pix.draw(figure, 0, 0);
@@ -104,14 +105,17 @@ function motes(
   t: number,
   colours: readonly Rgba[],
   count = 8,
+  scale = 1,
 ): void {
+  radius *= scale;
+  height *= scale;
   for (let i = 0; i < count; i++) {
     const phase = (t + i / count + rng.next() * 0.1) % 1;
     const a = rng.next() * Math.PI * 2;
     const x = centre[0] + Math.cos(a) * radius * (0.4 + rng.next() * 0.6);
     const y = centre[1] - phase * height + Math.sin(a) * radius * 0.3;
     const c = colours[i % colours.length];
-    if (phase < 0.85) sparkle(pix, x, y, phase < 0.4 ? 1 : 0, c);
+    if (phase < 0.85) sparkle(pix, x, y, Math.round((phase < 0.4 ? 1 : 0) * scale), c);
   }
 }
 
@@ -142,9 +146,10 @@ const witchLook = (f: FrameInfo): HumanoidLook => ({
     const hand = ctx.joints.handF;
     // Upright in the hand, unless the arm is raised high with it.
     const angle = f.state === FOCUS ? ctx.joints.forearmF : -Math.PI / 2 + 0.15;
-    pole(ctx.pix, polar(hand, angle, -7), polar(hand, angle, 11), 0.9, COMMON.wood);
-    const knob = polar(hand, angle, 11);
-    ctx.part(ctx.mask().circle(knob[0], knob[1], 1.6), { ramp: COMMON.fire, shading: 'sphere' });
+    const s = ctx.scale;
+    pole(ctx.pix, polar(hand, angle, -7 * s), polar(hand, angle, 11 * s), 0.9 * s, COMMON.wood);
+    const knob = polar(hand, angle, 11 * s);
+    ctx.part(ctx.mask().circle(knob[0], knob[1], 1.6 * s), { ramp: COMMON.fire, shading: 'sphere' });
   },
 });
 
@@ -170,18 +175,20 @@ export const WITCH = heroArt({
     }),
   behind: ({ pix, frame: f, joints }) => {
     if (f.state !== FOCUS) return;
-    glowBall(pix, joints.hip[0], joints.hip[1] - 6, 22, COMMON.fire[3], 0.35 + 0.15 * pulse(f.t * 2));
+    const s = f.scale;
+    glowBall(pix, joints.hip[0], joints.hip[1] - 6 * s, 22 * s, COMMON.fire[3], 0.35 + 0.15 * pulse(f.t * 2));
   },
   front: ({ pix, frame: f, joints }) => {
+    const s = f.scale;
     if (f.state === FOCUS) {
       for (let i = 0; i < 3; i++) {
         const a = f.t * Math.PI * 2 + (i * Math.PI * 2) / 3;
-        const at: Point = [joints.hip[0] + Math.cos(a) * 17, joints.hip[1] - 8 + Math.sin(a) * 6];
-        orb(pix, at, 2.5, COMMON.fire, 0.8);
+        const at: Point = [joints.hip[0] + Math.cos(a) * 17 * s, joints.hip[1] - 8 * s + Math.sin(a) * 6 * s];
+        orb(pix, at, 2.5 * s, COMMON.fire, 0.8);
       }
     } else if (f.state === IDLE) {
-      const tip = polar(joints.handF, -Math.PI / 2 + 0.15, 11);
-      glowBall(pix, tip[0], tip[1], 5, COMMON.fire[4], 0.3 + 0.3 * pulse(f.t));
+      const tip = polar(joints.handF, -Math.PI / 2 + 0.15, 11 * s);
+      glowBall(pix, tip[0], tip[1], 5 * s, COMMON.fire[4], 0.3 + 0.3 * pulse(f.t));
     }
   },
 });
@@ -206,7 +213,7 @@ const templarLook = (f: FrameInfo): HumanoidLook => ({
   held: (ctx) => {
     const hand = ctx.joints.handF;
     const angle = [Math.PI / 2 + 0.25, -Math.PI * 0.72, Math.PI * 0.75, 0][f.state] || templarHammerAngle(f);
-    hammer(ctx.pix, hand, angle, 24, 7);
+    hammer(ctx.pix, hand, angle, 24 * ctx.scale, 7 * ctx.scale);
   },
 });
 
@@ -217,16 +224,15 @@ function greatHelm(ctx: FigureContext): void {
   m.ellipse(x, y - r * 0.9, r * 1.02, r * 0.5);
   ctx.part(m, { ramp: COMMON.steel, outline: 'ramp', highlight: 2, shadow: 2 });
   // Eye slit and breathing holes.
-  for (let i = 0; i < r * 1.3; i++)
-    ctx.pix.set(Math.round(x - r * 0.1 + i), Math.round(y - r * 0.15), OUTLINE);
-  for (let i = 0; i < 3; i++)
-    ctx.pix.set(Math.round(x + r * 0.45), Math.round(y + r * 0.35 + i * 2), COMMON.steel[0]);
+  const s = ctx.scale;
+  for (let i = 0; i < r * 1.3; i += s) dot(ctx.pix, x - r * 0.1 + i, y - r * 0.15, OUTLINE, s);
+  for (let i = 0; i < 3; i++) dot(ctx.pix, x + r * 0.45, y + r * 0.35 + i * 2 * s, COMMON.steel[0], s);
   // A cross on the tabard.
-  const [cx, cy] = [ctx.joints.hip[0] + 1, ctx.joints.hip[1] - 4];
+  const [cx, cy] = [ctx.joints.hip[0] + s, ctx.joints.hip[1] - 4 * s];
   const cross = ctx
     .mask()
-    .rect(cx - 1, cy - 6, 3, 12)
-    .rect(cx - 4, cy - 3, 9, 3);
+    .rect(cx - s, cy - 6 * s, 3 * s, 12 * s)
+    .rect(cx - 4 * s, cy - 3 * s, 9 * s, 3 * s);
   ctx.part(cross, { ramp: COMMON.cloth.red, shading: 'flat', base: 3 });
 }
 
@@ -270,13 +276,22 @@ export const TEMPLAR = heroArt({
     ),
   front: ({ pix, frame: f }) => {
     if (f.state !== FOCUS || f.index < 10) return;
+    const s = f.scale;
     const k = (f.index - 10) / 6;
-    const ground: Point = [62, 80];
-    const r = 8 + k * 22;
-    const ring = new Mask(pix.width, pix.height).ellipse(ground[0] - 8, ground[1], r, r * 0.35);
-    ring.cut(new Mask(pix.width, pix.height).ellipse(ground[0] - 8, ground[1], r - 3, (r - 3) * 0.35));
+    const ground: Point = [62 * s, 80 * s];
+    const r = (8 + k * 22) * s;
+    const ring = new Mask(pix.width, pix.height).ellipse(ground[0] - 8 * s, ground[1], r, r * 0.35);
+    const hole = r - 3 * s;
+    ring.cut(new Mask(pix.width, pix.height).ellipse(ground[0] - 8 * s, ground[1], hole, hole * 0.35));
     ring.forEach((x, y) => pix.blend(x, y, mix(COMMON.holy[4], COMMON.holy[2], k), 1 - k * 0.7));
-    glowBall(pix, ground[0] - 6, ground[1] - 4, 20 * (1 - k * 0.5), COMMON.holy[3], 0.8 * (1 - k));
+    glowBall(
+      pix,
+      ground[0] - 6 * s,
+      ground[1] - 4 * s,
+      20 * s * (1 - k * 0.5),
+      COMMON.holy[3],
+      0.8 * (1 - k),
+    );
   },
 });
 
@@ -304,20 +319,22 @@ const priestLook: HumanoidLook = {
       [x - r * 0.6, y - r * 1.9],
     ]);
     ctx.part(m, { ramp: COMMON.cloth.white, outline: COMMON.gold[1], highlight: 1, shadow: 1 });
+    const s = ctx.scale;
     const band = ctx
       .mask()
-      .rect(x - 1, y - r * 2.2, 2, r * 1.7)
+      .rect(x - s, y - r * 2.2, 2 * s, r * 1.7)
       .keep(m);
     ctx.part(band, { ramp: COMMON.gold, shading: 'flat', base: 3 });
   },
   held: (ctx) => {
     const hand = ctx.joints.handF;
-    const top: Point = [hand[0] + 2, hand[1] - 22];
-    pole(ctx.pix, [hand[0] + 0.5, hand[1] + 8], top, 1, COMMON.gold);
+    const s = ctx.scale;
+    const top: Point = [hand[0] + 2 * s, hand[1] - 22 * s];
+    pole(ctx.pix, [hand[0] + 0.5 * s, hand[1] + 8 * s], top, s, COMMON.gold);
     const m = ctx
       .mask()
-      .rect(top[0] - 1, top[1] - 6, 3, 8)
-      .rect(top[0] - 4, top[1] - 4, 9, 3);
+      .rect(top[0] - s, top[1] - 6 * s, 3 * s, 8 * s)
+      .rect(top[0] - 4 * s, top[1] - 4 * s, 9 * s, 3 * s);
     ctx.part(m, { ramp: COMMON.gold, outline: 'ramp', highlight: 1, shadow: 1 });
   },
 };
@@ -346,23 +363,34 @@ export const PRIEST = heroArt({
     ),
   behind: ({ pix, frame: f, joints }) => {
     if (f.state !== FOCUS) return;
+    const s = f.scale;
     const k = smooth(f.index / 4);
-    glowBall(pix, joints.head[0], joints.head[1], 26, COMMON.holy[3], 0.45 * k);
-    // Rays from above.
+    glowBall(pix, joints.head[0], joints.head[1], 26 * s, COMMON.holy[3], 0.45 * k);
+    // Rays from above, each a sprite pixel wide.
+    const width = Math.max(1, Math.round(s));
     for (let i = 0; i < 5; i++) {
-      const x = joints.head[0] - 14 + i * 7 + Math.sin(f.t * Math.PI * 2 + i) * 2;
+      const x = joints.head[0] - 14 * s + i * 7 * s + Math.sin(f.t * Math.PI * 2 + i) * 2 * s;
       const strength = 0.25 + 0.2 * pulse(f.t + i / 5);
       for (let y = 0; y < joints.hip[1]; y++)
-        pix.glow(Math.round(x + (y - 30) * 0.1), y, COMMON.holy[4], strength * k * (y / joints.hip[1]));
+        for (let j = 0; j < width; j++)
+          pix.glow(
+            Math.round(x + (y - 30 * s) * 0.1) + j,
+            y,
+            COMMON.holy[4],
+            strength * k * (y / joints.hip[1]),
+          );
     }
   },
   front: ({ pix, frame: f, joints }) => {
     if (f.state !== FOCUS) return;
+    const s = f.scale;
     const k = smooth(f.index / 4);
-    const halo = new Mask(pix.width, pix.height).ellipse(joints.head[0] - 1, joints.head[1] - 8, 6, 2);
-    halo.cut(new Mask(pix.width, pix.height).ellipse(joints.head[0] - 1, joints.head[1] - 8, 4, 1));
+    const [hx, hy] = [joints.head[0] - s, joints.head[1] - 8 * s];
+    const halo = new Mask(pix.width, pix.height).ellipse(hx, hy, 6 * s, 2 * s);
+    halo.cut(new Mask(pix.width, pix.height).ellipse(hx, hy, 4 * s, s));
     halo.forEach((x, y) => pix.blend(x, y, COMMON.holy[4], k));
-    motes(pix, f.rng, [joints.hip[0], joints.hip[1] + 10], 16, 44, f.t, [COMMON.holy[4], COMMON.holy[5]], 10);
+    const feet: Point = [joints.hip[0], joints.hip[1] + 10 * s];
+    motes(pix, f.rng, feet, 16, 44, f.t, [COMMON.holy[4], COMMON.holy[5]], 10, s);
   },
 });
 
@@ -381,15 +409,18 @@ const monkLook: HumanoidLook = {
   robe: { ramp: COMMON.cloth.orange, hem: 0.45, flare: 0.3 },
   headwear: (ctx) => {
     // Prayer beads across the chest.
+    const s = ctx.scale;
     const [nx, ny] = ctx.joints.neck;
     for (let i = 0; i < 5; i++)
-      ctx.pix.set(
-        Math.round(nx - 3 + i * 1.5),
-        Math.round(ny + 3 + i * 1.6),
+      dot(
+        ctx.pix,
+        nx - 3 * s + i * 1.5 * s,
+        ny + 3 * s + i * 1.6 * s,
         i % 2 ? COMMON.wood[3] : COMMON.wood[1],
+        s,
       );
     const [hx, hy] = ctx.joints.head;
-    ctx.pix.set(Math.round(hx - 1), Math.round(hy + 1), COMMON.skinTan[1]);
+    dot(ctx.pix, hx - s, hy + s, COMMON.skinTan[1], s);
   },
 };
 
@@ -438,19 +469,23 @@ export const MONK = heroArt({
   },
   behind: ({ pix, frame: f, joints }) => {
     if (f.state !== FOCUS || f.index < 2) return;
-    glowBall(pix, joints.hip[0], joints.hip[1] - 4, 20, COMMON.cloth.saffron[4], 0.3 + 0.2 * pulse(f.t));
+    const s = f.scale;
+    const glow = COMMON.cloth.saffron[4];
+    glowBall(pix, joints.hip[0], joints.hip[1] - 4 * s, 20 * s, glow, 0.3 + 0.2 * pulse(f.t));
   },
   front: ({ pix, frame: f, joints }) => {
     if (f.state !== FOCUS || f.index < 2) return;
+    const s = f.scale;
     motes(
       pix,
       f.rng,
-      [joints.hip[0], joints.hip[1] + 4],
+      [joints.hip[0], joints.hip[1] + 4 * s],
       14,
       30,
       f.t,
       [COMMON.cloth.saffron[4], COMMON.holy[5]],
       6,
+      s,
     );
   },
 });
@@ -479,10 +514,11 @@ const mageLook = (f: FrameInfo): HumanoidLook => ({
     ),
   held: (ctx) => {
     const open = f.state === FOCUS ? 1 : 0;
+    const s = ctx.scale;
     book(
       ctx.pix,
-      [ctx.joints.handF[0] + 1, ctx.joints.handF[1] - 1],
-      4,
+      [ctx.joints.handF[0] + s, ctx.joints.handF[1] - s],
+      4 * s,
       open,
       COMMON.cloth.purple,
       COMMON.lightning[4],
@@ -527,20 +563,21 @@ export const MAGE = heroArt({
     ),
   front: ({ pix, frame: f, joints, rng }) => {
     if (f.state !== FOCUS) return;
-    const centre: Point = [joints.handF[0] + 1, joints.handF[1] - 3];
-    glowBall(pix, centre[0], centre[1], 12, COMMON.lightning[3], 0.55);
+    const s = f.scale;
+    const centre: Point = [joints.handF[0] + s, joints.handF[1] - 3 * s];
+    glowBall(pix, centre[0], centre[1], 12 * s, COMMON.lightning[3], 0.55);
     const a = f.t * Math.PI * 2;
-    const spark: Point = [joints.hip[0] + Math.cos(a) * 15, joints.hip[1] - 6 + Math.sin(a) * 7];
-    orb(pix, spark, 2.2, COMMON.lightning, 1);
+    const spark: Point = [joints.hip[0] + Math.cos(a) * 15 * s, joints.hip[1] - 6 * s + Math.sin(a) * 7 * s];
+    orb(pix, spark, 2.2 * s, COMMON.lightning, 1);
     const local = rng.fork(`arc${f.index}`);
-    arc(pix, local, centre, spark, COMMON.lightning[4], 1.2);
+    arc(pix, local, centre, spark, COMMON.lightning[4], 1.2 * s);
     arc(
       pix,
       local,
       centre,
-      [centre[0] + local.range(-8, 8), centre[1] - local.range(4, 10)],
+      [centre[0] + local.range(-8, 8) * s, centre[1] - local.range(4, 10) * s],
       COMMON.lightning[3],
-      1,
+      s,
     );
   },
 });
@@ -559,25 +596,25 @@ const gorgonScales: Ramp = [
 
 function serpentTail(ctx: FigureContext, f: FrameInfo): void {
   const [hx, hy] = ctx.joints.hip;
-  const ground = hy + 12;
+  const sc = ctx.scale;
+  const ground = hy + 12 * sc;
   const wave = f.state === MOVE ? f.t : f.state === FOCUS ? 0 : f.t * 0.5;
   const points: Point[] = [];
   for (let i = 0; i <= 10; i++) {
     const s = i / 10;
-    const x = hx - s * 70;
-    const lift = Math.sin((s * 2.2 - wave) * Math.PI * 2) * 3 * s;
-    points.push([x, lerp(hy + 2, ground - 3, Math.min(1, s * 2.5)) + lift]);
+    const x = hx - s * 70 * sc;
+    const lift = Math.sin((s * 2.2 - wave) * Math.PI * 2) * 3 * s * sc;
+    points.push([x, lerp(hy + 2 * sc, ground - 3 * sc, Math.min(1, s * 2.5)) + lift]);
   }
-  const m = ctx.mask().path(points, 6.5, 1.5);
+  const m = ctx.mask().path(points, 6.5 * sc, 1.5 * sc);
   ctx.part(m, { ramp: gorgonScales, base: 3, outline: 'ramp', highlight: 2, shadow: 2 });
   // Belly scales and a pattern of dark bands.
   for (let i = 1; i < 10; i++) {
     const [x, y] = points[i];
-    const r = lerp(6.5, 1.5, i / 10);
-    for (let k = -1; k <= 1; k++) ctx.pix.set(Math.round(x + k), Math.round(y + r * 0.6), hex('#c8c080'));
+    const r = lerp(6.5 * sc, 1.5 * sc, i / 10);
+    for (let k = -1; k <= 1; k++) dot(ctx.pix, x + k * sc, y + r * 0.6, hex('#c8c080'), sc);
     if (i % 2 === 0)
-      for (let k = -Math.floor(r * 0.5); k <= 0; k++)
-        ctx.pix.set(Math.round(x), Math.round(y + k), gorgonScales[1]);
+      for (let k = -Math.floor(r * 0.5); k <= 0; k++) dot(ctx.pix, x, y + k, gorgonScales[1], sc);
   }
 }
 
@@ -602,18 +639,20 @@ const gorgonLook = (f: FrameInfo): HumanoidLook => ({
       const p2 = polar(p1, base - wiggle * 1.5 - 0.3, r * 0.6);
       const m = ctx.mask().path([p0, p1, p2], r * 0.28, r * 0.22);
       ctx.part(m, { ramp: gorgonScales, base: 3, outline: 'ramp', highlight: 1, shadow: 1 });
-      ctx.pix.set(Math.round(p2[0]), Math.round(p2[1]), hex('#e0e040'));
+      dot(ctx.pix, p2[0], p2[1], hex('#e0e040'), ctx.scale);
     }
   },
   held: (ctx) => {
     const pull = f.state === FOCUS ? smooth(f.index / 5) : 0;
+    const s = ctx.scale;
     const grip: Point = [ctx.joints.handF[0], ctx.joints.handF[1]];
-    const nock = bow(ctx.pix, grip, 20, pull, COMMON.gold);
+    const nock = bow(ctx.pix, grip, 20 * s, pull, COMMON.gold);
     if (f.state === FOCUS && f.index >= 2) {
-      const arrow = ctx.mask().capsule(nock[0], nock[1], grip[0] + 9, grip[1], 0.7);
+      const head: Point = [grip[0] + 9 * s, grip[1]];
+      const arrow = ctx.mask().capsule(nock[0], nock[1], head[0], head[1], 0.7 * s);
       ctx.part(arrow, { ramp: COMMON.wood, shading: 'flat', base: 3 });
-      glowBall(ctx.pix, grip[0] + 9, grip[1], 5, COMMON.poison[4], 0.7);
-      ctx.pix.set(Math.round(grip[0] + 9), Math.round(grip[1]), COMMON.poison[5]);
+      glowBall(ctx.pix, head[0], head[1], 5 * s, COMMON.poison[4], 0.7);
+      dot(ctx.pix, head[0], head[1], COMMON.poison[5], s);
     }
   },
 });
@@ -657,12 +696,13 @@ export const GORGON = heroArt({
     motes(
       pix,
       rng,
-      [joints.head[0], joints.head[1] + 4],
+      [joints.head[0], joints.head[1] + 4 * f.scale],
       8,
       14,
       f.t,
       [COMMON.poison[4], COMMON.poison[5]],
       4,
+      f.scale,
     );
   },
 });
@@ -677,25 +717,26 @@ function executionerSweep(f: FrameInfo): { reach: number; behind: boolean } {
 
 function executionerAxe(ctx: FigureContext, f: FrameInfo): void {
   const hand = ctx.joints.handF;
+  const s = ctx.scale;
   if (f.state === FOCUS) {
     const { reach } = executionerSweep(f);
     const angle = reach >= 0 ? -0.05 : Math.PI + 0.05;
-    axe(ctx.pix, hand, angle, Math.max(8, Math.abs(reach) * 30), 8);
+    axe(ctx.pix, hand, angle, Math.max(8, Math.abs(reach) * 30) * s, 8 * s);
     return;
   }
   if (f.state === IDLE) {
     // Resting with its head on the ground in front.
-    const rest: Point = [hand[0] + 15, 38];
+    const rest: Point = [hand[0] + 15 * s, 38 * s];
     axe(
       ctx.pix,
       hand,
       Math.atan2(rest[1] - hand[1], rest[0] - hand[0]),
       Math.hypot(rest[0] - hand[0], rest[1] - hand[1]),
-      8,
+      8 * s,
     );
     return;
   }
-  axe(ctx.pix, hand, f.state === MOVE ? -Math.PI * 0.78 : Math.PI * 0.7, 27, 8);
+  axe(ctx.pix, hand, f.state === MOVE ? -Math.PI * 0.78 : Math.PI * 0.7, 27 * s, 8 * s);
 }
 
 const executionerLook = (f: FrameInfo): HumanoidLook => {
@@ -747,14 +788,20 @@ export const EXECUTIONER = heroArt({
   front: ({ pix, frame: f, joints }) => {
     if (f.state !== FOCUS) return;
     // The swept trail of the axe head, a flat ellipse round the waist.
+    const s = f.scale;
+    const n = Math.max(1, Math.round(s));
     const phase = f.t * Math.PI * 2;
     for (let k = 1; k <= 8; k++) {
       const back = phase - k * 0.22;
       if (Math.sin(back) < -0.2) continue;
-      const x = joints.handF[0] + Math.cos(back) * 34;
-      const y = joints.handF[1] + Math.sin(back) * 4;
-      pix.glow(Math.round(x), Math.round(y), COMMON.steel[4], 0.55 - k * 0.06);
-      pix.glow(Math.round(x), Math.round(y) - 1, COMMON.steel[4], 0.4 - k * 0.045);
+      const x = Math.round(joints.handF[0] + Math.cos(back) * 34 * s);
+      const y = Math.round(joints.handF[1] + Math.sin(back) * 4 * s);
+      for (let j = 0; j < n; j++) {
+        for (let i = 0; i < n; i++) {
+          pix.glow(x + i, y + j, COMMON.steel[4], 0.55 - k * 0.06);
+          pix.glow(x + i, y + j - n, COMMON.steel[4], 0.4 - k * 0.045);
+        }
+      }
     }
   },
 });
@@ -784,6 +831,7 @@ const dryadLook = (f: FrameInfo): HumanoidLook => ({
     // Branches growing from the crown, with a few leaves.
     const [x, y] = ctx.joints.head;
     const r = ctx.joints.headRadius;
+    const s = ctx.scale;
     for (const [base, len] of [
       [-2.2, 1.5],
       [-1.6, 1.9],
@@ -792,10 +840,10 @@ const dryadLook = (f: FrameInfo): HumanoidLook => ({
       const p0: Point = [x + Math.cos(base) * r * 0.8, y + Math.sin(base) * r * 0.8];
       const p1 = polar(p0, base, r * len * 0.6);
       const p2 = polar(p1, base + 0.5, r * len * 0.5);
-      const m = ctx.mask().path([p0, p1, p2], 1.3, 0.6);
+      const m = ctx.mask().path([p0, p1, p2], 1.3 * s, 0.6 * s);
       ctx.part(m, { ramp: bark, shading: 'flat', base: 2 });
-      ctx.pix.set(Math.round(p2[0]), Math.round(p2[1]), leaves[4]);
-      ctx.pix.set(Math.round(p1[0]) + 1, Math.round(p1[1]), leaves[3]);
+      dot(ctx.pix, p2[0], p2[1], leaves[4], s);
+      dot(ctx.pix, p1[0] + s, p1[1], leaves[3], s);
     }
     void f;
   },
@@ -822,24 +870,26 @@ export const DRYAD = heroArt({
     }),
   behind: ({ pix, frame: f, joints }) => {
     if (f.state !== FOCUS) return;
-    glowBall(pix, joints.hip[0], joints.hip[1] - 6, 26, leaves[3], 0.3 * smooth(f.index / 5));
+    const s = f.scale;
+    glowBall(pix, joints.hip[0], joints.hip[1] - 6 * s, 26 * s, leaves[3], 0.3 * smooth(f.index / 5));
   },
   front: ({ pix, frame: f, joints, rng }) => {
+    const s = f.scale;
     if (f.state === FOCUS) {
       // A whirl of leaves around her.
       for (let i = 0; i < 10; i++) {
         const a = f.t * Math.PI * 4 + (i / 10) * Math.PI * 2;
         const h = ((i * 0.37 + f.t) % 1) * 40;
         const r = 10 + h * 0.35;
-        const x = joints.hip[0] + Math.cos(a) * r;
-        const y = joints.hip[1] + 10 - h + Math.sin(a) * r * 0.25;
+        const x = joints.hip[0] + Math.cos(a) * r * s;
+        const y = joints.hip[1] + 10 * s - h * s + Math.sin(a) * r * 0.25 * s;
         const c = leaves[2 + (i % 3)];
-        pix.set(Math.round(x), Math.round(y), c);
-        pix.set(Math.round(x) + 1, Math.round(y), c);
-        if (Math.sin(a) > 0) pix.set(Math.round(x), Math.round(y) - 1, leaves[5]);
+        dot(pix, x, y, c, s);
+        dot(pix, x + s, y, c, s);
+        if (Math.sin(a) > 0) dot(pix, x, y - s, leaves[5], s);
       }
     } else if (f.state === IDLE) {
-      motes(pix, rng, [joints.head[0], joints.head[1]], 8, 16, f.t, [leaves[4]], 3);
+      motes(pix, rng, [joints.head[0], joints.head[1]], 8, 16, f.t, [leaves[4]], 3, s);
     }
   },
 });
@@ -863,15 +913,19 @@ const assassinLook = (f: FrameInfo): HumanoidLook => ({
     const [x, y] = ctx.joints.head;
     const r = ctx.joints.headRadius;
     const m = ctx.mask().rect(x - r * 0.2, y + r * 0.35, r * 1.25, r * 0.55);
-    m.capsule(x - r * 0.6, y + r * 0.8, x - r * 2.2 - ctx.pose.sway * 1.5, y + r * 1.2, r * 0.3, r * 0.15);
+    const tail = x - r * 2.2 - ctx.pose.sway * ctx.scale * 1.5;
+    m.capsule(x - r * 0.6, y + r * 0.8, tail, y + r * 1.2, r * 0.3, r * 0.15);
     ctx.part(m, { ramp: COMMON.cloth.red, outline: 'ramp', highlight: 1, shadow: 1 });
   },
   held: (ctx) => {
     if (f.state === FOCUS) return;
-    blade(ctx.pix, ctx.joints.handF, ctx.joints.forearmF + 0.3, 7, 2, COMMON.steel, COMMON.cloth.red);
+    const s = ctx.scale;
+    blade(ctx.pix, ctx.joints.handF, ctx.joints.forearmF + 0.3, 7 * s, 2 * s, COMMON.steel, COMMON.cloth.red);
   },
-  heldBack: (ctx) =>
-    blade(ctx.pix, ctx.joints.handB, ctx.joints.forearmB + 0.3, 7, 2, COMMON.steel, COMMON.cloth.red),
+  heldBack: (ctx) => {
+    const s = ctx.scale;
+    blade(ctx.pix, ctx.joints.handB, ctx.joints.forearmB + 0.3, 7 * s, 2 * s, COMMON.steel, COMMON.cloth.red);
+  },
 });
 
 export const ASSASSIN = heroArt({
@@ -906,18 +960,19 @@ export const ASSASSIN = heroArt({
     ),
   front: ({ pix, frame: f, joints }) => {
     if (f.state !== FOCUS) return;
+    const s = f.scale;
     const aim = smooth(f.index / 4);
-    const star: Point = [joints.handF[0] + 3, joints.handF[1]];
-    glowBall(pix, star[0], star[1], 9, COMMON.fire[3], 0.4 + 0.4 * aim * pulse(f.t * 2));
+    const star: Point = [joints.handF[0] + 3 * s, joints.handF[1]];
+    glowBall(pix, star[0], star[1], 9 * s, COMMON.fire[3], 0.4 + 0.4 * aim * pulse(f.t * 2));
     const spin = f.t * Math.PI * 4;
     for (let k = 0; k < 4; k++) {
-      const tip = polar(star, spin + (k * Math.PI) / 2, 3.5);
+      const tip = polar(star, spin + (k * Math.PI) / 2, 3.5 * s);
       line(pix, star[0], star[1], tip[0], tip[1], COMMON.steel[4]);
     }
-    pix.set(Math.round(star[0]), Math.round(star[1]), COMMON.fire[5]);
+    dot(pix, star[0], star[1], COMMON.fire[5], s);
     if (aim > 0.9) {
       // The line of aim.
-      for (let x = star[0] + 6; x < 60; x += 3)
+      for (let x = star[0] + 6 * s; x < pix.width; x += 3 * s)
         pix.glow(Math.round(x), Math.round(star[1]), COMMON.fire[4], 0.3);
     }
   },
