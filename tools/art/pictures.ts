@@ -198,9 +198,9 @@ function deathFrames(name: PlayerName, scale: number): Pixmap[] {
     let pic = topples
       ? rotated(canvas, -fall * 1.45, feet[0], feet[1])
       : scaled(canvas, 1, 1 - fall * 0.45, feet[0], feet[1]);
-    // The life goes out of the colours as the spirit leaves.
-    const still = Math.max(0, (i - FALL_FRAMES + 1) / SPIRIT_FRAMES);
-    if (still > 0) pic = tinted(pic, COMMON.spirit[0], still * 0.25);
+    // How far the spirit has gone; the life goes out of the colours as it leaves.
+    const k = (i - FALL_FRAMES + 1) / SPIRIT_FRAMES;
+    if (k > 0) pic = tinted(pic, COMMON.spirit[0], k * 0.25);
     // Whatever part is lowest rests on the ground: the body lies on it, not half under it.
     const fallen = pic.bounds(100);
     const lift = fallen ? Math.max(0, fallen.y + fallen.h - feet[1]) : 0;
@@ -210,7 +210,6 @@ function deathFrames(name: PlayerName, scale: number): Pixmap[] {
     const lying = out.bounds(100);
     if (i === FALL_FRAMES - 1 && lying)
       risesAt = middleX(out, lying, lying.y, lying.y + lying.h * 0.4) ?? risesAt;
-    const k = (i - FALL_FRAMES + 1) / SPIRIT_FRAMES;
     if (k > 0 && k < 1) {
       // The spirit stays solid as it rises and breaks up towards the top: a GIF has no
       // half-clear pixels to fade it with.
