@@ -3,7 +3,8 @@ import { join } from 'node:path';
 import { PNG } from 'pngjs';
 import { MPEGDecoder } from 'mpg123-decoder';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { PORTRAIT_SIDE } from './art/pictures.ts';
+import { decodeGif } from './art/encode.ts';
+import { DEATH_HEIGHT, PORTRAIT_SIDE, TUTORIAL_SIDE } from './art/pictures.ts';
 import { SPRITE_ART } from './art/sprite-art.ts';
 import { Charm, Music, PlayerType, SkillType, Sound } from '../src/data/index.ts';
 import {
@@ -113,8 +114,9 @@ describe('screen pictures', () => {
  * neighbouring columns (or rows) inside the figure never separates two different colours.
  * A picture painted at its size has a few such boundaries at most (long straight edges).
  */
-function enlarged(image: PNG): boolean {
-  const at = (x: number, y: number) => image.data.readUInt32BE((y * image.width + x) * 4);
+function enlarged(image: { width: number; height: number; data: Uint8Array }): boolean {
+  const view = new DataView(image.data.buffer, image.data.byteOffset, image.data.byteLength);
+  const at = (x: number, y: number) => view.getUint32((y * image.width + x) * 4);
   const box = { x0: image.width, x1: -1, y0: image.height, y1: -1 };
   for (let y = 0; y < image.height; y++) {
     for (let x = 0; x < image.width; x++) {
@@ -164,6 +166,40 @@ describe('character portraits', () => {
           ((y >> 1) * small.width + (x >> 1)) * 4 + 4,
         );
     expect(enlarged(big)).toBe(true);
+  });
+});
+
+/** How many pixels of a frame show. */
+function opaque(frame: { data: Uint8Array }): number {
+  let n = 0;
+  for (let i = 3; i < frame.data.length; i += 4) if (frame.data[i] > 0) n++;
+  return n;
+}
+
+describe('death pictures', () => {
+  it.each(PlayerType.values.map((player) => [player.name, playerImages(player).death] as const))(
+    '%s plays once and holds a last frame that shows the fallen body',
+    (_, path) => {
+      const gif = decodeGif(bytes(path));
+      expect(gif.frames.length).toBeGreaterThan(1);
+      // No loop count: played once. The last frame is not cleared when the picture ends.
+      expect(gif.loops).toBeUndefined();
+      expect(gif.disposals.at(-1)).toBeLessThan(2);
+      const first = gif.frames[0];
+      const last = gif.frames.at(-1)!;
+      // The body lies where it stood: about as much of it shows as at the start.
+      expect(opaque(last)).toBeGreaterThan(opaque(first) * 0.5);
+      expect(last.height).toBe(DEATH_HEIGHT);
+      expect(enlarged(last)).toBe(false);
+    },
+  );
+});
+
+describe('focus tutorial pictures', () => {
+  it.each(TUTORIAL_IMAGES)('%s is square and painted at its full size', (path) => {
+    const frame = decodeGif(bytes(path)).frames[0];
+    expect([frame.width, frame.height]).toEqual([TUTORIAL_SIDE, TUTORIAL_SIDE]);
+    expect(enlarged(frame)).toBe(false);
   });
 });
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { encodeMp3 } from '../audio/mp3-length.test-support.ts';
 import { mp3Seconds } from '../audio/mp3-length.ts';
 import { rgba } from './color.ts';
-import { decodePng, encodeGif, encodePng } from './encode.ts';
+import { decodeGif, decodePng, encodeGif, encodePng } from './encode.ts';
 import { Pixmap } from './pixmap.ts';
 import { buildSheet } from './sheet.ts';
 import { SPRITE_ART } from './sprite-art.ts';
@@ -66,6 +66,28 @@ describe('GIF encoding', () => {
     expect(gif.subarray(0, 6).toString('latin1')).toBe('GIF89a');
     expect(gif.toString('latin1').split('\x21\xf9\x04').length - 1).toBe(3);
     expect(gif[gif.length - 1]).toBe(0x3b);
+  });
+
+  it('reads back each frame as shown, every pixel solid or clear, none left from the one before', () => {
+    const frames = [picture(20, 16, 16), picture(30, 16, 16), new Pixmap(16, 16), picture(40, 16, 16)];
+    const gif = decodeGif(encodeGif(frames, [50, 60, 70, 80]));
+    expect(gif.delays).toEqual([50, 60, 70, 80]);
+    expect(gif.loops).toBe(0);
+    gif.frames.forEach((back, f) => {
+      const d = frames[f].data;
+      for (let i = 0; i < d.length; i += 4) {
+        const shown = d[i + 3] >= 128;
+        expect(back.data[i + 3]).toBe(shown ? 255 : 0);
+        if (shown)
+          expect([...back.data.subarray(i, i + 3)]).toEqual([d[i] & 0xf8, d[i + 1] & 0xf8, d[i + 2] & 0xf8]);
+      }
+    });
+  });
+
+  it('plays a picture made to play once without a loop count, and keeps its last frame', () => {
+    const gif = decodeGif(encodeGif([picture(20, 8, 8), picture(30, 8, 8)], 100, { loop: false }));
+    expect(gif.loops).toBeUndefined();
+    expect(gif.disposals).toEqual([2, 1]);
   });
 });
 

@@ -160,6 +160,7 @@ export function encodeGif(
     return index;
   });
   const gif = gifEncoder();
+  const once = options.loop === false;
   indexed.forEach((index, i) => {
     const delay = typeof delayMs === 'number' ? delayMs : delayMs[i];
     gif.writeFrame(index, width, height, {
@@ -167,8 +168,10 @@ export function encodeGif(
       transparent: true,
       transparentIndex: 0,
       delay,
-      repeat: options.loop === false ? -1 : 0,
-      dispose: 2,
+      // Played once: no loop count at all (a count of 1 means one more time in some
+      // browsers), and the last frame is kept rather than cleared, so the picture holds it.
+      repeat: once ? -1 : 0,
+      dispose: once && i === indexed.length - 1 ? 1 : 2,
     });
   });
   gif.finish();
@@ -198,4 +201,145 @@ function nearest(
     }
   }
   return best;
+}
+
+/** A GIF read back: each frame as the viewer sees it, after the earlier frames' disposal. */
+export interface DecodedGif {
+  frames: Pixmap[];
+  delays: number[];
+  /** The disposal method of each frame (0 or 1 keep it, 2 clears it, 3 restores the one before). */
+  disposals: number[];
+  /** The NETSCAPE loop count (0 is for ever); undefined when the file has none and plays once. */
+  loops: number | undefined;
+}
+
+/** Reads an animated GIF the way a browser plays it, to check what the written files show. */
+export function decodeGif(bytes: Uint8Array): DecodedGif {
+  let p = 6;
+  const u16 = () => {
+    const v = bytes[p] | (bytes[p + 1] << 8);
+    p += 2;
+    return v;
+  };
+  const table = (flags: number) => {
+    const colours = Array.from({ length: 2 << (flags & 7) }, (_, i) => [
+      bytes[p + i * 3],
+      bytes[p + i * 3 + 1],
+      bytes[p + i * 3 + 2],
+    ]);
+    p += colours.length * 3;
+    return colours;
+  };
+  const blocks = () => {
+    const parts: Uint8Array[] = [];
+    for (let n = bytes[p++]; n > 0; n = bytes[p++]) {
+      parts.push(bytes.subarray(p, p + n));
+      p += n;
+    }
+    return Buffer.concat(parts);
+  };
+  const width = u16();
+  const height = u16();
+  const screenFlags = bytes[p];
+  p += 3;
+  const globalTable = screenFlags & 0x80 ? table(screenFlags) : [];
+  const out: DecodedGif = { frames: [], delays: [], disposals: [], loops: undefined };
+  let canvas = new Pixmap(width, height);
+  let control = { disposal: 0, delay: 0, transparent: -1 };
+  while (p < bytes.length && bytes[p] !== 0x3b) {
+    const kind = bytes[p++];
+    if (kind === 0x21) {
+      const label = bytes[p++];
+      const data = blocks();
+      if (label === 0xf9) {
+        control = {
+          disposal: (data[0] >> 2) & 7,
+          delay: (data[1] | (data[2] << 8)) * 10,
+          transparent: data[0] & 1 ? data[3] : -1,
+        };
+      } else if (label === 0xff && data.subarray(0, 11).toString('latin1') === 'NETSCAPE2.0') {
+        out.loops = data[12] | (data[13] << 8);
+      }
+      continue;
+    }
+    if (kind !== 0x2c) throw new Error(`Not a GIF block: 0x${kind.toString(16)} at byte ${p - 1}.`);
+    const [x0, y0, w, h] = [u16(), u16(), u16(), u16()];
+    const flags = bytes[p++];
+    if (flags & 0x40) throw new Error('Interlaced GIF frames are not read.');
+    const colours = flags & 0x80 ? table(flags) : globalTable;
+    const minCode = bytes[p++];
+    const indices = lzwDecode(blocks(), minCode, w * h);
+    const before = control.disposal === 3 ? canvas.clone() : undefined;
+    for (let i = 0; i < w * h; i++) {
+      const k = indices[i];
+      if (k === control.transparent) continue;
+      const [r, g, b] = colours[k] ?? [0, 0, 0];
+      canvas.set(x0 + (i % w), y0 + Math.floor(i / w), ((r << 24) | (g << 16) | (b << 8) | 255) >>> 0);
+    }
+    out.frames.push(canvas.clone());
+    out.delays.push(control.delay);
+    out.disposals.push(control.disposal);
+    if (control.disposal === 2) canvas.put(new Pixmap(w, h), x0, y0);
+    if (before) canvas = before;
+    control = { disposal: 0, delay: 0, transparent: -1 };
+  }
+  return out;
+}
+
+function lzwDecode(data: Uint8Array, minCode: number, count: number): Uint8Array {
+  const out = new Uint8Array(count);
+  const clear = 1 << minCode;
+  const prefix = new Int32Array(4096);
+  const suffix = new Uint8Array(4096);
+  const first = new Uint8Array(4096);
+  const stack = new Uint8Array(4097);
+  let size = minCode + 1;
+  let next = clear + 2;
+  let previous = -1;
+  let bits = 0;
+  let buffer = 0;
+  let n = 0;
+  for (let i = 0; i < clear; i++) {
+    suffix[i] = i;
+    first[i] = i;
+  }
+  for (let q = 0; q < data.length && n < count;) {
+    while (bits < size && q < data.length) {
+      buffer |= data[q++] << bits;
+      bits += 8;
+    }
+    if (bits < size) break;
+    const code = buffer & ((1 << size) - 1);
+    buffer >>>= size;
+    bits -= size;
+    if (code === clear) {
+      size = minCode + 1;
+      next = clear + 2;
+      previous = -1;
+      continue;
+    }
+    if (code === clear + 1) break;
+    let c = code;
+    let top = 0;
+    if (previous >= 0 && c >= next) {
+      // The code being defined: the previous string and its own first byte.
+      stack[top++] = first[previous];
+      c = previous;
+    }
+    while (c >= clear) {
+      stack[top++] = suffix[c];
+      c = prefix[c];
+    }
+    stack[top++] = c;
+    if (previous >= 0 && next < 4096) {
+      prefix[next] = previous;
+      suffix[next] = c;
+      first[next] = first[previous];
+      next++;
+      if (next === 1 << size && size < 12) size++;
+    }
+    previous = code;
+    while (top > 0 && n < count) out[n++] = stack[--top];
+  }
+  return out;
 }

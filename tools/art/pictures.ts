@@ -15,7 +15,7 @@ import { SPRITE_ART } from './sprite-art.ts';
 import { FOCUS, HURT, IDLE } from './sprites/players.ts';
 import { ghostBody } from './sprites/undead.ts';
 import { COMMON } from './palette.ts';
-import { crumbled, rotated, scaled } from './transform.ts';
+import { crumbled, rotated, scaled, tinted } from './transform.ts';
 import { Random } from './random.ts';
 
 // The screens' animated pictures, made from the same painters as the sprites so that a
@@ -63,8 +63,15 @@ function hero(name: PlayerName): Hero {
   return { art: SPRITE_ART[path], path, key, definition };
 }
 
+interface Box {
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+}
+
 /** The box round everything opaque in any of the frames. */
-function unionBounds(frames: readonly Pixmap[]): { x: number; y: number; w: number; h: number } {
+function unionBounds(frames: readonly Pixmap[]): Box {
   let x0 = Infinity;
   let y0 = Infinity;
   let x1 = -Infinity;
@@ -80,23 +87,28 @@ function unionBounds(frames: readonly Pixmap[]): { x: number; y: number; w: numb
   return { x: x0, y: y0, w: x1 - x0, h: y1 - y0 };
 }
 
+/** The middle of what is opaque between two rows of a box; undefined where nothing is. */
+function middleX(pic: Pixmap, box: Box, y0: number, y1: number): number | undefined {
+  let sumX = 0;
+  let n = 0;
+  for (let y = Math.floor(y0); y < y1; y++) {
+    for (let x = box.x; x < box.x + box.w; x++) {
+      if (pic.alphaAt(x, y) > 100) {
+        sumX += x;
+        n++;
+      }
+    }
+  }
+  return n > 0 ? sumX / n : undefined;
+}
+
 /** Where a square portrait sits in the frames: round the figure, the same box for every frame. */
 function portraitBox(frames: readonly Pixmap[], pad = 2): { x: number; y: number; side: number } {
   const b = unionBounds(frames);
   // A weapon held out fits whole; a long body (the gorgon's coils) is cut to the upper body.
   const side = Math.max(b.h, 16, b.w <= b.h * 1.35 ? b.w : 0) + pad * 2;
   // Centre on the upper half, where the head and shoulders are.
-  let sumX = 0;
-  let n = 0;
-  for (let y = b.y; y < b.y + b.h * 0.45; y++) {
-    for (let x = b.x; x < b.x + b.w; x++) {
-      if (frames[0].alphaAt(x, y) > 100) {
-        sumX += x;
-        n++;
-      }
-    }
-  }
-  const cx = n > 0 ? sumX / n : b.x + b.w / 2;
+  const cx = middleX(frames[0], b, b.y, b.y + b.h * 0.45) ?? b.x + b.w / 2;
   // Keep the whole figure in the box where it fits.
   const fits = side >= b.w + pad * 2;
   const left = fits ? Math.min(b.x - pad, Math.max(b.x + b.w + pad - side, cx - side / 2)) : cx - side / 2;
@@ -105,18 +117,11 @@ function portraitBox(frames: readonly Pixmap[], pad = 2): { x: number; y: number
   return { x, y, side };
 }
 
-/** A square portrait round the figure, the same box for every frame. */
-function portrait(frames: readonly Pixmap[], pad = 2): Pixmap[] {
-  const { x, y, side } = portraitBox(frames, pad);
-  return frames.map((f) => {
-    const out = new Pixmap(side, side);
-    out.draw(f, -x, -y);
-    return out;
-  });
-}
-
-function doubled(frames: readonly Pixmap[]): Pixmap[] {
-  return frames.map((f) => f.resized(f.width * 2, f.height * 2));
+/** The frames painted afresh at the scale that makes the box `height` pixels high, cut to the box. */
+function repainted(box: Box, height: number, paint: (scale: number) => Pixmap[]): Pixmap[] {
+  const scale = height / box.h;
+  const [x, y, w] = [Math.round(box.x * scale), Math.round(box.y * scale), Math.round(box.w * scale)];
+  return paint(scale).map((f) => f.crop(x, y, w, height));
 }
 
 /**
@@ -132,11 +137,9 @@ export const PORTRAIT_SIDE = 108;
 export function playerPicture(name: PlayerName): Animation {
   const { art, path, key, definition } = hero(name);
   const count = framesUsed(definition, IDLE);
-  const box = portraitBox(paintRow(art, path, IDLE, count));
-  const scale = PORTRAIT_SIDE / box.side;
-  const [x, y] = [Math.round(box.x * scale), Math.round(box.y * scale)];
-  const frames = paintRow(art, path, IDLE, count, scale).map((f) =>
-    f.crop(x, y, PORTRAIT_SIDE, PORTRAIT_SIDE),
+  const { x, y, side } = portraitBox(paintRow(art, path, IDLE, count));
+  const frames = repainted({ x, y, w: side, h: side }, PORTRAIT_SIDE, (scale) =>
+    paintRow(art, path, IDLE, count, scale),
   );
   const delay = Math.round((IDLE_SECONDS[key] * 1000) / count / 10) * 10;
   return { frames, delays: frames.map(() => Math.max(20, delay)), loop: true };
@@ -147,78 +150,108 @@ export function playerIcon(name: PlayerName): Pixmap {
   return playerPicture(name).frames[0];
 }
 
+/**
+ * The death picture's height in pixels: the game-over page shows it 80 units high, and this
+ * is two pixels a unit, as for the portraits.
+ */
+export const DEATH_HEIGHT = 160;
+
+/** The picture's side in pixels for the focus tutorial, which shows each one 82 units square. */
+export const TUTORIAL_SIDE = 164;
+
 /** The character falls, lies still and its spirit rises out of it; played once. */
 export function playerDeath(name: PlayerName): Animation {
+  // Framed on the sheet's size, then painted at the size the page shows it.
+  const b = unionBounds(deathFrames(name, 1));
+  const box = { x: b.x - 2, y: b.y - 2, w: b.w + 4, h: b.h + 4 };
+  const frames = repainted(box, DEATH_HEIGHT, (scale) => deathFrames(name, scale));
+  const delays = frames.map((_, i) => (i === frames.length - 1 ? 1000 : i < FALL_FRAMES ? 70 : 110));
+  return { frames, delays, loop: false };
+}
+
+const FALL_FRAMES = 7;
+const SPIRIT_FRAMES = 8;
+
+/** The death's frames, uncropped, `scale` times finer than the sheet. */
+function deathFrames(name: PlayerName, scale: number): Pixmap[] {
   const { art, path, definition } = hero(name);
-  const [fw, fh] = art.frame;
-  const hurt = paintRow(art, path, HURT, framesUsed(definition, HURT));
+  const s = scale;
+  const [fw, fh] = [Math.round(art.frame[0] * s), Math.round(art.frame[1] * s)];
+  const hurt = paintRow(art, path, HURT, framesUsed(definition, HURT), s);
   const body = hurt[hurt.length - 1];
   const width = fw + fh;
-  const frames: Pixmap[] = [];
   const rng = new Random(`death:${name}`);
   // Fall about the feet: the middle of what touches the ground.
   const figure = body.bounds(100)!;
-  let sumX = 0;
-  let n = 0;
-  for (let x = figure.x; x < figure.x + figure.w; x++) {
-    for (let y = figure.y + figure.h - 3; y < figure.y + figure.h; y++) {
-      if (body.alphaAt(x, y) > 100) {
-        sumX += x;
-        n++;
-      }
-    }
-  }
-  const feet: [number, number] = [fh + (n > 0 ? sumX / n : fw / 2), figure.y + figure.h];
+  const bottom = figure.y + figure.h;
+  const feet: [number, number] = [fh + (middleX(body, figure, bottom - 3 * s, bottom) ?? fw / 2), bottom];
   // A long, low body (the gorgon's coils) slumps where it lies instead of toppling.
   const topples = figure.w < figure.h * 1.6;
-  for (let i = 0; i < 16; i++) {
-    const fall = smooth(Math.min(1, i / 6));
-    const canvas = new Pixmap(width, fh);
+  const frames: Pixmap[] = [];
+  let risesAt = feet[0] - fh * 0.3;
+  // The last frame is the body alone, lying still: a picture played once holds it.
+  for (let i = 0; i <= FALL_FRAMES + SPIRIT_FRAMES; i++) {
+    const fall = smooth(Math.min(1, i / (FALL_FRAMES - 1)));
+    // Room below the ground, so that what turns under it is not cut off.
+    const canvas = new Pixmap(width, fh * 2);
     canvas.draw(body, fh, 0);
     let pic = topples
       ? rotated(canvas, -fall * 1.45, feet[0], feet[1])
       : scaled(canvas, 1, 1 - fall * 0.45, feet[0], feet[1]);
-    const fade = Math.max(0, (i - 7) / 8);
-    if (fade > 0) pic = crumbled(pic, fade * 0.9, rng, COMMON.spirit[4]);
+    // How far the spirit has gone; the life goes out of the colours as it leaves.
+    const k = (i - FALL_FRAMES + 1) / SPIRIT_FRAMES;
+    if (k > 0) pic = tinted(pic, COMMON.spirit[0], k * 0.25);
+    // Whatever part is lowest rests on the ground: the body lies on it, not half under it.
+    const fallen = pic.bounds(100);
+    const lift = fallen ? Math.max(0, fallen.y + fallen.h - feet[1]) : 0;
     const out = new Pixmap(width, fh);
-    out.draw(pic, 0, Math.round(fall * 2));
-    if (i >= 7) {
-      const k = (i - 7) / 8;
+    out.draw(pic, 0, -lift);
+    // The spirit leaves from the chest, not the feet or the tail.
+    const lying = out.bounds(100);
+    if (i === FALL_FRAMES - 1 && lying)
+      risesAt = middleX(out, lying, lying.y, lying.y + lying.h * 0.4) ?? risesAt;
+    if (k > 0 && k < 1) {
+      // The spirit stays solid as it rises and breaks up towards the top: a GIF has no
+      // half-clear pixels to fade it with.
+      const spirit = new Pixmap(width, fh);
+      // It rises from the body to where the head was, whatever room the sheet's frame has.
       ghostBody(
-        out,
-        [feet[0] - fh * 0.3, lerp(fh * 0.7, fh * 0.25, k)],
-        Math.max(8, fh * 0.22),
+        spirit,
+        [risesAt, lerp(bottom - figure.h * 0.45, figure.y, k)],
+        Math.max(8 * s, figure.h * 0.3),
         k,
         COMMON.spirit,
-        0.85 * (1 - k * 0.7),
+        0.85,
         0.4,
       );
+      out.draw(crumbled(spirit, smooth((k - 0.35) / 0.65), rng, COMMON.spirit[4], s), 0, 0);
     }
     frames.push(out);
   }
-  const b = unionBounds(frames);
-  const cropped = frames.map((f) => f.crop(b.x - 2, b.y - 2, b.w + 4, b.h + 4));
-  const delays = cropped.map((_, i) => (i === cropped.length - 1 ? 1000 : i < 7 ? 70 : 110));
-  return { frames: doubled(cropped), delays, loop: false };
+  return frames;
 }
 
 /** The focus tutorial's two pictures: the monk standing, and the monk sitting down to focus. */
 export function tutorialPictures(): { idle: Animation; focus: Animation } {
   const { art, path, definition } = hero('monk');
-  const idle = paintRow(art, path, IDLE, framesUsed(definition, IDLE));
-  const focus = paintRow(art, path, FOCUS, framesUsed(definition, FOCUS));
+  const [idleCount, focusCount] = [framesUsed(definition, IDLE), framesUsed(definition, FOCUS)];
+  const rows = (scale: number) => [
+    ...paintRow(art, path, IDLE, idleCount, scale),
+    ...paintRow(art, path, FOCUS, focusCount, scale),
+  ];
+  const { x, y, side } = portraitBox(rows(1), 4);
+  const all = repainted({ x, y, w: side, h: side }, TUTORIAL_SIDE, rows);
   // Sit down once (the first frames), then hover in the loop from the third frame on a few
   // times before the picture starts over.
-  const hover = focus.slice(2).map((_, i) => 2 + i);
+  const hover = Array.from({ length: focusCount - 2 }, (_, i) => 2 + i);
   const focusOrder = [0, 1, 2, ...Array.from({ length: 6 }, () => hover).flat()];
-  const all = portrait([...idle, ...focus], 4);
-  const idleFrames = doubled(all.slice(0, idle.length));
-  const focusFrames = doubled(focusOrder.map((i) => all[idle.length + i]));
+  const idleFrames = all.slice(0, idleCount);
+  const focusFrames = focusOrder.map((i) => all[idleCount + i]);
   return {
     idle: { frames: idleFrames, delays: idleFrames.map(() => 130), loop: true },
     focus: {
       frames: focusFrames,
-      delays: focusOrder.map((i, k) => (k < 3 ? 250 : i >= 2 ? 130 : 130)),
+      delays: focusOrder.map((_, k) => (k < 3 ? 250 : 130)),
       loop: true,
     },
   };

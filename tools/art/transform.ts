@@ -53,17 +53,22 @@ export function sunk(src: Pixmap, lineY: number): Pixmap {
 
 /**
  * Crumbles a picture: pixels drop out in a seeded order, the ones about to go glowing in
- * `ember`, so a body breaks up rather than fading.
+ * `ember`, so a body breaks up rather than fading. A picture painted finer than its sprite
+ * crumbles in squares of `grain` pixels, as coarse as the sprite's own.
  */
-export function crumbled(src: Pixmap, amount: number, rng: Random, ember?: Rgba): Pixmap {
+export function crumbled(src: Pixmap, amount: number, rng: Random, ember?: Rgba, grain = 1): Pixmap {
   const out = src.clone();
   const seed = rng.fork('crumble');
+  const g = Math.max(1, Math.round(grain));
+  const across = Math.ceil(out.width / g);
+  const squares = g > 1 ? Array.from({ length: across * Math.ceil(out.height / g) }, () => seed.next()) : [];
   for (let y = 0; y < out.height; y++) {
     for (let x = 0; x < out.width; x++) {
       const c = out.get(x, y);
       if (alpha(c) === 0) continue;
+      const noise = g > 1 ? squares[Math.floor(y / g) * across + Math.floor(x / g)] : seed.next();
       // Upper pixels go first, with noise, so the break-up travels down the body.
-      const order = seed.next() * 0.7 + (1 - y / out.height) * 0.3;
+      const order = noise * 0.7 + (1 - y / out.height) * 0.3;
       if (order < amount) out.set(x, y, 0);
       else if (ember && order < amount + 0.08) out.set(x, y, withAlpha(mix(c, ember, 0.7), alpha(c)));
     }
