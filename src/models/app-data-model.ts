@@ -4,7 +4,8 @@
 
 import { AppData, Charm, CharmTier, PlayerType } from '../data/index.ts';
 import type { Box, BoxListenable } from '../store/index.ts';
-import { Analytics, ChangeNotifier } from '../utilities/index.ts';
+import { ChangeNotifier } from '../utilities/index.ts';
+import { Analytics } from './analytics.ts';
 import { APP_DATA_KEY, box } from './app-data-box.ts';
 
 /** The gold paid for `charm` bought tier by tier up to `tier`; none gives 0. */

@@ -11,3 +11,4 @@ export {
   type MigrationOptions,
 } from './app-data-migrations.ts';
 export { initializeAppData, type AppDataStartupOptions } from './initialize-app-data.ts';
+export { Analytics } from './analytics.ts';
