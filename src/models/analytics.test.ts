@@ -18,7 +18,9 @@ import { Analytics } from './analytics.ts';
 
 const RUN_KEYS = ['Game Id', 'Difficulty', 'Player Type', 'Stage Type'];
 
-function run(options: { level?: number; seconds?: number; bossHp?: number; charms?: Map<Charm, CharmTier> } = {}) {
+function run(
+  options: { level?: number; seconds?: number; bossHp?: number; charms?: Map<Charm, CharmTier> } = {},
+) {
   const state = GameState.initial(
     options.charms ?? new Map(),
     GameDifficulty.morvath,

@@ -31,7 +31,11 @@ export class Analytics {
   /** Starts the client: its key, child privacy and automatic session events, all at once. */
   static async initialize(): Promise<void> {
     const client = Analytics.client;
-    await Promise.all([client.init(Analytics.key), client.enableCoppaControl(), client.trackSessionEvents(true)]);
+    await Promise.all([
+      client.init(Analytics.key),
+      client.enableCoppaControl(),
+      client.trackSessionEvents(true),
+    ]);
   }
 
   static track(event: string, properties: ReadonlyMap<string, AnalyticsValue>): void {

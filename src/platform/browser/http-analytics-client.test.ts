@@ -11,10 +11,19 @@ const props = (entries: Array<[string, string | number]>) => new Map(entries);
 describe('HttpAnalyticsClient', () => {
   it('posts the queued events in order with the key and empties the queue', async () => {
     const fetcher = fakeFetch();
-    const client = new HttpAnalyticsClient('https://collect.example/events', { fetch: fetcher, now: () => 1000 });
+    const client = new HttpAnalyticsClient('https://collect.example/events', {
+      fetch: fetcher,
+      now: () => 1000,
+    });
     client.init('k'.repeat(32));
     client.enableCoppaControl();
-    client.logEvent('Game Start', props([['Game Id', 'abc'], ['Difficulty', 'classical']]));
+    client.logEvent(
+      'Game Start',
+      props([
+        ['Game Id', 'abc'],
+        ['Difficulty', 'classical'],
+      ]),
+    );
     client.logEvent('Level Up', props([['Level', 10]]));
     await client.uploadEvents();
     expect(fetcher).toHaveBeenCalledTimes(1);
@@ -22,7 +31,11 @@ describe('HttpAnalyticsClient', () => {
     expect(url).toBe('https://collect.example/events');
     expect(init?.method).toBe('POST');
     const body = JSON.parse(String(init?.body));
-    expect(body).toMatchObject({ api_key: 'k'.repeat(32), instance: 'morvath_survival', child_privacy: true });
+    expect(body).toMatchObject({
+      api_key: 'k'.repeat(32),
+      instance: 'morvath_survival',
+      child_privacy: true,
+    });
     expect(body.events.map((e: { event: string }) => e.event)).toEqual(['Game Start', 'Level Up']);
     expect(Object.keys(body.events[0].properties)).toEqual(['Game Id', 'Difficulty']);
     expect(client.queuedEvents).toEqual([]);
@@ -81,7 +94,10 @@ describe('createBuildAnalytics', () => {
 
   it('refuses an endpoint that is not http(s)', () => {
     expect(() =>
-      createBuildAnalytics(() => true, { VITE_ANALYTICS_ENDPOINT: 'ftp://x.example/', VITE_ANALYTICS_KEY: 'k' }),
+      createBuildAnalytics(() => true, {
+        VITE_ANALYTICS_ENDPOINT: 'ftp://x.example/',
+        VITE_ANALYTICS_KEY: 'k',
+      }),
     ).toThrow('http(s)');
   });
 });

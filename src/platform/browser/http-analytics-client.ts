@@ -97,7 +97,12 @@ export class HttpAnalyticsClient implements AnalyticsClient {
   }
 
   private _push(event: string, properties: AnalyticsProperties): void {
-    this._queue.push({ event, properties: Object.fromEntries(properties), time: this._now(), session: this._session });
+    this._queue.push({
+      event,
+      properties: Object.fromEntries(properties),
+      time: this._now(),
+      session: this._session,
+    });
   }
 }
 
@@ -129,5 +134,8 @@ export function createBuildAnalytics(
   if (url.protocol !== 'https:' && url.protocol !== 'http:') {
     throw new Error(`VITE_ANALYTICS_ENDPOINT must be an http(s) address, not ${endpoint}`);
   }
-  return { client: new ConsentingAnalyticsClient(new HttpAnalyticsClient(url.href, options), isAllowed), key };
+  return {
+    client: new ConsentingAnalyticsClient(new HttpAnalyticsClient(url.href, options), isAllowed),
+    key,
+  };
 }
