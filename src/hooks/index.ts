@@ -1,6 +1,7 @@
 export { AsyncSnapshot, type ConnectionState } from './async-snapshot.ts';
 export { useFutureSnapshot } from './use-future-snapshot.ts';
 export { useSavedGame } from './use-save.ts';
+export { AudioModelContext, getAudio, useMusic } from './use-audio.ts';
 export { getGame, GameModelContext, useGameStatus, usePlayer, useStageDuration } from './use-game.ts';
 export { loadPackageInfo, usePackageInfo, usePackageInfoSnapshot, type PackageInfo } from './use-package-info.ts';
 export {

@@ -24,3 +24,11 @@ export type {
 } from './surface.ts';
 export type { DeviceOrientation, SystemUi, SystemUiMode } from './system-ui.ts';
 export type { TextMeasurer, TextMetrics } from './text-measurer.ts';
+export type {
+  AppLifecycleListener,
+  AppLifecycleState,
+  AudioErrorCode,
+  AudioHost,
+  AudioPlayer,
+} from './audio.ts';
+export { AudioInterruptedError, AudioPlayerError } from './audio.ts';
