@@ -4,7 +4,6 @@ export { HasSpriteStateCallbacks } from './has-sprite-state-callbacks.ts';
 export { SpriteDefinition, type SpriteDefinitionOptions } from './sprite-definition.ts';
 export { SpriteEntry } from './sprite-entry.ts';
 export { SpriteSource } from './sprite-source.ts';
-export { currentSprite, spriteStateOf, storeSpriteState, storeSpriteStateOverride } from './sprite-state.ts';
 export {
   DEFAULT_SPRITE_STATES,
   FISHMAN_SPRITE_STATES,

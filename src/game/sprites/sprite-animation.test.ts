@@ -5,21 +5,20 @@ import {
   LinearEffectController,
   Quellan,
   type Sprite,
+  Vec2,
 } from '../../engine/index.ts';
+import { Entity } from '../components/entity.ts';
+import { EntityPriority } from '../components/entity-priority.ts';
 import type { AssetBundle, DecodedImage } from '../../platform/seams.ts';
 import { Direction } from '../geometry/index.ts';
 import {
   AnimationStage,
   Animator,
-  currentSprite,
   DirectionSet,
   HasSpriteStateCallbacks,
   PLAYER_SPRITE_STATES,
   SpriteDefinition,
   SpriteEntry,
-  spriteStateOf,
-  storeSpriteState,
-  storeSpriteStateOverride,
   type SpriteSource,
 } from './index.ts';
 
@@ -60,6 +59,11 @@ function walker(): SpriteDefinition {
       new SpriteEntry({ row: 3, direction: w, state: 1, columns: 4 }),
     ],
   });
+}
+
+/** The frame an animated entity shows. */
+function frame(source: SpriteSource, animator: Animator): Sprite {
+  return source.getSprite(animator.progress, animator.from, animator.to);
 }
 
 async function activate(definition: SpriteDefinition): Promise<SpriteSource> {
@@ -159,51 +163,83 @@ describe('SpriteSource', () => {
 });
 
 describe('Sprite states', () => {
-  it('stores a state the definition lacks as 0; the hook runs only when the shown state differs', async () => {
-    useImages(16, 16);
-    const source = await activate(new SpriteDefinition('skull'));
-    expect(storeSpriteState(source, 7)).toBe(true);
-    expect(spriteStateOf(source)).toBe(0);
-    expect(storeSpriteState(source, 0)).toBe(false);
-    expect(storeSpriteState(source, 7)).toBe(true);
-  });
+  class Hooked extends Entity {
+    hooks = 0;
+    override onSpriteState(): void {
+      super.onSpriteState();
+      this.hooks++;
+    }
+  }
 
-  it('shows the override instead of the stored state until it is cleared', async () => {
+  async function hero(): Promise<Hooked> {
     useImages(64, 64);
-    const hero = new SpriteDefinition('hero', {
+    const definition = new SpriteDefinition('hero', {
       rows: 4,
       states: PLAYER_SPRITE_STATES,
       entries: [0, 1, 2, 3].map((state) => new SpriteEntry({ row: state, direction: s, state, columns: 1 })),
     });
-    const source = await activate(hero);
-    storeSpriteState(source, 1);
-    storeSpriteStateOverride(source, 2);
-    expect(spriteStateOf(source)).toBe(2);
-    expect(cell(source.getSprite())).toEqual([2, 0]);
-    // Writing the override's own value changes nothing; another value waits behind it.
-    expect(storeSpriteState(source, 2)).toBe(false);
-    expect(source.storedState).toBe(1);
-    expect(storeSpriteState(source, 3)).toBe(true);
-    expect(spriteStateOf(source)).toBe(2);
-    storeSpriteState(source, 1);
-    storeSpriteStateOverride(source, undefined);
-    expect(spriteStateOf(source)).toBe(1);
-    expect(cell(source.getSprite())).toEqual([1, 0]);
+    const entity = new Hooked(EntityPriority.player, new Vec2(16, 16));
+    entity.spriteSource = await activate(definition);
+    return entity;
+  }
+
+  it('stores a state the definition lacks as 0; the hook runs only when the shown state differs', async () => {
+    useImages(16, 16);
+    const entity = new Hooked(EntityPriority.ground_monster, new Vec2(16, 16));
+    entity.spriteSource = await activate(new SpriteDefinition('skull'));
+    entity.spriteState = 7;
+    expect([entity.spriteState, entity.hooks]).toEqual([0, 1]);
+    entity.spriteState = 0;
+    expect(entity.hooks).toBe(1);
+    entity.spriteState = 7;
+    expect(entity.hooks).toBe(2);
+  });
+
+  it.each([
+    // stored, override, then written state: shown state, hook runs, stored state afterwards
+    [1, 2, 2, 2, 0, 1],
+    [1, 2, 3, 2, 1, 3],
+    [1, 2, 9, 2, 1, 0],
+    [1, undefined, 1, 1, 0, 1],
+  ])(
+    'with state %s and override %s, writing %s shows %s, runs the hook %s times and stores %s',
+    async (stored, override, written, shown, hooks, after) => {
+      const entity = await hero();
+      entity.spriteSource!.state = stored;
+      entity.spriteSource!.stateOverride = override;
+      entity.spriteState = written;
+      expect([entity.spriteState, entity.hooks, entity.spriteSource!.storedState]).toEqual([
+        shown,
+        hooks,
+        after,
+      ]);
+    },
+  );
+
+  it('shows an override and returns to the stored state when it is cleared, one hook per write', async () => {
+    const entity = await hero();
+    entity.spriteState = 1;
+    entity.hooks = 0;
+    entity.spriteStateOverride = 2;
+    expect([entity.spriteState, cell(entity.sprite!)[0], entity.hooks]).toEqual([2, 2, 1]);
+    entity.spriteStateOverride = 2;
+    expect(entity.hooks).toBe(2);
+    entity.spriteStateOverride = undefined;
+    expect([entity.spriteState, cell(entity.sprite!)[0], entity.hooks]).toEqual([1, 1, 3]);
   });
 
   it('lets an override name a state outside the definition', async () => {
-    useImages(128, 64);
-    const source = await activate(walker());
-    storeSpriteStateOverride(source, 9);
-    expect(spriteStateOf(source)).toBe(9);
+    const entity = await hero();
+    entity.spriteStateOverride = 9;
+    expect(entity.spriteState).toBe(9);
   });
 
-  it('reads 0 without a source and treats every write as a change', () => {
-    expect(spriteStateOf(undefined)).toBe(0);
-    expect(storeSpriteState(undefined, 0)).toBe(true);
-    expect(storeSpriteState(undefined, 3)).toBe(true);
-    expect(spriteStateOf(undefined)).toBe(0);
-    expect(currentSprite(undefined, new Animator(new LinearEffectController(1)))).toBeUndefined();
+  it('reads 0 without an image, runs the hook at every write and draws nothing', () => {
+    const entity = new Hooked(EntityPriority.item, new Vec2(8, 8));
+    entity.spriteState = 0;
+    entity.spriteState = 3;
+    entity.spriteStateOverride = 2;
+    expect([entity.spriteState, entity.hooks, entity.sprite]).toEqual([0, 3, undefined]);
   });
 });
 
@@ -214,13 +250,13 @@ describe('Animator', () => {
     const animator = new Animator(new LinearEffectController(0.25));
     const shown: number[] = [];
     for (let i = 0; i < 6; i++) {
-      shown.push(cell(currentSprite(source, animator)!)[1]);
+      shown.push(cell(frame(source, animator))[1]);
       animator.advance(0.0625);
     }
     expect(shown).toEqual([0, 2, 4, 6, 7, 7]);
     animator.advance(10);
     expect(animator.progress).toBe(1);
-    expect(cell(currentSprite(source, animator)!)[1]).toBe(7);
+    expect(cell(frame(source, animator))[1]).toBe(7);
   });
 
   it('plays stages in order and drops the time past a stage end', () => {
@@ -257,7 +293,7 @@ describe('Animator', () => {
     ]);
     for (let i = 0; i < 50; i++) animator.advance(0.05);
     expect(animator.index).toBe(1);
-    expect(cell(currentSprite(source, animator)!)[1]).toBe(7);
+    expect(cell(frame(source, animator))[1]).toBe(7);
   });
 
   it('refuses to be made without a stage', () => {
