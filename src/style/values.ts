@@ -18,3 +18,8 @@ export const GREYSCALE_FILTER = 'grayscale(1)';
 
 /** The smallest size that shrinking text goes down to, in CSS pixels. */
 export const MIN_AUTO_SIZE_FONT = 12;
+
+/** The address of a picture under public/ ("assets/gui/button.png"), from any page of the build. */
+export function assetUrl(path: string): string {
+  return `${import.meta.env.BASE_URL}${path}`;
+}

@@ -3,6 +3,7 @@ import { JoystickType } from '../data/index.ts';
 import type { Direction } from '../game/geometry/direction.ts';
 import { useJoystickSettings } from '../hooks/use-settings.ts';
 import { fixedPadLayout, ORIGIN, readJoystick, type Point } from './joystick-geometry.ts';
+import { assetUrl } from '../style/values.ts';
 
 export interface JoystickProps {
   /** Hears each direction outside the dead zone, and none when the finger lets go. */
@@ -130,14 +131,14 @@ export function Joystick({ onDirection }: JoystickProps) {
       }}
     >
       <img
-        src="assets/gui/joystick_background.png"
+        src={assetUrl('assets/gui/joystick_background.png')}
         alt=""
         draggable={false}
         style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', opacity }}
       />
       <img
         data-joystick-knob
-        src="assets/gui/joystick_knob.png"
+        src={assetUrl('assets/gui/joystick_knob.png')}
         alt=""
         draggable={false}
         style={{

@@ -1,4 +1,5 @@
 import type { ComponentChildren } from 'preact';
+import { assetUrl } from '../../style/values.ts';
 
 export interface MorvathBackgroundProps {
   readonly opacity: number;
@@ -13,7 +14,7 @@ export function MorvathBackground({ opacity, children }: MorvathBackgroundProps)
         style={{
           position: 'absolute',
           inset: 0,
-          background: 'url("assets/gui/background.png") center / 100% 100% no-repeat',
+          background: `url("${assetUrl('assets/gui/background.png')}") center / 100% 100% no-repeat`,
           opacity,
         }}
       />

@@ -1,14 +1,14 @@
 import { Sound } from '../../data/index.ts';
 import { useScreenMainAxisSize } from '../../hooks/use-screen.ts';
 import { BODY_FONT_FAMILY } from '../../style/fonts.ts';
-import { GREYSCALE_FILTER } from '../../style/values.ts';
+import { assetUrl, GREYSCALE_FILTER } from '../../style/values.ts';
 import { AutoSizeText } from './auto-size-text.tsx';
 import { useClickSound } from './button-sound.ts';
 import { morvathButtonMetrics } from './morvath-button-metrics.ts';
 import { useTapGesture } from './tap-gesture.ts';
 
-export const BUTTON_IMAGE = 'assets/gui/button.png';
-export const BUTTON_PRESSED_IMAGE = 'assets/gui/button_pressed.png';
+export const BUTTON_IMAGE = assetUrl('assets/gui/button.png');
+export const BUTTON_PRESSED_IMAGE = assetUrl('assets/gui/button_pressed.png');
 
 export interface MorvathButtonProps {
   readonly text: string;

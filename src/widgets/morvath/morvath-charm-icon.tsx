@@ -1,5 +1,6 @@
 import type { Charm } from '../../data/index.ts';
 import { MorvathFrame, MorvathFrameMaterial } from './morvath-frame.tsx';
+import { assetUrl } from '../../style/values.ts';
 
 export interface MorvathCharmIconProps {
   readonly charm: Charm;
@@ -26,7 +27,7 @@ export function MorvathCharmIcon({
   return (
     <MorvathFrame material={material(highlighted, owned)} padding={8}>
       <img
-        src={charm.asset}
+        src={assetUrl(charm.asset)}
         alt={charm.name}
         draggable={false}
         style={{

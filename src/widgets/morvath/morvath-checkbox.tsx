@@ -2,6 +2,7 @@ import type { ComponentChildren } from 'preact';
 import { Sound } from '../../data/index.ts';
 import { useClickSound } from './button-sound.ts';
 import { useTapGesture } from './tap-gesture.ts';
+import { assetUrl } from '../../style/values.ts';
 
 export interface MorvathCheckboxProps {
   readonly checked: boolean;
@@ -41,7 +42,7 @@ export function MorvathCheckbox({
       }}
     >
       <img
-        src={checked ? 'assets/gui/checkbox_checked.png' : 'assets/gui/checkbox.png'}
+        src={assetUrl(checked ? 'assets/gui/checkbox_checked.png' : 'assets/gui/checkbox.png')}
         width={50}
         height={50}
         alt=""

@@ -1,11 +1,12 @@
 import type { ComponentChildren, JSX } from 'preact';
 import { defineEnumeration, type MemberOf } from '../../data/index.ts';
+import { assetUrl } from '../../style/values.ts';
 
 export const MorvathFrameMaterial = defineEnumeration('MorvathFrameMaterial', ['gold', 'power', 'steel']);
 export type MorvathFrameMaterial = MemberOf<typeof MorvathFrameMaterial>;
 
 export function frameImage(material: MorvathFrameMaterial): string {
-  return `assets/gui/frame_${material.name}.png`;
+  return assetUrl(`assets/gui/frame_${material.name}.png`);
 }
 
 export interface MorvathFrameProps {

@@ -3,6 +3,7 @@ import { Sound } from '../../data/index.ts';
 import { useClickSound } from './button-sound.ts';
 import { MorvathIconTheme } from './morvath-icon-theme.tsx';
 import { useTapGesture } from './tap-gesture.ts';
+import { assetUrl } from '../../style/values.ts';
 
 export interface MorvathIconButtonProps {
   readonly onPressed: () => void;
@@ -27,7 +28,7 @@ export function MorvathIconButton({ onPressed, icon, label }: MorvathIconButtonP
       style={{
         display: 'inline-flex',
         padding: '10px',
-        background: 'url("assets/gui/button_square_light.png") center / 100% 100% no-repeat',
+        background: `url("${assetUrl('assets/gui/button_square_light.png')}") center / 100% 100% no-repeat`,
         touchAction: 'none',
         userSelect: 'none',
       }}

@@ -1,5 +1,6 @@
 import type { PlayerType } from '../../data/index.ts';
 import { MorvathFrame, MorvathFrameMaterial } from './morvath-frame.tsx';
+import { assetUrl } from '../../style/values.ts';
 
 export interface MorvathPlayerIconProps {
   readonly player: PlayerType;
@@ -9,7 +10,7 @@ export interface MorvathPlayerIconProps {
 
 /** A character's picture in a gold frame when selected, steel otherwise. */
 export function MorvathPlayerIcon({ player, selected, animated }: MorvathPlayerIconProps) {
-  const picture = `assets/players/${player.name}${animated ? '.gif' : '_icon.png'}`;
+  const picture = assetUrl(`assets/players/${player.name}${animated ? '.gif' : '_icon.png'}`);
   return (
     <MorvathFrame material={selected ? MorvathFrameMaterial.gold : MorvathFrameMaterial.steel} padding={8}>
       <img

@@ -1,4 +1,5 @@
 import { defineEnumeration, type MemberOf } from '../../data/index.ts';
+import { assetUrl } from '../../style/values.ts';
 
 export const MorvathProgressBarType = defineEnumeration('MorvathProgressBarType', ['blue', 'gold']);
 export type MorvathProgressBarType = MemberOf<typeof MorvathProgressBarType>;
@@ -27,14 +28,14 @@ export function MorvathProgressBar({ type, value }: MorvathProgressBarProps) {
     <div style={{ position: 'relative', width: '100%' }}>
       <div style={{ position: 'absolute', inset: 0, background: 'rgba(15, 15, 14, 0.651)' }}>
         <img
-          src={`assets/gui/bar_fill_${type.name}.png`}
+          src={assetUrl(`assets/gui/bar_fill_${type.name}.png`)}
           alt=""
           draggable={false}
           style={{ display: 'block', width: '100%', height: '100%', clipPath: clipper.clipPath }}
         />
       </div>
       <img
-        src="assets/gui/bar_frame.png"
+        src={assetUrl('assets/gui/bar_frame.png')}
         alt=""
         draggable={false}
         style={{ position: 'relative', display: 'block', width: '100%' }}

@@ -1,6 +1,7 @@
 import type { SkillType } from '../../data/index.ts';
 import { BODY_FONT_FAMILY } from '../../style/fonts.ts';
 import { MorvathFrame, MorvathFrameMaterial } from './morvath-frame.tsx';
+import { assetUrl } from '../../style/values.ts';
 
 export interface MorvathSkillIconProps {
   readonly skill: SkillType;
@@ -13,7 +14,7 @@ export interface MorvathSkillIconProps {
 /** A skill's picture in its frame, with its level in the bottom-right corner. */
 export function MorvathSkillIcon({ skill, level, highlighted, animated, small }: MorvathSkillIconProps) {
   const side = small ? 20 : 28;
-  const picture = `assets/skills/${skill.name}${animated ? '.gif' : '_icon.png'}`;
+  const picture = assetUrl(`assets/skills/${skill.name}${animated ? '.gif' : '_icon.png'}`);
   return (
     <MorvathFrame
       material={highlighted ? MorvathFrameMaterial.gold : MorvathFrameMaterial.steel}
