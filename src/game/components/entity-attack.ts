@@ -1,4 +1,11 @@
-import { defineEnumeration, defineRecord, field, kinds, type MemberOf, type RecordInit } from '../../data/record/index.ts';
+import {
+  defineEnumeration,
+  defineRecord,
+  field,
+  kinds,
+  type MemberOf,
+  type RecordInit,
+} from '../../data/record/index.ts';
 import type { Entity } from './entity.ts';
 
 /** Who an attack is made by: an enemy attack hits the player, a player attack hits enemies. */

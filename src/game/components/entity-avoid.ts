@@ -27,5 +27,6 @@ export const EntityAvoid = {
   ground: (): EntityAvoid => GROUND,
   /** Flying monsters. */
   air: (): EntityAvoid => AIR,
-  isEntityAvoid: (value: unknown): value is EntityAvoid => value instanceof GroundAvoid || value instanceof AirAvoid,
+  isEntityAvoid: (value: unknown): value is EntityAvoid =>
+    value instanceof GroundAvoid || value instanceof AirAvoid,
 } as const;

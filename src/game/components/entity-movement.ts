@@ -16,4 +16,3 @@ export class EntityMovement extends defineRecord('EntityMovement', {
   /** Rotation offset of the drawn image; when set, every move turns the entity to its heading. */
   angle: field(kinds.optional(kinds.double)),
 }) {}
-

@@ -1,4 +1,5 @@
 import type { Component } from '../../engine/index.ts';
+import type { ColorFilter } from '../../platform/seams.ts';
 import { DamageEffect } from '../components/effects/damage-effect.ts';
 import type { Entity } from '../components/entity.ts';
 import type { Attackable } from './attackable.ts';
@@ -14,12 +15,14 @@ type DefenderClass = abstract new (...args: any[]) => Entity & Attackable & { re
  * A hit while the flash still runs starts that flash again rather than laying a second over it:
  * the newest flash is what shows either way, but a second one would take the first one's tint
  * for the monster's own colour and leave it behind, and an attack without cooldown would add
- * an effect every frame.
+ * an effect every frame. When the flash is over, the monster gets back the colour filter it
+ * had before it.
  */
 export function HasDamageEffect<TBase extends DefenderClass>(Base: TBase) {
   abstract class WithDamageEffect extends Base {
     flashPending = false;
     private _flash: DamageEffect | undefined = undefined;
+    private _filterBeforeFlash: ColorFilter | undefined = undefined;
 
     override defend(attacker: Entity, damage: number): void {
       super.defend(attacker, damage);
@@ -28,14 +31,19 @@ export function HasDamageEffect<TBase extends DefenderClass>(Base: TBase) {
 
     override update(dt: number): void {
       super.update(dt);
+      const running = this._flash;
+      if (running !== undefined && running.isFinished) {
+        this.colorFilter = this._filterBeforeFlash;
+        this._flash = undefined;
+      }
       if (!this.flashPending) return;
       this.flashPending = false;
       if (this.hp <= 0) return;
-      const running = this._flash;
-      if (running !== undefined && !running.isFinished && running.parent === (this as Component)) {
-        running.reset();
+      if (this._flash !== undefined && this._flash.parent === (this as Component)) {
+        this._flash.reset();
         return;
       }
+      this._filterBeforeFlash = this.colorFilter;
       const flash = new DamageEffect();
       this._flash = flash;
       this.add(flash);

@@ -42,7 +42,9 @@ export function withinHitLimits(
 /** Whether any limit is set, so that an attack without limits keeps no book at all. */
 export function hasHitLimits(attack: EntityAttack): boolean {
   return (
-    attack.maxGlobalHits !== undefined || attack.maxLocalHits !== undefined || attack.damageCooldown !== undefined
+    attack.maxGlobalHits !== undefined ||
+    attack.maxLocalHits !== undefined ||
+    attack.damageCooldown !== undefined
   );
 }
 

@@ -25,4 +25,3 @@ export function directionOfAngle(angle: number): Direction {
 export function headingRotation(offset: number, heading: number): number {
   return offset + heading - Math.PI / 2;
 }
-

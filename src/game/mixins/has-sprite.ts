@@ -30,7 +30,10 @@ export function animate(entity: Entity, dt: number): void {
 }
 
 /** The frame to draw now: the animator's frame of the facing and state, or the row's first. */
-export function currentSprite(source: SpriteSource | undefined, animator: Animator | undefined): Sprite | undefined {
+export function currentSprite(
+  source: SpriteSource | undefined,
+  animator: Animator | undefined,
+): Sprite | undefined {
   if (source === undefined) return undefined;
   if (animator === undefined) return source.getSprite();
   return source.getSprite(animator.progress, animator.from, animator.to);
