@@ -22,3 +22,5 @@ export {
   type BuildAnalytics,
   type HttpAnalyticsClientOptions,
 } from './http-analytics-client.ts';
+export { trimmedLoopPoints, WebAudioHost, WebAudioPlayer } from './web-audio.ts';
+export type { AudioPageHost, DecodedAudio, LoopPoints, WebAudioHostOptions } from './web-audio.ts';
