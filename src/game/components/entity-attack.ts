@@ -1,6 +1,7 @@
 import {
   defineEnumeration,
   defineRecord,
+  type Field,
   field,
   kinds,
   type MemberOf,
@@ -21,44 +22,25 @@ const limitFields = {
   maxGlobalHits: field(kinds.optional(kinds.int)),
 };
 
-interface AttackCase {
-  readonly type: EntityAttackType;
-  /** Whether this kind of attack may hit `target` at all. */
-  canAttack(target: Entity): boolean;
+/** One case of the union: its damage field, and the kind of target it may hit. */
+function attackCase<D extends Field<number | undefined>>(name: string, type: EntityAttackType, damage: D) {
+  return class extends defineRecord(`EntityAttack.${name}`, { damage, ...limitFields }) {
+    get type(): EntityAttackType {
+      return type;
+    }
+
+    /** Whether this kind of attack may hit `target` at all. */
+    canAttack(target: Entity): boolean {
+      return target.attackableBy === type;
+    }
+  };
 }
 
-class PlayerAttack
-  extends defineRecord('EntityAttack.player', {
-    /** Hit points per hit before the attacker's multiplier; none counts as 0. */
-    damage: field(kinds.optional(kinds.int)),
-    ...limitFields,
-  })
-  implements AttackCase
-{
-  get type(): EntityAttackType {
-    return EntityAttackType.player;
-  }
-
-  canAttack(target: Entity): boolean {
-    return target.attackableBy === EntityAttackType.player;
-  }
-}
-
-class EnemyAttack
-  extends defineRecord('EntityAttack.enemy', {
-    damage: field(kinds.int),
-    ...limitFields,
-  })
-  implements AttackCase
-{
-  get type(): EntityAttackType {
-    return EntityAttackType.enemy;
-  }
-
-  canAttack(target: Entity): boolean {
-    return target.attackableBy === EntityAttackType.enemy;
-  }
-}
+/** Hit points per hit before the attacker's multiplier; none counts as 0. */
+const PlayerAttack = attackCase('player', EntityAttackType.player, field(kinds.optional(kinds.int)));
+const EnemyAttack = attackCase('enemy', EntityAttackType.enemy, field(kinds.int));
+type PlayerAttack = InstanceType<typeof PlayerAttack>;
+type EnemyAttack = InstanceType<typeof EnemyAttack>;
 
 /** What an entity does to what it touches: `EntityAttack.player(...)` or `EntityAttack.enemy(...)`. */
 export type EntityAttack = PlayerAttack | EnemyAttack;

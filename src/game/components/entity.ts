@@ -10,7 +10,7 @@
  * class Bat extends Enemy {
  *   constructor() {
  *     super(EntityPriority.flying_monster, new Vec2(24, 24));
- *     this.image = EntityImage.animated({ definition: SPRITE_BAT, animator: new Animator(loop(0.4)) });
+ *     this.image = EntityImage.animated({ definition: SPRITE_BAT, animator: new Animator(flapping) });
  *     this.collisions = EntityCollisions.active({ hitbox: new CenteredCircleHitbox(0.6) });
  *     this.movement = new EntityMovement({ speed: 60, avoidance: EntityAvoid.air() });
  *     this.attack = EntityAttack.enemy({ damage: 2, damageCooldown: 1.0 });

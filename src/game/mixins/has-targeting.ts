@@ -92,6 +92,9 @@ class BodyIndex {
   }
 }
 
+// An entity with several hitboxes comes once per hitbox; cleared after every search.
+const seen = new Set<PositionComponent>();
+
 const indexes = new WeakMap<CollisionDetection<ShapeHitbox>, BodyIndex>();
 
 // abstract so that the mixin classes of the world can be asked for.
@@ -119,8 +122,7 @@ export function acquireNearbyTargets<T extends PositionComponent>(
   index.refresh(detection.items);
   const origin = searcher.position;
   const found: Target<T>[] = [];
-  // An entity with several hitboxes comes once per hitbox.
-  const seen = new Set<PositionComponent>();
+  seen.clear();
   index.forEachBetween(origin.x - range, origin.x + range, (owner) => {
     if (owner.parent !== game || !(owner instanceof kind) || seen.has(owner)) return;
     const state = owner.lifecycleState;
@@ -129,6 +131,7 @@ export function acquireNearbyTargets<T extends PositionComponent>(
     const distance = origin.distanceTo(owner.position);
     if (distance <= range) found.push(new Target(owner, distance));
   });
+  seen.clear();
   if (method === TargetingMethod.closest) {
     found.sort((a, b) => a.distance - b.distance);
   } else {
