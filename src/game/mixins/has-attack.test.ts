@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { LifecycleState, Vec2 } from '../../engine/index.ts';
+import { blendColorFilter, LifecycleState, Vec2 } from '../../engine/index.ts';
 import { CenteredCircleHitbox } from '../collisions/centered-circle-hitbox.ts';
 import { Entity } from '../components/entity.ts';
 import { EntityAttack, EntityAttackType } from '../components/entity-attack.ts';
@@ -49,7 +49,7 @@ class Monster extends HasDamageEffect(
 
 class Hero extends Attackable(Entity) {
   readonly hits: number[] = [];
-  removeOnDeath = false;
+  override removeOnDeath = false;
 
   constructor() {
     super(EntityPriority.player, new Vec2(10, 10));
@@ -183,7 +183,7 @@ describe('damage', () => {
 });
 
 describe('hit flash', () => {
-  const filter = { kind: 'blend', key: 'own', color: 0x80ff0000, mode: 'srcATop' } as const;
+  const filter = blendColorFilter(0x80ff0000, 'srcATop');
 
   it.each([
     ['a hit of 1', 1, 10, 1],
