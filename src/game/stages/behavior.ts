@@ -11,6 +11,9 @@ export abstract class Behavior {
   abstract behave(game: Game): Iterable<Entity>;
 }
 
+/** Wraps a group in the course its monsters take. */
+export type BehaviorFactory = (group: Iterable<Entity>) => Behavior;
+
 /** Chases the player: the target is the player's live position, so it moves with the player. */
 export class _Hunt extends Behavior {
   *behave(game: Game): Iterable<Entity> {
@@ -44,5 +47,5 @@ export class _Migrate extends Behavior {
 }
 
 /** The wave factories' names for the two behaviours. */
-export const hunt = (group: Iterable<Entity>): Behavior => new _Hunt(group);
-export const migrate = (group: Iterable<Entity>): Behavior => new _Migrate(group);
+export const hunt: BehaviorFactory = (group) => new _Hunt(group);
+export const migrate: BehaviorFactory = (group) => new _Migrate(group);

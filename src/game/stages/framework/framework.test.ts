@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Music } from '../../../data/music.ts';
-import { GROUP_LIMIT, pack, party, solo, unique } from './groups.ts';
+import { GROUP_LIMIT, pack, party, solo, unique, type GroupSequence } from './groups.ts';
 import { Phase } from './phase.ts';
 import { Rate, rate } from './rate.ts';
 import { Stage } from './stage.ts';
@@ -43,7 +43,7 @@ describe('group sequences', () => {
     const a = cursor.next().value!;
     const b = cursor.next().value!;
     expect(maker.made).toBe(20);
-    expect(a.map((e) => e.id)).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9]);
+    expect(a.map((entity) => entity.id)).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9]);
     expect(new Set([...a, ...b]).size).toBe(20);
 
     const once = [...pack(counter().make, 75, { repeat: 1 })];
@@ -89,10 +89,14 @@ describe('waves, phases and stages', () => {
 
   it('compare waves without walking their supply', () => {
     let walked = 0;
-    const supply = solo(() => walked++);
+    const supply = solo(() => walked++) as unknown as GroupSequence;
     const a = new Wave({ entities: supply, rate: rate(1, 0), behavior: hunt });
     const b = new Wave({ entities: supply, rate: rate(1, 0), behavior: hunt });
-    const other = new Wave({ entities: solo(() => walked++), rate: rate(1, 0), behavior: hunt });
+    const other = new Wave({
+      entities: solo(() => walked++) as unknown as GroupSequence,
+      rate: rate(1, 0),
+      behavior: hunt,
+    });
     expect(a.equals(b)).toBe(true);
     expect(a.hashCode).toBe(b.hashCode);
     expect(a.equals(other)).toBe(false);

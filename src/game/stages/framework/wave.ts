@@ -1,12 +1,8 @@
 import { hashValues } from '../../../data/record/index.ts';
-import type { Entity } from '../../components/entity.ts';
-import type { Behavior } from '../behavior.ts';
+import type { BehaviorFactory } from '../behavior.ts';
 import type { PlacementFactory } from '../placement.ts';
 import type { GroupSequence } from './groups.ts';
 import type { Rate } from './rate.ts';
-
-/** Wraps a group in the course its monsters take. */
-export type BehaviorFactory = (group: Iterable<Entity>) => Behavior;
 
 export interface WaveInit {
   readonly entities: GroupSequence;
