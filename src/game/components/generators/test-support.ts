@@ -55,6 +55,8 @@ export async function skillRun(
     character?: PlayerType;
     skills?: ReadonlyArray<readonly [SkillType, number]>;
     level?: number;
+    /** The run's audio; one that only writes down what it plays by default. */
+    audio?: RecordingRunAudio;
   } = {},
 ): Promise<SkillRun> {
   const character = options.character ?? PlayerType.monk;
@@ -65,7 +67,7 @@ export async function skillRun(
   const model = new TestRunModel(
     initial.copyWith({ player: initial.player.copyWith({ skills, level: options.level ?? 1 }) }),
   );
-  const audio = new RecordingRunAudio();
+  const audio = options.audio ?? new RecordingRunAudio();
   const player = new StatePlayer();
   const game = new Game(model, audio, {
     spawnPlayer: () => player as never,
