@@ -28,6 +28,7 @@ import { TemplarSolarisGenerator } from './components/generators/skills/special/
 import { WitchFireballGenerator } from './components/generators/skills/special/witch-fireball-generator.ts';
 import { HasClock } from './mixins/has-clock.ts';
 import { IS_GAME } from './mixins/has-game.ts';
+import type { WallClock } from '../platform/seams.ts';
 import type { RunAudio } from './run-audio.ts';
 import type { RunModel } from './run-model.ts';
 import type { StageEffect } from './stages/runner/stage-effect.ts';
@@ -40,6 +41,8 @@ export interface GameOptions {
   spawnPlayer?: (type: PlayerType) => Player;
   /** Makes the run's chapter runner. */
   spawnStage?: (type: StageType, difficulty: GameDifficulty) => StageEffect;
+  /** The host's wall clock, for the timers that keep time while the engine is paused. */
+  wallClock?: WallClock;
 }
 
 // The characters and the chapter scripts are not built yet; until they are, a run must be given
@@ -104,6 +107,8 @@ export class Game extends HasCollisionDetection(HasClock(QuellanGame)) {
   readonly audioModel: RunAudio;
   readonly player: Player;
   readonly stageEffect: StageEffect;
+  /** The host's wall clock; none in a scene without wall-clock timers (the monsters then never fall behind). */
+  readonly wallClock: WallClock | undefined;
   private readonly _completeLoaded: () => void;
   private _disposed = false;
 
@@ -114,6 +119,7 @@ export class Game extends HasCollisionDetection(HasClock(QuellanGame)) {
     this._completeLoaded = complete;
     this.gameModel = gameModel;
     this.audioModel = audioModel;
+    this.wallClock = options.wallClock;
     const state = gameModel.state;
     this.player = (options.spawnPlayer ?? spawnPlayerNotBuilt)(state.player.type);
     this.stageEffect = (options.spawnStage ?? spawnStageNotBuilt)(state.stage.type, state.difficulty);
