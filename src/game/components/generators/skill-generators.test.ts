@@ -180,6 +180,13 @@ describe('the periodic skill generators', () => {
     expect(generator(SolarisGenerator).parameters?.level).toBe(10);
     expect(generator(FireballGenerator).lastLevel).toBe(14);
   });
+
+  it('stop listening to the run model when their game is disposed', async () => {
+    const made = await run({ skills: [[SkillType.fireball, 1]] });
+    expect(made.model.hasListeners).toBe(true);
+    made.game.dispose();
+    expect(made.model.hasListeners).toBe(false);
+  });
 });
 
 describe('rejuvenate', () => {

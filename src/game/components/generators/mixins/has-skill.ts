@@ -1,5 +1,6 @@
 import type { SkillParameters } from '../../../../data/parameters/index.ts';
 import type { SkillType } from '../../../../data/skill-type.ts';
+import type { Listenable } from '../../../../utilities/index.ts';
 import type { Generator } from '../generator.ts';
 
 /** A generator whose own test the skill's test adds to. */
@@ -22,6 +23,7 @@ export function HasSkill<TBase extends GeneratorClass>(Base: TBase) {
     parameters: SkillParameters | undefined = undefined;
     /** The player's level at the last check; 0 never matches a real level, so the first check reads. */
     lastLevel = 0;
+    private _listenedModel: Listenable | undefined = undefined;
 
     abstract get type(): SkillType;
 
@@ -39,9 +41,20 @@ export function HasSkill<TBase extends GeneratorClass>(Base: TBase) {
     /** Told after a new record (or none) has been stored. */
     onSkillParametersChanged(): void {}
 
+    /**
+     * Generators go only with their game; the run model may outlive it, and a check after the
+     * removal would look for a game that is gone.
+     */
+    override onRemove(): void {
+      this._listenedModel?.removeListener(this._checkSkill);
+      this._listenedModel = undefined;
+      super.onRemove();
+    }
+
     private _bind(): void {
-      // Generators live as long as the run's game object, so the listener is never taken off.
-      this.game.gameModel.addListener(this._checkSkill);
+      const model = this.game.gameModel;
+      model.addListener(this._checkSkill);
+      this._listenedModel = model;
       this._checkSkill();
     }
 
