@@ -184,7 +184,7 @@ export abstract class Player extends HasSpriteStateCallbacks(HasPlayerSpriteStat
     if (this.isHurt) return;
     this.spriteStateOverride = PlayerSpriteState.hurt;
     currentAnimator(this)?.reset();
-    this.add(new DelayedEffect(this._clearHurt, HURT_TIME));
+    void this.add(new DelayedEffect(this._clearHurt, HURT_TIME));
   }
 
   /**
