@@ -1,6 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { createNodeHost } from '../../../platform/node/index.ts';
 import { Music, Sound } from '../../../data/index.ts';
-import { LinearEffectController, UnsupportedOperationError, Vec2 } from '../../../engine/index.ts';
+import { LinearEffectController, Quellan, UnsupportedOperationError, Vec2 } from '../../../engine/index.ts';
 import type { Game } from '../../game.ts';
 import { RecordingRunAudio } from '../../test-support.ts';
 import { Entity } from '../entity.ts';
@@ -21,6 +22,9 @@ class VolumeAudio extends RecordingRunAudio {
     super.playMusic(music);
   }
 }
+
+// The skills' entities load their pictures through the engine's host.
+beforeAll(() => Quellan.configure(createNodeHost()));
 
 const runs: SkillRun[] = [];
 async function run(audio?: RecordingRunAudio): Promise<SkillRun> {

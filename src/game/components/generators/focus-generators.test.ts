@@ -1,4 +1,6 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { Quellan } from '../../../engine/index.ts';
+import { createNodeHost } from '../../../platform/node/index.ts';
 import { PlayerType, SkillType } from '../../../data/index.ts';
 import type { PlayerFocusPinpointGenerator } from './player-focus-pinpoint-generator.ts';
 import { AssassinShurikenGenerator } from './skills/special/assassin-shuriken-generator.ts';
@@ -11,6 +13,9 @@ import { TemplarSolarisGenerator } from './skills/special/templar-solaris-genera
 import { WitchFireballGenerator } from './skills/special/witch-fireball-generator.ts';
 import type { PinpointTimer } from '../../../utilities/pinpoint-timer.ts';
 import { FOCUS, HURT, IDLE, MOVE, skillRun, type SkillRun } from './test-support.ts';
+
+// The skills' entities load their pictures through the engine's host.
+beforeAll(() => Quellan.configure(createNodeHost()));
 
 const runs: SkillRun[] = [];
 afterEach(() => {

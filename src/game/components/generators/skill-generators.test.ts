@@ -1,6 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { createNodeHost } from '../../../platform/node/index.ts';
 import { PlayerType, SkillType } from '../../../data/index.ts';
-import { Component } from '../../../engine/index.ts';
+import { Component, Quellan } from '../../../engine/index.ts';
 import { HasGame } from '../../mixins/has-game.ts';
 import type { PeriodicSkillGenerator } from './periodic-skill-generator.ts';
 import { FireballGenerator } from './skills/fireball-generator.ts';
@@ -21,6 +22,9 @@ import { TorrentGenerator } from './skills/torrent-generator.ts';
 import { StaticSkillGenerator } from './static-skill-generator.ts';
 import { MOVE, skillRun, type SkillRun } from './test-support.ts';
 import type { SolarisParameters } from '../../../data/parameters/index.ts';
+
+// The skills' entities load their pictures through the engine's host.
+beforeAll(() => Quellan.configure(createNodeHost()));
 
 const runs: SkillRun[] = [];
 async function run(options: Parameters<typeof skillRun>[0]): Promise<SkillRun> {
@@ -280,9 +284,9 @@ describe('static skill generators', () => {
     expect(live()).toHaveLength(0);
   });
 
-  it('solaris makes no orbs yet but holds its record', async () => {
+  it('solaris keeps one orb for each of its record at load', async () => {
     const { generator } = await run({ skills: [[SkillType.solaris, 3]] });
     expect(generator(SolarisGenerator).parameters?.orbs).toBe(2);
-    expect(generator(SolarisGenerator).components.size).toBe(0);
+    expect(generator(SolarisGenerator).components.size).toBe(2);
   });
 });
