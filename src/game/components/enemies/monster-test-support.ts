@@ -1,0 +1,112 @@
+// A run for the monsters' and pickups' tests: the world's stand-in model, audio and chapter, a
+// fake wall clock, and a stand-in hero at the origin who takes hits and writes them down.
+import {
+  GameDifficulty,
+  GameState,
+  type PlayerState,
+  PlayerSkillTree,
+  PlayerType,
+  StageType,
+} from '../../../data/index.ts';
+import { type Component, LifecycleState, Quellan, Vec2 } from '../../../engine/index.ts';
+import { createNodeHost, FakeClock, stepGame } from '../../../platform/node/index.ts';
+import { CenteredCircleHitbox } from '../../collisions/centered-circle-hitbox.ts';
+import { Game } from '../../game.ts';
+import { SpriteDefinition } from '../../sprites/sprite-definition.ts';
+import * as spriteTable from '../../sprites/sprite-table.ts';
+import { Attackable } from '../../mixins/attackable.ts';
+import { QuietStage, RecordingRunAudio, TestRunModel } from '../../test-support.ts';
+import { Entity } from '../entity.ts';
+import { EntityAttackType } from '../entity-attack.ts';
+import { EntityCollisions } from '../entity-collisions.ts';
+import { EntityPriority } from '../entity-priority.ts';
+
+let preloading: Promise<unknown> | undefined;
+
+/** Cuts every sheet of the sprite table once, so that the entities of the tests load in one pass. */
+function preloadSprites(): Promise<unknown> {
+  return (preloading ??= Promise.all(
+    Object.values(spriteTable)
+      .filter((value): value is SpriteDefinition => value instanceof SpriteDefinition)
+      .map((definition) => definition.activate()),
+  ));
+}
+
+export function isMounted(component: Component): boolean {
+  return component.lifecycleState === LifecycleState.mounted;
+}
+
+/** Stands in for the player: a body at the origin that takes every hit and keeps a list. */
+export class Hero extends Attackable(Entity) {
+  readonly hits: Array<{ attacker: Entity; damage: number }> = [];
+
+  constructor() {
+    super(EntityPriority.player, new Vec2(32, 32));
+    this.removeOnDeath = false;
+    this.collisions = EntityCollisions.active({ hitbox: new CenteredCircleHitbox() });
+  }
+
+  override get attackableBy(): EntityAttackType {
+    return EntityAttackType.enemy;
+  }
+
+  get isDead(): boolean {
+    return false;
+  }
+
+  override defend(attacker: Entity, damage: number): void {
+    this.hits.push({ attacker, damage });
+    super.defend(attacker, damage);
+  }
+}
+
+export interface MonsterRun {
+  game: Game;
+  model: TestRunModel;
+  audio: RecordingRunAudio;
+  hero: Hero;
+  clock: FakeClock;
+  /** Runs `frames` updates of `dt` seconds, letting loads settle after each. */
+  step(dt: number, frames?: number): Promise<void>;
+  /** Adds the entities to the game and runs one frame of 0 s, which mounts them. */
+  place(...entities: Entity[]): Promise<void>;
+  /** The game's mounted or queued children of a kind. */
+  all<T>(type: abstract new (...args: never[]) => T): T[];
+}
+
+/** A loaded run of a monk without skills, so nothing but the test's entities acts. */
+export async function monsterRun(
+  change: (player: PlayerState) => PlayerState = (p) => p,
+): Promise<MonsterRun> {
+  Quellan.configure(createNodeHost());
+  await preloadSprites();
+  const initial = GameState.initial(new Map(), GameDifficulty.classical, PlayerType.monk, StageType.none);
+  const player = change(initial.player.copyWith({ skills: new PlayerSkillTree({}) }));
+  const model = new TestRunModel(initial.copyWith({ player }));
+  const audio = new RecordingRunAudio();
+  const hero = new Hero();
+  const clock = new FakeClock();
+  const game = new Game(model, audio, {
+    spawnPlayer: () => hero as never,
+    spawnStage: () => new QuietStage() as never,
+    wallClock: clock,
+  });
+  await stepGame(game, { dt: 0, frames: 0 });
+  await game.loaded;
+  await stepGame(game, { dt: 0, frames: 1 });
+  const step = (dt: number, frames = 1) => stepGame(game, { dt, frames });
+  return {
+    game,
+    model,
+    audio,
+    hero,
+    clock,
+    step,
+    place: async (...entities) => {
+      await Promise.all(entities.map((entity) => game.add(entity)));
+      await step(0);
+    },
+    all: <T>(type: abstract new (...args: never[]) => T) =>
+      [...game.children, ...game.lifecycle.childrenQueue].filter((child) => child instanceof type) as T[],
+  };
+}
