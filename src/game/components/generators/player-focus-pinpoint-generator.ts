@@ -1,11 +1,10 @@
 import { PinpointTimer } from '../../../utilities/pinpoint-timer.ts';
 import { unmodifiableSet } from '../../sprites/sprite-states.ts';
+import { PlayerSpriteState } from '../player.ts';
 import { Generator } from './generator.ts';
 import { HasRequiredPlayerState } from './mixins/has-required-player-state.ts';
 
-/** The player's focus sprite state (idle 0, move 1, hurt 2, focus 3). */
-const FOCUS_STATE = 3;
-const _REQUIRED_PLAYER_STATES: ReadonlySet<number> = unmodifiableSet([FOCUS_STATE]);
+const _REQUIRED_PLAYER_STATES: ReadonlySet<number> = unmodifiableSet([PlayerSpriteState.focus]);
 
 /**
  * The base of the focus skills: while the player focuses, a pinpoint timer arms one firing per

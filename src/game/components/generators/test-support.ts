@@ -13,17 +13,14 @@ import {
 import { stepGame } from '../../../platform/node/index.ts';
 import { Game } from '../../game.ts';
 import { QuietStage, RecordingRunAudio, TestPlayer, TestRunModel } from '../../test-support.ts';
+import { PlayerSpriteState } from '../player.ts';
 import type { Generator } from './generator.ts';
 
-/** The player's sprite states. */
-export const IDLE = 0;
-export const MOVE = 1;
-export const HURT = 2;
-export const FOCUS = 3;
+export const { idle: IDLE, move: MOVE, hurt: HURT, focus: FOCUS } = PlayerSpriteState;
 
 /** A stand-in player whose sprite state is set directly and tells its listeners of each change. */
 export class StatePlayer extends TestPlayer {
-  private _shownState = IDLE;
+  private _shownState: number = IDLE;
 
   override get spriteState(): number {
     return this._shownState;
