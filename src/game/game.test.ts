@@ -1,8 +1,10 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { PlayerType } from '../data/index.ts';
-import { Component, Vec2 } from '../engine/index.ts';
+import { Component, Quellan, Vec2 } from '../engine/index.ts';
+import { createNodeHost } from '../platform/node/node-host.ts';
 import { settle, stepGame } from '../platform/node/index.ts';
 import { SolidCollisionDetection } from './collisions/solid-collision-detection.ts';
+import { Developer } from './components/players/developer.ts';
 import { Game } from './game.ts';
 import { GAME_NOT_FOUND_MESSAGE, HasGame } from './mixins/has-game.ts';
 import { makeTestGame, QuietStage } from './test-support.ts';
@@ -39,6 +41,13 @@ const FOCUS: Record<string, [string, number, number] | undefined> = {
 };
 
 /** A loaded game whose added components are mounted. */
+// Skills fire during the longer scenes, and their entities load real images.
+beforeEach(() => {
+  Quellan.reset();
+  Quellan.configure(createNodeHost());
+});
+afterEach(() => Quellan.reset());
+
 async function loadedGame(type?: PlayerType) {
   const run = makeTestGame(type);
   await stepGame(run.game, { dt: 0, frames: 0 });
@@ -131,11 +140,11 @@ describe('Game load', () => {
     expect(makeTestGame().game.collisionDetection).toBeInstanceOf(SolidCollisionDetection);
   });
 
-  it('refuses to start without a player or a chapter it can build', () => {
-    const { model, audio } = makeTestGame();
-    expect(() => new Game(model, audio)).toThrow(
-      'The monk cannot be spawned yet: give the game a spawnPlayer',
-    );
+  it("builds the run's own character and chapter when given none", () => {
+    const { model, audio } = makeTestGame(PlayerType.developer);
+    const game = new Game(model, audio);
+    expect(game.player).toBeInstanceOf(Developer);
+    expect(game.stageEffect.stage.phases).toEqual([]);
   });
 });
 
@@ -228,8 +237,14 @@ describe('Game dispose', () => {
     expect(game.paused).toBe(true);
   });
 
-  // The skill generators still keep their run-model listener after their removal.
-  it.todo('leaves no listener on the run model');
+  it('leaves no listener on the run model', async () => {
+    const { game, model } = await loadedGame();
+    await stepGame(game, { dt: 1 / 60, frames: 2 });
+    expect(model.hasListeners).toBe(true);
+    game.dispose();
+    await stepGame(game, { dt: 1 / 60, frames: 1 });
+    expect(model.hasListeners).toBe(false);
+  });
 
   it('stops a load that is still running: nothing more is added', async () => {
     const { game, stage } = makeTestGame();

@@ -31,28 +31,19 @@ import { IS_GAME } from './mixins/has-game.ts';
 import type { WallClock } from '../platform/seams.ts';
 import type { RunAudio } from './run-audio.ts';
 import type { RunModel } from './run-model.ts';
+import { spawnPlayer, spawnStage } from './spawn.ts';
 import type { StageEffect } from './stages/runner/stage-effect.ts';
 
 /** Logical pixels per world unit during a run. */
 export const GAME_ZOOM = 1.25;
 
 export interface GameOptions {
-  /** Makes the run's player. */
+  /** Makes the run's player; the character's own class by default. */
   spawnPlayer?: (type: PlayerType) => Player;
-  /** Makes the run's chapter runner. */
+  /** Makes the run's chapter runner; the chapter's own script by default. */
   spawnStage?: (type: StageType, difficulty: GameDifficulty) => StageEffect;
   /** The host's wall clock, for the timers that keep time while the engine is paused. */
   wallClock?: WallClock;
-}
-
-// The characters and the chapter scripts are not built yet; until they are, a run must be given
-// its player and its chapter, and says so rather than starting without them.
-function spawnPlayerNotBuilt(type: PlayerType): Player {
-  throw new Error(`The ${type.name} cannot be spawned yet: give the game a spawnPlayer`);
-}
-
-function spawnStageNotBuilt(type: StageType): StageEffect {
-  throw new Error(`The chapter ${type.name} cannot be spawned yet: give the game a spawnStage`);
 }
 
 /** The character's focus generator, or none for the characters without one. */
@@ -121,8 +112,8 @@ export class Game extends HasCollisionDetection(HasClock(QuellanGame)) {
     this.audioModel = audioModel;
     this.wallClock = options.wallClock;
     const state = gameModel.state;
-    this.player = (options.spawnPlayer ?? spawnPlayerNotBuilt)(state.player.type);
-    this.stageEffect = (options.spawnStage ?? spawnStageNotBuilt)(state.stage.type, state.difficulty);
+    this.player = (options.spawnPlayer ?? spawnPlayer)(state.player.type);
+    this.stageEffect = (options.spawnStage ?? spawnStage)(state.stage.type, state.difficulty);
     this.collisionDetection = new SolidCollisionDetection(new Sweep<ShapeHitbox>());
   }
 

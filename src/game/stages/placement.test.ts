@@ -86,7 +86,7 @@ describe('placements', () => {
     [200, 10, 100],
   ])('a circle of %d across puts %d entities %d units out, evenly, the first along +y', (size, n, radius) => {
     const circle = makeAmbushPlacement(AmbushPlacementShape.circle, new Vec2(size, size));
-    const placed = circle(entities(n)).place(run.game);
+    const placed = [...circle(entities(n)).place(run.game)];
     expect(placed).toHaveLength(n);
     expect(placed[0].position.x).toBeCloseTo(100, 9);
     expect(placed[0].position.y).toBeCloseTo(-50 + radius, 9);

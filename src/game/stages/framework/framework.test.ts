@@ -40,8 +40,8 @@ describe('group sequences', () => {
   it('pack makes groups of fresh entities, lazily, until its repeat runs out', () => {
     const maker = counter();
     const cursor = pack(maker.make, 10)[Symbol.iterator]();
-    const a = cursor.next().value!;
-    const b = cursor.next().value!;
+    const a = cursor.next().value as ReadonlyArray<{ id: number }>;
+    const b = cursor.next().value as ReadonlyArray<{ id: number }>;
     expect(maker.made).toBe(20);
     expect(a.map((entity) => entity.id)).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9]);
     expect(new Set([...a, ...b]).size).toBe(20);

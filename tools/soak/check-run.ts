@@ -1,0 +1,19 @@
+import type { RunReport } from './play-run.ts';
+
+/** What must hold between what the run model says and what the world did; empty when all is well. */
+export function checkRun(report: RunReport): string[] {
+  const problems: string[] = [];
+  if (report.kills !== report.killsSeen) {
+    problems.push(`the run counts ${report.kills} kills, the world saw ${report.killsSeen}`);
+  }
+  if (report.gold > report.coinsSeen) {
+    problems.push(`the run has ${report.gold} gold from ${report.coinsSeen} coins`);
+  }
+  if (report.level !== report.startLevel + report.levelUps) {
+    problems.push(`level ${report.level} after ${report.levelUps} level-ups from ${report.startLevel}`);
+  }
+  if (Math.abs(report.clockSeconds - report.simulatedSeconds) > 1.01) {
+    problems.push(`the run clock says ${report.clockSeconds} s after ${report.simulatedSeconds} s of play`);
+  }
+  return problems;
+}
