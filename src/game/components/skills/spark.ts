@@ -55,6 +55,8 @@ export class Spark extends Entity {
 
   // Half a turn per second of life, either way round, slowing with the spark.
   private _setOff(): void {
+    // A load that ends after the entity was taken away, with its run, plays nothing.
+    if (this.parent === undefined) return;
     const life = this.parameters.duration;
     const turn = RANDOM.nextBool() ? life * Math.PI : -life * Math.PI;
     void this.add(RotateEffect.by(turn, createEffectController(life, { curve: Curves.decelerate })));

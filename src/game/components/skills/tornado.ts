@@ -48,6 +48,8 @@ export class Tornado extends Entity {
   }
 
   private _roar(): void {
+    // A load that ends after the entity was taken away, with its run, plays nothing.
+    if (this.parent === undefined) return;
     void this.game.audioModel.playSound(Sound.tornado);
   }
 }
