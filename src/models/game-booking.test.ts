@@ -16,10 +16,10 @@ const death = GameResult.death({ quit: false });
 const survival = GameResult.survival({ quit: false });
 
 function run(
-  player = PlayerType.monk,
+  player: PlayerType = PlayerType.monk,
   gold = 37,
   kills = 120,
-  difficulty = GameDifficulty.classical,
+  difficulty: GameDifficulty = GameDifficulty.classical,
 ): GameState {
   const state = GameState.initial(new Map(), difficulty, player, StageType.necropolis);
   return state.copyWith({ player: state.player.copyWith({ gold, kills }) });

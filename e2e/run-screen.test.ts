@@ -1,0 +1,185 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import type { ViteDevServer } from 'vite';
+import { launchBrowser, startPageServer } from './support/browser.ts';
+import { inRun, openRun, waitUntilReady } from './support/run-fixture.ts';
+
+// The world of these runs; the seeded run in run-frames.test.ts plays the real chapter.
+const WORLD = 'world=stand-in';
+
+const text = (page: Page, selector: string) => page.locator(selector).first().innerText();
+const visible = (page: Page, label: string) => page.getByText(label, { exact: true }).first().waitFor();
+const tap = (page: Page, label: string) => page.getByText(label, { exact: true }).first().tap();
+const tapPause = (page: Page) => page.locator('[data-pause-button] [role="button"]').tap();
+const dialogCount = (page: Page, name: string) => page.locator(`[data-${name}]`).count();
+
+describe('a run on screen in Chromium', () => {
+  let server: ViteDevServer;
+  let url: string;
+  let browser: Browser;
+
+  beforeAll(async () => {
+    ({ server, url } = await startPageServer());
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await server?.close();
+  });
+
+  it('starts at L.1 and 00:00, counts the clock, pauses, resumes, opens the settings and finishes in death', async () => {
+    const { context, page, errors } = await openRun(browser, url, `run=new&${WORLD}`);
+    await visible(page, 'L.1');
+    expect(await text(page, '[data-game-time]')).toBe('00:00');
+    await page.waitForFunction(
+      () => document.querySelector('[data-game-time]')?.textContent === '00:01',
+      null,
+      {
+        timeout: 3000,
+      },
+    );
+
+    await tapPause(page);
+    await visible(page, 'Paused');
+    expect(await text(page, '[data-chapter-line]')).toBe('Necropolis (Classical)');
+    const pausedAt = await text(page, '[data-game-time]');
+    await page.waitForTimeout(1300);
+    expect(await text(page, '[data-game-time]')).toBe(pausedAt);
+    await tap(page, 'Resume');
+    expect(await dialogCount(page, 'pause-dialog')).toBe(0);
+    await page.waitForFunction(
+      (at) => document.querySelector('[data-game-time]')?.textContent !== at,
+      pausedAt,
+      {
+        timeout: 3000,
+      },
+    );
+
+    await tapPause(page);
+    await tap(page, 'Settings');
+    await page.getByRole('heading', { name: 'Settings' }).waitFor();
+    await tap(page, 'Back');
+    await visible(page, 'Paused');
+    expect(await dialogCount(page, 'pause-dialog')).toBe(1);
+
+    // The run earns something before it ends.
+    await inRun(page, (run) =>
+      run.game!.gameModel.updatePlayer((player) => player.copyWith({ gold: 37, kills: 12 })),
+    );
+    await tap(page, 'Finish');
+    await visible(page, 'Classical Death');
+    await visible(page, 'Bassui was entombed in the Necropolis.');
+    expect(await text(page, '[data-counter="gold"]')).toBe('37');
+    await visible(page, '(x2)');
+    // The finished run is final: neither another end, nor a hidden page, nor a pause reopens it.
+    await inRun(page, (run) => {
+      run.game!.gameModel.status = run.game!.gameModel.status;
+      run.setHidden(true);
+      run.setHidden(false);
+    });
+    await page.waitForTimeout(3500);
+    expect(await page.getByText('Classical Death', { exact: true }).count()).toBe(1);
+    expect(await inRun(page, (run) => [run.savedData(), run.savedRun()])).toEqual([
+      { gold: 74, totalGold: 37, totalKills: 12 },
+      null,
+    ]);
+
+    // Opened again as the game opens: no new run is asked for, and none is saved.
+    await page.goto(`${url}/e2e/fixtures/run.html?${WORLD}`);
+    await waitUntilReady(page);
+    await visible(page, 'Home');
+    expect(await inRun(page, (run) => [run.savedData(), run.savedRun(), run.errors])).toEqual([
+      { gold: 74, totalGold: 37, totalKills: 12 },
+      null,
+      [],
+    ]);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('offers the level-up choices, shows "Select" only after a tap, and then the chosen skill', async () => {
+    const { context, page, errors } = await openRun(browser, url, `run=new&${WORLD}`);
+    await visible(page, 'L.1');
+    const before = await page
+      .locator('[data-skill-icons] img')
+      .evaluateAll((icons) => icons.map((icon) => icon.getAttribute('alt')));
+    await inRun(page, (run) =>
+      run.game!.gameModel.updatePlayer((player) =>
+        player.copyWith({ experience: player.requiredExperience }),
+      ),
+    );
+    await visible(page, 'Select Skill');
+    const select = page.locator('[data-select-button]');
+    expect(await select.evaluate((element) => getComputedStyle(element).visibility)).toBe('hidden');
+    await page.getByText('Select', { exact: true }).tap({ force: true });
+    expect(await dialogCount(page, 'level-up-dialog')).toBe(1);
+
+    const choices = page.locator('[data-skill-choice]');
+    const second = (await choices.nth(1).getAttribute('data-skill-choice'))!;
+    await choices.nth(0).tap();
+    await choices.nth(1).tap();
+    expect(await page.locator('[role="checkbox"][aria-checked="true"]').count()).toBe(1);
+    expect(await select.evaluate((element) => getComputedStyle(element).visibility)).toBe('visible');
+    await tap(page, 'Select');
+    await visible(page, 'L.2');
+    expect(await dialogCount(page, 'level-up-dialog')).toBe(0);
+    const after = await page
+      .locator('[data-skill-icons] img')
+      .evaluateAll((icons) => icons.map((icon) => icon.getAttribute('alt')));
+    expect(after).toContain(second);
+    expect(after.length).toBeGreaterThanOrEqual(before.length);
+    expect([errors, await inRun(page, (run) => run.errors)]).toEqual([[], []]);
+    await context.close();
+  });
+
+  it('saves the run when the tab is hidden during play and shows "Paused" once after two hides', async () => {
+    const { context, page, errors } = await openRun(browser, url, `run=new&${WORLD}`);
+    await page.waitForFunction(() => document.querySelector('[data-game-time]')?.textContent === '00:01');
+    const runId = await inRun(page, (run) => run.game!.state.id);
+    await page.evaluate(() => localStorage.removeItem('game'));
+    await inRun(page, (run) => run.setHidden(true));
+    expect((await inRun(page, (run) => run.savedRun()))?.id).toBe(runId);
+    expect((await inRun(page, (run) => run.savedRun()))!.seconds).toBeGreaterThanOrEqual(1);
+    await inRun(page, (run) => run.setHidden(false));
+    await visible(page, 'Paused');
+    await inRun(page, (run) => {
+      run.setHidden(true);
+      window.dispatchEvent(new Event('pagehide'));
+      run.setHidden(false);
+    });
+    await page.waitForTimeout(500);
+    expect(await dialogCount(page, 'pause-dialog')).toBe(1);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('reopens a run reloaded mid-play paused, its clock standing still until "Resume"', async () => {
+    const { context, page, errors } = await openRun(browser, url, `run=new&${WORLD}`);
+    await page.waitForFunction(
+      () => document.querySelector('[data-game-time]')?.textContent === '00:02',
+      null,
+      {
+        timeout: 4000,
+      },
+    );
+    const runId = await inRun(page, (run) => run.game!.state.id);
+    await page.reload();
+    await waitUntilReady(page);
+    await visible(page, 'Paused');
+    expect(await inRun(page, (run) => run.game!.state.id)).toBe(runId);
+    const clock = await text(page, '[data-game-time]');
+    expect(clock).toBe('00:02');
+    await page.waitForTimeout(2200);
+    expect(await text(page, '[data-game-time]')).toBe(clock);
+    await tap(page, 'Resume');
+    await page.waitForFunction(
+      () => document.querySelector('[data-game-time]')?.textContent === '00:03',
+      null,
+      {
+        timeout: 3000,
+      },
+    );
+    expect([errors, await inRun(page, (run) => run.errors)]).toEqual([[], []]);
+    await context.close();
+  });
+});
