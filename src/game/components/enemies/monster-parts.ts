@@ -30,9 +30,19 @@ export function contactAttack(damage: number, damageCooldown: number): EntityAtt
   return EntityAttack.enemy({ damage, damageCooldown });
 }
 
-/** Touching the player is the end of `monster` (the mines and skulls that burst on it). */
-export function leaveOnTouchingPlayer(monster: Entity, other: PositionComponent): void {
-  if (other === monster.player) monster.removeFromParent();
+// The mixin pattern needs a constructor type taking any arguments.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type EntityClass = abstract new (...args: any[]) => Entity;
+
+/** Touching the player is the end of the monster (the mines and skulls that burst on it). */
+export function LeavesOnTouchingPlayer<TBase extends EntityClass>(Base: TBase) {
+  abstract class Leaving extends Base {
+    override onEntityCollision(other: PositionComponent): void {
+      super.onEntityCollision(other);
+      if (other === this.player) this.removeFromParent();
+    }
+  }
+  return Leaving;
 }
 
 /** Black at alpha 178: the ghosts' paint, which draws their sprite see-through. */
