@@ -69,7 +69,7 @@ export async function loadBossImages(): Promise<void> {
 export class CountingRunModel extends ChangeNotifier implements RunModel {
   readonly statuses: GameStatus[] = [];
   stageUpdates = 0;
-  private _status = GameStatus.play;
+  private _status: GameStatus = GameStatus.play;
 
   constructor(public state: GameState) {
     super();
