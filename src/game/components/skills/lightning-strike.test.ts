@@ -3,6 +3,11 @@ import { SkillType, Sound } from '../../../data/index.ts';
 import { Anchor, Quellan } from '../../../engine/index.ts';
 import { createNodeHost } from '../../../platform/node/index.ts';
 import { resetRandomSource, SeededRandom, setRandomSource } from '../../../utilities/index.ts';
+import {
+  SPRITE_LIGHTNING1,
+  SPRITE_LIGHTNING2,
+  SPRITE_LIGHTNING_EXPLOSION,
+} from '../../sprites/sprite-table.ts';
 import { StormGenerator } from '../generators/skills/storm-generator.ts';
 import { skillRun } from '../generators/test-support.ts';
 import { _LightningBolt } from './lightning-bolt.ts';
@@ -11,9 +16,12 @@ import { childrenOf, monsterAt } from './skill-test-support.ts';
 
 const DT = 1 / 60;
 
-beforeAll(() => {
+beforeAll(async () => {
   Quellan.configure(createNodeHost());
   setRandomSource(new SeededRandom(7));
+  // Loaded up front, so that no frame waits for a picture.
+  const sprites = [SPRITE_LIGHTNING1, SPRITE_LIGHTNING2, SPRITE_LIGHTNING_EXPLOSION];
+  await Promise.all(sprites.map((sprite) => sprite.activate()));
 });
 afterAll(() => {
   Quellan.reset();

@@ -3,6 +3,7 @@ import { PetrifyParameters, SkillType, Sound } from '../../../data/index.ts';
 import { GREYSCALE_COLOR_FILTER, Quellan } from '../../../engine/index.ts';
 import { createNodeHost } from '../../../platform/node/index.ts';
 import { type RandomSource, resetRandomSource, setRandomSource } from '../../../utilities/index.ts';
+import { SPRITE_PETRIFY, SPRITE_PETRIFY_EXPLOSION } from '../../sprites/sprite-table.ts';
 import { skillRun } from '../generators/test-support.ts';
 import { PetrifyEffect } from './petrify-effect.ts';
 import { detonate } from './petrify-detonation.ts';
@@ -28,7 +29,11 @@ async function quietRun() {
   return skillRun({ skills: [] });
 }
 
-beforeAll(() => Quellan.configure(createNodeHost()));
+beforeAll(async () => {
+  Quellan.configure(createNodeHost());
+  // Loaded up front, so that no frame waits for a picture.
+  await Promise.all([SPRITE_PETRIFY, SPRITE_PETRIFY_EXPLOSION].map((sprite) => sprite.activate()));
+});
 afterAll(() => Quellan.reset());
 afterEach(() => resetRandomSource());
 
