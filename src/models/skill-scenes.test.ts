@@ -15,10 +15,10 @@ import { AppData } from '../data/saved/app-data.ts';
 import { Skeleton } from '../game/components/enemies/skeleton.ts';
 import { Gem } from '../game/components/items/gem.ts';
 import { StatePlayer } from '../game/components/generators/test-support.ts';
+import { configureWithSprites } from '../game/components/skills/skill-test-support.ts';
 import { Game } from '../game/game.ts';
 import { QuietStage, TestRunModel } from '../game/test-support.ts';
-import { Quellan } from '../engine/index.ts';
-import { createNodeHost, FakeClock, RecordingAudioHost, stepGame } from '../platform/node/index.ts';
+import { FakeClock, RecordingAudioHost, stepGame } from '../platform/node/index.ts';
 import { ChangeNotifier, resetRandomSource, SeededRandom, setRandomSource } from '../utilities/index.ts';
 import { AudioModel } from './audio-model.ts';
 
@@ -84,7 +84,7 @@ async function playScene(skill: SkillType, seed: number): Promise<SceneResult> {
   return result;
 }
 
-beforeAll(() => Quellan.configure(createNodeHost()));
+beforeAll(configureWithSprites);
 afterEach(() => resetRandomSource());
 
 describe('each skill at its highest level in a crowd', () => {

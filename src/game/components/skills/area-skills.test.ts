@@ -1,15 +1,13 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { Sound, SkillType } from '../../../data/index.ts';
 import { GraspParameters, InfernoParameters } from '../../../data/parameters/index.ts';
-import { Quellan } from '../../../engine/index.ts';
-import { createNodeHost } from '../../../platform/node/index.ts';
 import { resetRandomSource, SeededRandom, setRandomSource } from '../../../utilities/index.ts';
 import { ChillEffect } from '../effects/chill-effect.ts';
 import { MOVE, skillRun, type SkillRun } from '../generators/test-support.ts';
 import { Grasp, graspAnimator } from './grasp.ts';
 import { _Icicle } from './icicle.ts';
 import { _INFERNO_SIZE, Inferno } from './inferno.ts';
-import { childrenOf, monsterAt } from './skill-test-support.ts';
+import { childrenOf, configureWithSprites, monsterAt } from './skill-test-support.ts';
 
 const DT = 1 / 60;
 const runs: SkillRun[] = [];
@@ -20,7 +18,7 @@ async function run(): Promise<SkillRun> {
   return made;
 }
 
-beforeAll(() => Quellan.configure(createNodeHost()));
+beforeAll(configureWithSprites);
 
 afterEach(() => {
   for (const made of runs.splice(0)) made.game.dispose();
@@ -65,7 +63,10 @@ describe('grasp', () => {
     const chills = [...monster.children].filter((child) => child instanceof ChillEffect);
     // A hit at once and one a second later: two chills of their own.
     expect(chills.map((chill) => chill.amount)).toEqual([0.5, 0.5]);
-    expect(monster.condition.chill).toBeGreaterThan(0.5);
+    // The chills stack: the slow is what each has not given back yet.
+    const held = chills.reduce((sum, chill) => sum + chill.amount * (1 - chill.lastProgress), 0);
+    expect(monster.condition.chill).toBeCloseTo(held, 9);
+    expect(monster.condition.chill).toBeGreaterThan(0.4);
   });
 });
 

@@ -7,14 +7,13 @@ import {
   SparkParameters,
   TornadoParameters,
 } from '../../../data/parameters/index.ts';
-import { Quellan, Vec2 } from '../../../engine/index.ts';
-import { createNodeHost } from '../../../platform/node/index.ts';
+import { Vec2 } from '../../../engine/index.ts';
 import { resetRandomSource, SeededRandom, setRandomSource } from '../../../utilities/index.ts';
 import { skillRun, type SkillRun } from '../generators/test-support.ts';
 import type { Entity } from '../entity.ts';
 import { Grasp } from './grasp.ts';
 import { _Icicle } from './icicle.ts';
-import { childrenOf, monsterAt } from './skill-test-support.ts';
+import { childrenOf, configureWithSprites, monsterAt } from './skill-test-support.ts';
 import { Solaris } from './solaris.ts';
 import { Spark } from './spark.ts';
 import { SparkExplosion } from './spark-explosion.ts';
@@ -29,7 +28,7 @@ async function run(): Promise<SkillRun> {
   return made;
 }
 
-beforeAll(() => Quellan.configure(createNodeHost()));
+beforeAll(configureWithSprites);
 
 afterEach(() => {
   for (const made of runs.splice(0)) made.game.dispose();

@@ -1,8 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { Sound, SkillType } from '../../../data/index.ts';
 import { ShurikenParameters } from '../../../data/parameters/index.ts';
-import { Quellan, Vec2 } from '../../../engine/index.ts';
-import { createNodeHost } from '../../../platform/node/index.ts';
+import { Vec2 } from '../../../engine/index.ts';
 import { resetRandomSource, SeededRandom, setRandomSource } from '../../../utilities/index.ts';
 import { skillRun, type SkillRun } from '../generators/test-support.ts';
 import type { Entity } from '../entity.ts';
@@ -10,7 +9,7 @@ import { Fireball } from './fireball.ts';
 import { FireballExplosion } from './fireball-explosion.ts';
 import { _computeMultishotWeaponRotations } from './multishot-rotations.ts';
 import { Shuriken } from './shuriken.ts';
-import { childrenOf, monsterAt } from './skill-test-support.ts';
+import { childrenOf, configureWithSprites, monsterAt } from './skill-test-support.ts';
 import { Tornado } from './tornado.ts';
 import { _TorrentBolt } from './torrent-bolt.ts';
 import { _TorrentBoltExplosion } from './torrent-bolt-explosion.ts';
@@ -25,7 +24,7 @@ async function run(): Promise<SkillRun> {
   return made;
 }
 
-beforeAll(() => Quellan.configure(createNodeHost()));
+beforeAll(configureWithSprites);
 
 afterEach(() => {
   for (const made of runs.splice(0)) made.game.dispose();

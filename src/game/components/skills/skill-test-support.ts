@@ -1,11 +1,14 @@
 // Still monsters for the skills' tests: each writes down every hit it takes, with the game clock,
 // the attacker and the damage, and is old enough to take damage as soon as it is added.
-import { Vec2 } from '../../../engine/index.ts';
+import { Quellan, Vec2 } from '../../../engine/index.ts';
+import { createNodeHost } from '../../../platform/node/index.ts';
 import { CenteredCircleHitbox } from '../../collisions/centered-circle-hitbox.ts';
 import type { Game } from '../../game.ts';
 import { EARLY_HIT_SECONDS, Enemy } from '../enemy.ts';
 import type { Entity } from '../entity.ts';
 import { EntityCollisions } from '../entity-collisions.ts';
+import * as SPRITES from '../../sprites/sprite-table.ts';
+import { SpriteDefinition } from '../../sprites/sprite-definition.ts';
 
 export interface Hit {
   time: number;
@@ -48,4 +51,14 @@ export function childrenOf<T>(game: Game, kind: abstract new (...args: never[]) 
   return [...game.children, ...game.lifecycle.childrenQueue].filter(
     (child): child is T & typeof child => child instanceof kind,
   ) as T[];
+}
+
+/**
+ * Gives the engine the Node host and cuts every sheet of the table once, so that entities load
+ * in the pass they are added: a test's timing then never waits on the disk.
+ */
+export async function configureWithSprites(): Promise<void> {
+  Quellan.configure(createNodeHost());
+  const definitions = Object.values(SPRITES).filter((value) => value instanceof SpriteDefinition);
+  await Promise.all(definitions.map((definition) => definition.activate()));
 }
