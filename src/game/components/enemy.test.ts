@@ -257,6 +257,15 @@ describe('Enemy death', () => {
     expect(items).toEqual([]);
   });
 
+  it('counts no kill for the monsters a torn-down run takes away', async () => {
+    const run = await monsterRun();
+    await run.place(enemyAt(100, 0, 1, { experience: 1 }), enemyAt(-100, 0, 1, { experience: 1 }));
+    run.model.status = GameStatus.pause;
+    run.game.dispose();
+    expect(run.model.state.player.kills).toBe(0);
+    expect(run.all(Item)).toEqual([]);
+  });
+
   it('runs once however often the monster is asked to leave', async () => {
     const run = await monsterRun();
     const enemy = enemyAt(100, 0, 1, { experience: 1 });

@@ -142,15 +142,15 @@ export class Enemy extends HasDamageEffect(WithHitPoints) {
     this.hp = this.maxHp;
   }
 
-  /** The corpse, then (unless a minion, or the run is over) the kill and the drops. */
+  /** The corpse, then (unless a minion, or the run is over or torn down) the kill and the drops. */
   override onDeath(): void {
     super.onDeath();
     this.onDeathAnimation();
     if (this.minion) return;
     const game = this.game;
     const model = game.gameModel;
-    // A finished run takes no more changes.
-    if (model.status.isFinished) return;
+    // A finished run takes no more changes, and a run torn down is not a massacre.
+    if (model.status.isFinished || game.isDisposed) return;
     if (this.experience > 0) {
       model.updatePlayer((player) => player.copyWith({ kills: player.kills + 1 }));
       if (RANDOM.nextDouble() <= game.state.player.experienceMultiplier) this._drop(new Gem(this.experience));
