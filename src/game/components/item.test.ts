@@ -42,6 +42,17 @@ describe('Item attraction and collection', () => {
     expect(hasChild(coin, PickupEffect)).toBe(attracted);
   });
 
+  it('follows a change of the pickup radius in the next frame', async () => {
+    const run = await monsterRun();
+    const coin = at(new Coin(), 0, 60);
+    await run.place(coin);
+    await run.step(DT);
+    expect(coin.attracted).toBe(false);
+    run.model.updatePlayer((player) => player.copyWith({ basePickupRadius: 60 }));
+    await run.step(DT);
+    expect(coin.attracted).toBe(true);
+  });
+
   it.each([
     ['exactly 5 units away', 5, true],
     ['5.5 units away', 5.5, false],

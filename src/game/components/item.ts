@@ -1,3 +1,4 @@
+import type { PlayerState } from '../../data/index.ts';
 import { createEffectController, OpacityEffect, Vec2 } from '../../engine/index.ts';
 import { DelayedEffect } from './effects/delayed-effect.ts';
 import { IS_ITEM, type Pickup, PickupEffect } from './effects/pickup-effect.ts';
@@ -12,6 +13,19 @@ export const COLLECT_DISTANCE = 5;
 const FADE_SECONDS = 1.0;
 /** Gems, coins and hearts are all of one size. */
 const ITEM_SIZE = Object.freeze(new Vec2(16, 16).scale(0.8)) as Vec2;
+
+// The radius is worked out from the skills, making a record each time; every pickup reads it
+// every frame, so it is worked out once per player state (states are values: a change is a new one).
+let radiusState: PlayerState | undefined;
+let radius = 0;
+
+function pickupRadiusOf(state: PlayerState): number {
+  if (state !== radiusState) {
+    radius = state.pickupRadius;
+    radiusState = state;
+  }
+  return radius;
+}
 
 /**
  * What a slain monster leaves: it lies for 15 s, is drawn to the player once within the pickup
@@ -41,7 +55,7 @@ export abstract class Item extends Entity implements Pickup {
     const game = this.game;
     const distance = this.position.distanceTo(game.player.position);
     if (!this._attracted) {
-      if (distance <= game.state.player.pickupRadius) {
+      if (distance <= pickupRadiusOf(game.state.player)) {
         this.add(new PickupEffect());
         this._attracted = true;
       }
