@@ -1,29 +1,26 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { Sound, SkillType } from '../../../data/index.ts';
 import { GraspParameters, InfernoParameters } from '../../../data/parameters/index.ts';
-import { resetRandomSource, SeededRandom, setRandomSource } from '../../../utilities/index.ts';
+import { SeededRandom, setRandomSource } from '../../../utilities/index.ts';
 import { ChillEffect } from '../effects/chill-effect.ts';
-import { MOVE, skillRun, type SkillRun } from '../generators/test-support.ts';
+import { MOVE } from '../generators/test-support.ts';
 import { Grasp, graspAnimator } from './grasp.ts';
 import { _Icicle } from './icicle.ts';
 import { _INFERNO_SIZE, Inferno } from './inferno.ts';
-import { childrenOf, configureWithSprites, monsterAt } from './skill-test-support.ts';
+import {
+  childrenOf,
+  configureWithSprites,
+  emptySkillRun,
+  endSkillRuns,
+  monsterAt,
+} from './skill-test-support.ts';
 
 const DT = 1 / 60;
-const runs: SkillRun[] = [];
-
-async function run(): Promise<SkillRun> {
-  const made = await skillRun();
-  runs.push(made);
-  return made;
-}
+const run = emptySkillRun;
 
 beforeAll(configureWithSprites);
 
-afterEach(() => {
-  for (const made of runs.splice(0)) made.game.dispose();
-  resetRandomSource();
-});
+afterEach(endSkillRuns);
 
 describe('grasp', () => {
   it.each([

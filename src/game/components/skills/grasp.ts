@@ -1,13 +1,8 @@
 import type { GraspParameters } from '../../../data/parameters/index.ts';
 import { Sound } from '../../../data/sound.ts';
-import {
-  createEffectController,
-  LinearEffectController,
-  RectangleHitbox,
-  Vec2,
-} from '../../../engine/index.ts';
+import { RectangleHitbox, Vec2 } from '../../../engine/index.ts';
 import { randomlyFlipHorizontally } from '../../geometry/randomness.ts';
-import { AnimationStage, Animator } from '../../sprites/animator.ts';
+import type { Animator } from '../../sprites/animator.ts';
 import { SPRITE_GRASP } from '../../sprites/sprite-table.ts';
 import { ChillEffect } from '../effects/chill-effect.ts';
 import { SoundEffect } from '../effects/sound-effect.ts';
@@ -16,6 +11,7 @@ import { EntityAttack } from '../entity-attack.ts';
 import { EntityCollisions } from '../entity-collisions.ts';
 import { EntityImage } from '../entity-image.ts';
 import { EntityPriority } from '../entity-priority.ts';
+import { heldAnimator } from './held-animator.ts';
 
 export const GRASP_SIZE = (): Vec2 => new Vec2(64, 32);
 
@@ -24,14 +20,7 @@ const CHILL_DURATION = 2;
 
 /** The hands rise, clutch for as long as the grasp lasts, and sink back; played once. */
 export function graspAnimator(life: number): Animator {
-  return Animator.staged([
-    new AnimationStage(new LinearEffectController(0.4), { from: 0, to: 5 }),
-    new AnimationStage(createEffectController(0.6, { repeatCount: Math.trunc((life - 0.8) / 0.6) }), {
-      from: 5,
-      to: 11,
-    }),
-    new AnimationStage(new LinearEffectController(0.4), { from: 11 }),
-  ]);
+  return heldAnimator(life, { seconds: 0.4, to: 5 }, { seconds: 0.6, to: 11 }, { seconds: 0.4 });
 }
 
 /** A patch of grasping hands that hurts and slows whatever stands in it. */

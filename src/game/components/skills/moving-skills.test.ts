@@ -8,32 +8,28 @@ import {
   TornadoParameters,
 } from '../../../data/parameters/index.ts';
 import { Vec2 } from '../../../engine/index.ts';
-import { resetRandomSource, SeededRandom, setRandomSource } from '../../../utilities/index.ts';
-import { skillRun, type SkillRun } from '../generators/test-support.ts';
+import { SeededRandom, setRandomSource } from '../../../utilities/index.ts';
 import type { Entity } from '../entity.ts';
 import { Grasp } from './grasp.ts';
 import { _Icicle } from './icicle.ts';
-import { childrenOf, configureWithSprites, monsterAt } from './skill-test-support.ts';
+import {
+  childrenOf,
+  configureWithSprites,
+  emptySkillRun,
+  endSkillRuns,
+  monsterAt,
+} from './skill-test-support.ts';
 import { Solaris } from './solaris.ts';
 import { Spark } from './spark.ts';
 import { SparkExplosion } from './spark-explosion.ts';
 import { Tornado, tornadoAnimator } from './tornado.ts';
 
 const DT = 1 / 60;
-const runs: SkillRun[] = [];
-
-async function run(): Promise<SkillRun> {
-  const made = await skillRun();
-  runs.push(made);
-  return made;
-}
+const run = emptySkillRun;
 
 beforeAll(configureWithSprites);
 
-afterEach(() => {
-  for (const made of runs.splice(0)) made.game.dispose();
-  resetRandomSource();
-});
+afterEach(endSkillRuns);
 
 describe('spark', () => {
   it('at level 5 lives 2 s, turns a whole turn one way while slowing from 250 to 0, and bursts for 40', async () => {

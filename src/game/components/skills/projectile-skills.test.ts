@@ -2,34 +2,30 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { Sound, SkillType } from '../../../data/index.ts';
 import { ShurikenParameters } from '../../../data/parameters/index.ts';
 import { Vec2 } from '../../../engine/index.ts';
-import { resetRandomSource, SeededRandom, setRandomSource } from '../../../utilities/index.ts';
-import { skillRun, type SkillRun } from '../generators/test-support.ts';
+import { SeededRandom, setRandomSource } from '../../../utilities/index.ts';
+import type { SkillRun } from '../generators/test-support.ts';
 import type { Entity } from '../entity.ts';
 import { Fireball } from './fireball.ts';
 import { FireballExplosion } from './fireball-explosion.ts';
 import { _computeMultishotWeaponRotations } from './multishot-rotations.ts';
 import { Shuriken } from './shuriken.ts';
-import { childrenOf, configureWithSprites, monsterAt } from './skill-test-support.ts';
+import {
+  childrenOf,
+  configureWithSprites,
+  emptySkillRun,
+  endSkillRuns,
+  monsterAt,
+} from './skill-test-support.ts';
 import { Tornado } from './tornado.ts';
 import { _TorrentBolt } from './torrent-bolt.ts';
 import { _TorrentBoltExplosion } from './torrent-bolt-explosion.ts';
 
 const DT = 1 / 60;
-const runs: SkillRun[] = [];
-
-/** A run with no skill yet, so monsters can be placed before the first firing. */
-async function run(): Promise<SkillRun> {
-  const made = await skillRun();
-  runs.push(made);
-  return made;
-}
+const run = emptySkillRun;
 
 beforeAll(configureWithSprites);
 
-afterEach(() => {
-  for (const made of runs.splice(0)) made.game.dispose();
-  resetRandomSource();
-});
+afterEach(endSkillRuns);
 
 /** The direction in which an entity's released target lies, as a unit vector. */
 function heading(entity: Entity): Vec2 {

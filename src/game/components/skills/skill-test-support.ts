@@ -4,6 +4,8 @@ import { Quellan, Vec2 } from '../../../engine/index.ts';
 import { createNodeHost } from '../../../platform/node/index.ts';
 import { CenteredCircleHitbox } from '../../collisions/centered-circle-hitbox.ts';
 import type { Game } from '../../game.ts';
+import { resetRandomSource } from '../../../utilities/index.ts';
+import { skillRun, type SkillRun } from '../generators/test-support.ts';
 import { EARLY_HIT_SECONDS, Enemy } from '../enemy.ts';
 import type { Entity } from '../entity.ts';
 import { EntityCollisions } from '../entity-collisions.ts';
@@ -61,4 +63,19 @@ export async function configureWithSprites(): Promise<void> {
   Quellan.configure(createNodeHost());
   const definitions = Object.values(SPRITES).filter((value) => value instanceof SpriteDefinition);
   await Promise.all(definitions.map((definition) => definition.activate()));
+}
+
+const runs: SkillRun[] = [];
+
+/** A run owning no skill yet, so monsters can be placed before the first firing; see `endSkillRuns`. */
+export async function emptySkillRun(): Promise<SkillRun> {
+  const made = await skillRun();
+  runs.push(made);
+  return made;
+}
+
+/** Disposes the runs made since the last call and unseeds the random source: for `afterEach`. */
+export function endSkillRuns(): void {
+  for (const made of runs.splice(0)) made.game.dispose();
+  resetRandomSource();
 }

@@ -1,9 +1,9 @@
 import type { TornadoParameters } from '../../../data/parameters/index.ts';
 import { Sound } from '../../../data/sound.ts';
-import { createEffectController, LinearEffectController, Vec2 } from '../../../engine/index.ts';
+import { Vec2 } from '../../../engine/index.ts';
 import { CenteredCircleHitbox } from '../../collisions/centered-circle-hitbox.ts';
 import { randomlyFlipHorizontally } from '../../geometry/randomness.ts';
-import { AnimationStage, Animator } from '../../sprites/animator.ts';
+import type { Animator } from '../../sprites/animator.ts';
 import { SPRITE_TORNADO } from '../../sprites/sprite-table.ts';
 import { Entity } from '../entity.ts';
 import { EntityAttack } from '../entity-attack.ts';
@@ -11,20 +11,14 @@ import { EntityCollisions } from '../entity-collisions.ts';
 import { EntityImage } from '../entity-image.ts';
 import { EntityMovement } from '../entity-movement.ts';
 import { EntityPriority } from '../entity-priority.ts';
+import { heldAnimator } from './held-animator.ts';
 import { TRANSLUCENT_BLACK } from './skill-colors.ts';
 
 export const _TORNADO_SIZE = (): Vec2 => new Vec2(128, 143);
 
 /** Rising, then the spin held for as long as the tornado lives, then dying down: one pass. */
 export function tornadoAnimator(life: number): Animator {
-  return Animator.staged([
-    new AnimationStage(new LinearEffectController(0.5), { from: 0, to: 7 }),
-    new AnimationStage(createEffectController(0.3, { repeatCount: Math.trunc((life - 0.8) / 0.3) }), {
-      from: 7,
-      to: 12,
-    }),
-    new AnimationStage(new LinearEffectController(0.3), { from: 12 }),
-  ]);
+  return heldAnimator(life, { seconds: 0.5, to: 7 }, { seconds: 0.3, to: 12 }, { seconds: 0.3 });
 }
 
 /** A slow tornado that grinds every monster it passes over, again and again. */

@@ -1,9 +1,9 @@
 import type { FireballParameters } from '../../../../data/parameters/index.ts';
 import { SkillType } from '../../../../data/skill-type.ts';
 import { Sound } from '../../../../data/sound.ts';
-import { nearbyEnemies } from '../../skills/enemy-targets.ts';
 import { Fireball } from '../../skills/fireball.ts';
-import { launch } from '../../skills/launch.ts';
+import { launchAtNearest } from '../../skills/launch.ts';
+import type { Entity } from '../../entity.ts';
 import { PeriodicSkillGenerator } from '../periodic-skill-generator.ts';
 
 /** How near a monster must be for a fireball to be thrown at it. */
@@ -15,15 +15,12 @@ export class FireballGenerator extends PeriodicSkillGenerator<FireballParameters
     return SkillType.fireball;
   }
 
+  private readonly _add = (projectile: Entity): unknown => this.add(projectile);
+
   override generate(): void {
     super.generate();
-    const player = this.player;
-    const target = nearbyEnemies(player, REACH)[0];
-    if (target === undefined) return;
-    const fireball = new Fireball(this.parameters!);
-    fireball.position.setFrom(player.position);
-    launch(fireball, target.entity.position, player.movementDirection.vector);
-    void this.add(fireball);
-    void this.game.audioModel.playSound(Sound.fireball);
+    const parameters = this.parameters!;
+    const thrown = launchAtNearest(this.player, REACH, 1, () => new Fireball(parameters), this._add);
+    if (thrown > 0) void this.game.audioModel.playSound(Sound.fireball);
   }
 }

@@ -1,9 +1,9 @@
 import type { TorrentParameters } from '../../../../data/parameters/index.ts';
 import { SkillType } from '../../../../data/skill-type.ts';
 import { Sound } from '../../../../data/sound.ts';
-import { nearbyEnemies } from '../../skills/enemy-targets.ts';
-import { launch } from '../../skills/launch.ts';
+import { launchAtNearest } from '../../skills/launch.ts';
 import { _TorrentBolt } from '../../skills/torrent-bolt.ts';
+import type { Entity } from '../../entity.ts';
 import { PeriodicSkillGenerator } from '../periodic-skill-generator.ts';
 
 /** How near a monster must be for a bolt to be fired at it. */
@@ -15,18 +15,18 @@ export class TorrentGenerator extends PeriodicSkillGenerator<TorrentParameters> 
     return SkillType.torrent;
   }
 
+  private readonly _add = (projectile: Entity): unknown => this.add(projectile);
+
   override generate(): void {
     super.generate();
     const parameters = this.parameters!;
-    const player = this.player;
-    const targets = nearbyEnemies(player, REACH);
-    const count = Math.min(parameters.targets, targets.length);
-    for (let i = 0; i < count; i++) {
-      const bolt = new _TorrentBolt(parameters);
-      bolt.position.setFrom(player.position);
-      launch(bolt, targets[i].entity.position, player.movementDirection.vector);
-      void this.add(bolt);
-    }
-    if (count > 0) void this.game.audioModel.playSound(Sound.torrent);
+    const fired = launchAtNearest(
+      this.player,
+      REACH,
+      parameters.targets,
+      () => new _TorrentBolt(parameters),
+      this._add,
+    );
+    if (fired > 0) void this.game.audioModel.playSound(Sound.torrent);
   }
 }
