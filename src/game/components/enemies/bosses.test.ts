@@ -84,14 +84,18 @@ describe('Kraken', () => {
       if (attackStart === undefined && kraken.spriteState === KrakenSpriteState.attack.index) {
         attackStart = kraken.clock;
       }
-      if (attackStart !== undefined && idleAt === undefined && kraken.spriteState === 0) idleAt = kraken.clock;
+      if (attackStart !== undefined && idleAt === undefined && kraken.spriteState === 0)
+        idleAt = kraken.clock;
       for (const tentacle of childrenOf(field.game, KrakenTentacle)) {
         if (seen.has(tentacle)) continue;
         const offset: [number, number] = [
           Math.round((tentacle.position.x - field.player.position.x) * 10) / 10,
           tentacle.position.y - field.player.position.y,
         ];
-        seen.set(tentacle, { at: tentacle.clock === 0 ? kraken.clock : kraken.clock - tentacle.clock, offset });
+        seen.set(tentacle, {
+          at: tentacle.clock === 0 ? kraken.clock : kraken.clock - tentacle.clock,
+          offset,
+        });
       }
     }
     expect(attackStart).toBeCloseTo(2, 1);
@@ -103,7 +107,10 @@ describe('Kraken', () => {
     for (const [r, row] of rows.entries()) {
       const d = r === 0 ? 1 : -1;
       expect(row.map(({ offset }) => offset).sort((a, b) => a[1] - b[1])).toEqual(
-        [50.2, 68.4, 85.5, 101.2, 115, 125, 115, 101.2, 85.5, 68.4, 50.2].map((x, i) => [d * x, 25 * (i - 5)]),
+        [50.2, 68.4, 85.5, 101.2, 115, 125, 115, 101.2, 85.5, 68.4, 50.2].map((x, i) => [
+          d * x,
+          25 * (i - 5),
+        ]),
       );
       const spread = row.map(({ at }) => at);
       expect(Math.max(...spread) - Math.min(...spread)).toBeLessThanOrEqual(0.25 + 1 / 60);
@@ -139,7 +146,7 @@ describe('Manticore', () => {
     manticore.target = field.player.position;
     const { idle, run, fly } = ManticoreSpriteState;
     const expected = [idle, run, run, run, fly, run, run, run, idle, fly, run];
-    const speeds = new Map([
+    const speeds = new Map<ManticoreSpriteState, number>([
       [idle, 0],
       [run, 105],
       [fly, 50],
