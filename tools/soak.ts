@@ -12,7 +12,7 @@ const LIMIT_SECONDS = 1500;
 let failures = 0;
 for (const stage of CHAPTERS) {
   for (const difficulty of GameDifficulty.values) {
-    const report = await playRun({ stage, difficulty, seconds: LIMIT_SECONDS });
+    const report = await playRun({ stage, difficulty, seconds: LIMIT_SECONDS, everySkill: true });
     const problems = checkRun(report);
     failures += problems.length;
     console.log(

@@ -5,8 +5,11 @@ import {
   GameDifficulty,
   GameState,
   GameStatus,
+  PlayerSkill,
+  PlayerSkillTree,
   PlayerType,
   setGamePreferences,
+  SkillType,
   StageType,
 } from '../../src/data/index.ts';
 import { Quellan, Vec2 } from '../../src/engine/index.ts';
@@ -31,6 +34,15 @@ export interface RunOptions {
   readonly seed?: number;
   /** Seconds between turns of the scripted joystick. */
   readonly turnEvery?: number;
+  /** Starts with every skill at its top level, so that the run reaches and beats its boss. */
+  readonly everySkill?: boolean;
+}
+
+/** Every skill at the top of its levels. */
+function everySkillAtTop(): PlayerSkillTree {
+  return PlayerSkillTree.fromIterable(
+    SkillType.values.map((type) => new PlayerSkill({ type, level: type.baseMaxLevel })),
+  );
 }
 
 export interface RunReport {
@@ -51,10 +63,6 @@ export interface RunReport {
 
 const DT = 1 / 60;
 
-function finishedAt(model: GameModel): boolean {
-  return model.status.isFinished;
-}
-
 /** Plays the run; throws on any error the world raises. */
 export async function playRun(options: RunOptions): Promise<RunReport> {
   const started = performance.now();
@@ -63,12 +71,16 @@ export async function playRun(options: RunOptions): Promise<RunReport> {
   setRandomSource(new SeededRandom(options.seed ?? 1));
   setGamePreferences(new MemoryPreferences());
   const clock = new FakeClock();
-  const state = GameState.initial(
+  const initial = GameState.initial(
     new Map(),
     options.difficulty,
     options.player ?? PlayerType.developer,
     options.stage,
   );
+  const state =
+    options.everySkill === true
+      ? initial.copyWith({ player: initial.player.copyWith({ skills: everySkillAtTop() }) })
+      : initial;
   const model = new GameModel(true, state, { clock });
   const game = new Game(model, new RecordingRunAudio(), { wallClock: clock });
   game.onGameResize(new Vec2(390, 844));
@@ -76,8 +88,16 @@ export async function playRun(options: RunOptions): Promise<RunReport> {
   let frames = 0;
   let levelUps = 0;
   let mostEnemies = 0;
+  // Every death the world runs, counted apart from the run model: a monster that died twice
+  // or a kill the model lost would show as a difference.
   let killsSeen = 0;
   const dead = new WeakSet<Enemy>();
+  const onDeath = Enemy.prototype.onDeath;
+  Enemy.prototype.onDeath = function (this: Enemy): void {
+    if (!dead.has(this) && !this.minion && this.experience > 0 && !model.status.isFinished) killsSeen++;
+    dead.add(this);
+    onDeath.call(this);
+  };
   const coinsSeen = new Set<Coin>();
   const startLevel = state.player.level;
   const turnFrames = Math.round((options.turnEvery ?? 2) / DT);
@@ -103,10 +123,6 @@ export async function playRun(options: RunOptions): Promise<RunReport> {
       for (const child of game.children) {
         if (child instanceof Enemy) {
           enemies++;
-          if (child.isDead && !child.minion && child.experience > 0 && !dead.has(child)) {
-            dead.add(child);
-            if (!finishedAt(model)) killsSeen++;
-          }
         } else if (child instanceof Coin) {
           coinsSeen.add(child);
         }
@@ -131,6 +147,7 @@ export async function playRun(options: RunOptions): Promise<RunReport> {
       mostEnemies,
     };
   } finally {
+    Enemy.prototype.onDeath = onDeath;
     game.dispose();
     model.dispose();
     Quellan.reset();
