@@ -1,6 +1,6 @@
 // A boss on a quiet field for the bosses' tests: a run model that writes down every change it
-// is handed (also after the run is over, so the world itself must stop), a player that takes
-// hits, and frames of 1/60 s.
+// is handed (also after the run is over, so the world itself must stop), the monsters' stand-in
+// hero, and frames of 1/60 s.
 import {
   GameDifficulty,
   GameState,
@@ -10,14 +10,12 @@ import {
   type StageState,
   StageType,
 } from '../../data/index.ts';
-import { type Component, LifecycleState, Vec2 } from '../../engine/index.ts';
+import { Vec2 } from '../../engine/index.ts';
 import { FakeClock, stepGame } from '../../platform/node/index.ts';
 import { ChangeNotifier } from '../../utilities/index.ts';
-import { CenteredCircleHitbox } from '../collisions/centered-circle-hitbox.ts';
 import { Game } from '../game.ts';
-import { Attackable } from '../mixins/attackable.ts';
 import type { RunModel } from '../run-model.ts';
-import { QuietStage, RecordingRunAudio, TestPlayer } from '../test-support.ts';
+import { QuietStage, RecordingRunAudio } from '../test-support.ts';
 import {
   SPRITE_ABOMINATION,
   SPRITE_ABOMINATION_DEATH,
@@ -33,10 +31,9 @@ import {
   SPRITE_MANTICORE_DEATH,
   SPRITE_TENTACLE,
 } from '../sprites/sprite-table.ts';
+import { Hero } from './enemies/monster-test-support.ts';
 import type { Enemy } from './enemy.ts';
 import { Entity } from './entity.ts';
-import { EntityAttackType } from './entity-attack.ts';
-import { EntityCollisions } from './entity-collisions.ts';
 import { EntityPriority } from './entity-priority.ts';
 
 export const DT = 1 / 60;
@@ -112,28 +109,6 @@ export class CountingRunModel extends ChangeNotifier implements RunModel {
   }
 }
 
-/** A stand-in player with a body, writing down every hit it takes. */
-export class HitPlayer extends Attackable(TestPlayer) {
-  readonly hits: Array<{ attacker: Entity; damage: number }> = [];
-
-  constructor() {
-    super();
-    this.collisions = EntityCollisions.active({ hitbox: new CenteredCircleHitbox() });
-  }
-
-  override get attackableBy(): EntityAttackType {
-    return EntityAttackType.enemy;
-  }
-
-  get isDead(): boolean {
-    return false;
-  }
-
-  override defend(attacker: Entity, damage: number): void {
-    this.hits.push({ attacker, damage });
-  }
-}
-
 /** What a test hits the boss with. */
 export function striker(): Entity {
   return new Entity(EntityPriority.flying_attack, new Vec2(10, 10));
@@ -142,7 +117,7 @@ export function striker(): Entity {
 export interface BossField {
   game: Game;
   model: CountingRunModel;
-  player: HitPlayer;
+  player: Hero;
   clock: FakeClock;
   /** Runs `frames` frames of 1/60 s. */
   step(frames?: number): Promise<void>;
@@ -157,7 +132,7 @@ export async function bossField(options: { bossHp?: number } = {}): Promise<Boss
   const initial = GameState.initial(new Map(), GameDifficulty.classical, PlayerType.monk, StageType.none);
   const stage = initial.stage.copyWith({ boss: initial.stage.boss.copyWith({ hp: options.bossHp ?? 1.0 }) });
   const model = new CountingRunModel(initial.copyWith({ stage }));
-  const player = new HitPlayer();
+  const player = new Hero();
   const clock = new FakeClock();
   const game = new Game(model, new RecordingRunAudio(), {
     spawnPlayer: () => player as never,
@@ -195,8 +170,4 @@ export async function kill(field: BossField, boss: Enemy): Promise<void> {
 /** The entities of `kind` now in the game. */
 export function childrenOf<T>(game: Game, kind: abstract new (...args: never[]) => T): T[] {
   return [...game.children].filter((child): child is T & typeof child => child instanceof kind);
-}
-
-export function isMounted(component: Component): boolean {
-  return component.lifecycleState === LifecycleState.mounted;
 }

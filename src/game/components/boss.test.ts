@@ -10,16 +10,9 @@ import {
   SPRITE_MANTICORE_DEATH,
 } from '../sprites/sprite-table.ts';
 import { armVictory, isBoss } from './boss.ts';
-import {
-  bossField,
-  childrenOf,
-  isMounted,
-  kill,
-  loadBossImages,
-  striker,
-  type BossField,
-} from './boss-test-support.ts';
+import { bossField, childrenOf, kill, loadBossImages, striker, type BossField } from './boss-test-support.ts';
 import { Enemy } from './enemy.ts';
+import { isMounted } from './enemies/monster-test-support.ts';
 import { Abomination } from './enemies/abomination.ts';
 import { Archdemon } from './enemies/archdemon.ts';
 import { Kraken } from './enemies/kraken.ts';
