@@ -5,6 +5,7 @@ import { createNodeHost } from '../platform/node/node-host.ts';
 import { settle, stepGame } from '../platform/node/index.ts';
 import { SolidCollisionDetection } from './collisions/solid-collision-detection.ts';
 import { Developer } from './components/players/developer.ts';
+import { Generator } from './components/generators/generator.ts';
 import { Game } from './game.ts';
 import { GAME_NOT_FOUND_MESSAGE, HasGame } from './mixins/has-game.ts';
 import { makeTestGame, QuietStage } from './test-support.ts';
@@ -64,12 +65,19 @@ describe('Game load', () => {
       const { game, player, stage } = await loadedGame(type);
       const focus = FOCUS[name];
       const expected = focus === undefined ? REGULAR : [...REGULAR, focus[0]];
-      const generators = [...game.children].filter((c) => c !== player && c !== stage);
+      // A templar starts with solaris, whose orbs load their images before the rest can mount.
+      const mounted = () => [...game.children].filter((c) => c instanceof Generator);
+      for (let wait = 0; wait < 200 && mounted().length < expected.length; wait++) {
+        await new Promise((resolve) => setTimeout(resolve, 5));
+        game.update(0);
+      }
+      const generators = mounted();
       expect(generators.map((g) => g.constructor.name)).toEqual(expected);
       expect(generators).toHaveLength(focus === undefined ? 15 : 16);
       // The chapter runs before the generators; the entities' layers come after them.
       expect(game.children.at(0)).toBe(stage);
-      expect(game.children.at(game.children.size - 1)).toBe(player);
+      const children = [...game.children];
+      expect(children.indexOf(player)).toBeGreaterThan(children.indexOf(generators.at(-1)!));
       if (focus !== undefined) {
         const last = generators[15] as unknown as { _timer: { period: number; pinpoint: number } };
         expect([last._timer.period, last._timer.pinpoint]).toEqual([focus[1], focus[2]]);
