@@ -4,9 +4,6 @@ import type { ViteDevServer } from 'vite';
 import { launchBrowser, startPageServer } from './support/browser.ts';
 import { inRun, openRun, waitUntilReady } from './support/run-fixture.ts';
 
-// The world of these runs; the seeded run in run-frames.test.ts plays the real chapter.
-const WORLD = 'world=stand-in';
-
 const text = (page: Page, selector: string) => page.locator(selector).first().innerText();
 const visible = (page: Page, label: string) => page.getByText(label, { exact: true }).first().waitFor();
 const tap = (page: Page, label: string) => page.getByText(label, { exact: true }).first().tap();
@@ -28,7 +25,7 @@ describe('a run on screen in Chromium', () => {
   });
 
   it('starts at L.1 and 00:00, counts the clock, pauses, resumes, opens the settings and finishes in death', async () => {
-    const { context, page, errors } = await openRun(browser, url, `run=new&${WORLD}`);
+    const { context, page, errors } = await openRun(browser, url, 'run=new');
     await visible(page, 'L.1');
     expect(await text(page, '[data-game-time]')).toBe('00:00');
     await page.waitForFunction(
@@ -57,8 +54,9 @@ describe('a run on screen in Chromium', () => {
 
     await tapPause(page);
     await tap(page, 'Settings');
-    await page.getByRole('heading', { name: 'Settings' }).waitFor();
-    await tap(page, 'Back');
+    // The settings page covers the dialog; going back shows it again.
+    await page.getByText('Paused', { exact: true }).waitFor({ state: 'hidden' });
+    await page.keyboard.press('Escape');
     await visible(page, 'Paused');
     expect(await dialogCount(page, 'pause-dialog')).toBe(1);
 
@@ -67,17 +65,20 @@ describe('a run on screen in Chromium', () => {
       run.game!.gameModel.updatePlayer((player) => player.copyWith({ gold: 37, kills: 12 })),
     );
     await tap(page, 'Finish');
+    // The finished run is final: neither another end nor a hidden page saves or reopens it.
+    await inRun(page, (run) => {
+      run.game!.gameModel.status = run.game!.gameModel.status;
+      run.setHidden(true);
+      window.dispatchEvent(new Event('pagehide'));
+      run.setHidden(false);
+    });
+    expect(await dialogCount(page, 'pause-dialog')).toBe(0);
     await visible(page, 'Classical Death');
     await visible(page, 'Bassui was entombed in the Necropolis.');
     expect(await text(page, '[data-counter="gold"]')).toBe('37');
     await visible(page, '(x2)');
-    // The finished run is final: neither another end, nor a hidden page, nor a pause reopens it.
-    await inRun(page, (run) => {
-      run.game!.gameModel.status = run.game!.gameModel.status;
-      run.setHidden(true);
-      run.setHidden(false);
-    });
-    await page.waitForTimeout(3500);
+    expect((await page.locator('[data-result-image]').boundingBox())?.height).toBe(80);
+    await page.waitForTimeout(3000);
     expect(await page.getByText('Classical Death', { exact: true }).count()).toBe(1);
     expect(await inRun(page, (run) => [run.savedData(), run.savedRun()])).toEqual([
       { gold: 74, totalGold: 37, totalKills: 12 },
@@ -85,7 +86,7 @@ describe('a run on screen in Chromium', () => {
     ]);
 
     // Opened again as the game opens: no new run is asked for, and none is saved.
-    await page.goto(`${url}/e2e/fixtures/run.html?${WORLD}`);
+    await page.goto(`${url}/e2e/fixtures/run.html`);
     await waitUntilReady(page);
     await visible(page, 'Home');
     expect(await inRun(page, (run) => [run.savedData(), run.savedRun(), run.errors])).toEqual([
@@ -98,7 +99,7 @@ describe('a run on screen in Chromium', () => {
   });
 
   it('offers the level-up choices, shows "Select" only after a tap, and then the chosen skill', async () => {
-    const { context, page, errors } = await openRun(browser, url, `run=new&${WORLD}`);
+    const { context, page, errors } = await openRun(browser, url, 'run=new');
     await visible(page, 'L.1');
     const before = await page
       .locator('[data-skill-icons] img')
@@ -128,12 +129,30 @@ describe('a run on screen in Chromium', () => {
       .evaluateAll((icons) => icons.map((icon) => icon.getAttribute('alt')));
     expect(after).toContain(second);
     expect(after.length).toBeGreaterThanOrEqual(before.length);
+
+    // A level-up that finds no choices (an older save) is applied without a dialog.
+    await inRun(page, (run) =>
+      run.game!.gameModel.updatePlayer((player) =>
+        player.copyWith({ experience: player.requiredExperience, nextSkillChoices: [] }),
+      ),
+    );
+    await visible(page, 'L.3');
+    expect(await dialogCount(page, 'level-up-dialog')).toBe(0);
+
+    // A loss of health shows red for a moment, then green again.
+    const lostAt = await inRun(page, (run) => {
+      run.game!.gameModel.updatePlayer((player) => player.copyWith({ hp: player.hp - 3 }));
+      return performance.now();
+    });
+    await page.waitForSelector('[data-health-bar][data-fill="red"]', { timeout: 250 });
+    await page.waitForSelector('[data-health-bar][data-fill="green"]', { timeout: 1000 });
+    expect(await page.evaluate(() => performance.now())).toBeGreaterThan(lostAt + 240);
     expect([errors, await inRun(page, (run) => run.errors)]).toEqual([[], []]);
     await context.close();
   });
 
   it('saves the run when the tab is hidden during play and shows "Paused" once after two hides', async () => {
-    const { context, page, errors } = await openRun(browser, url, `run=new&${WORLD}`);
+    const { context, page, errors } = await openRun(browser, url, 'run=new');
     await page.waitForFunction(() => document.querySelector('[data-game-time]')?.textContent === '00:01');
     const runId = await inRun(page, (run) => run.game!.state.id);
     await page.evaluate(() => localStorage.removeItem('game'));
@@ -154,7 +173,7 @@ describe('a run on screen in Chromium', () => {
   });
 
   it('reopens a run reloaded mid-play paused, its clock standing still until "Resume"', async () => {
-    const { context, page, errors } = await openRun(browser, url, `run=new&${WORLD}`);
+    const { context, page, errors } = await openRun(browser, url, 'run=new');
     await page.waitForFunction(
       () => document.querySelector('[data-game-time]')?.textContent === '00:02',
       null,

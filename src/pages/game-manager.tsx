@@ -1,7 +1,7 @@
 import { createContext } from 'preact';
 import { useContext, useEffect, useState } from 'preact/hooks';
 import { GameStatus, type SkillChoice } from '../data/index.ts';
-import { Game, type GameOptions } from '../game/game.ts';
+import { Game } from '../game/game.ts';
 import { getAudio } from '../hooks/use-audio.ts';
 import { getGame, useGameStatus } from '../hooks/use-game.ts';
 import { Analytics } from '../models/analytics.ts';
@@ -14,8 +14,8 @@ import { GamePauseDialog } from './game-pause-dialog.tsx';
 import { DialogWidget } from './navigation/dialog-widget.ts';
 import { PageWidget } from './navigation/page-widget.ts';
 
-/** How the game object of a run is made: the world's own spawning unless a test page gives its own. */
-export interface GameWorld extends GameOptions {
+/** What a page hosting runs wants to know of their game objects (a test page measures them). */
+export interface GameWorld {
   /** Hears each game object made. */
   readonly onGame?: (game: Game) => void;
 }
@@ -47,7 +47,7 @@ export function GameManager() {
   const status = useGameStatus();
   const world = useContext(GameWorldContext);
   const [game] = useState(() => {
-    const made = new Game(model, audio, world);
+    const made = new Game(model, audio);
     world.onGame?.(made);
     return made;
   });

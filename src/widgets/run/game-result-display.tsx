@@ -53,7 +53,13 @@ function ResultDisplay({ look, onFinish }: { readonly look: ResultLook; readonly
       <div data-result-title style={{ width: '100%', ...title.style }}>
         <MorvathTitle text={look.title} />
       </div>
-      <img src={image} alt="" draggable={false} style={{ display: 'block', ...look.imageStyle }} />
+      <img
+        data-result-image
+        src={image}
+        alt=""
+        draggable={false}
+        style={{ display: 'block', flexShrink: 0, ...look.imageStyle }}
+      />
       <div style={{ height: '20px', flexShrink: 0 }} />
       <div data-result-sentence style={{ width: '100%', height: '1.4em', flexShrink: 0, ...sentence.style }}>
         <AutoSizeText text={look.sentence} />
