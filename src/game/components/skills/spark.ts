@@ -57,7 +57,8 @@ export class Spark extends Entity {
   private _setOff(): void {
     // A load that ends after the entity was taken away, with its run, plays nothing.
     if (this.parent === undefined) return;
-    const life = this.parameters.duration;
+    // The entity's own life, which a subclass may lengthen.
+    const life = this.duration ?? this.parameters.duration;
     const turn = RANDOM.nextBool() ? life * Math.PI : -life * Math.PI;
     void this.add(RotateEffect.by(turn, createEffectController(life, { curve: Curves.decelerate })));
     void this.add(new DecelerationEffect(createEffectController(life, { curve: Curves.decelerate })));

@@ -1,12 +1,10 @@
 import type { SmiteParameters } from '../../../../../data/parameters/index.ts';
 import { SkillType } from '../../../../../data/skill-type.ts';
+import { Smite } from '../../../skills/smite.ts';
 import { HasSkill } from '../../mixins/has-skill.ts';
 import { PlayerFocusPinpointGenerator } from '../../player-focus-pinpoint-generator.ts';
 
-/**
- * The priest's focus skill, on the smite skill's parameters. For now a firing only clears
- * the ready flag; the strike will be spawned by overriding `generate`.
- */
+/** The priest's focus skill: a smite on the player's own spot, monster or none. */
 export class PriestSmiteGenerator extends HasSkill(PlayerFocusPinpointGenerator) {
   declare parameters: SmiteParameters | undefined;
 
@@ -16,5 +14,12 @@ export class PriestSmiteGenerator extends HasSkill(PlayerFocusPinpointGenerator)
 
   override get type(): SkillType {
     return SkillType.smite;
+  }
+
+  override generate(): void {
+    super.generate();
+    const smite = new Smite(this.parameters!);
+    smite.position.setFrom(this.player.position);
+    void this.add(smite);
   }
 }
