@@ -1,14 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { PlayerType } from '../data/index.ts';
 import { Component, Quellan, Vec2 } from '../engine/index.ts';
-import { createNodeHost } from '../platform/node/node-host.ts';
 import { settle, stepGame } from '../platform/node/index.ts';
 import { SolidCollisionDetection } from './collisions/solid-collision-detection.ts';
 import { Developer } from './components/players/developer.ts';
 import { Generator } from './components/generators/generator.ts';
 import { Game } from './game.ts';
 import { GAME_NOT_FOUND_MESSAGE, HasGame } from './mixins/has-game.ts';
-import { makeTestGame, QuietStage } from './test-support.ts';
+import { configureWithSprites, makeTestGame, QuietStage } from './test-support.ts';
 
 const REGULAR = [
   'FireballGenerator',
@@ -43,9 +42,9 @@ const FOCUS: Record<string, [string, number, number] | undefined> = {
 
 /** A loaded game whose added components are mounted. */
 // Skills fire during the longer scenes, and their entities load real images.
-beforeEach(() => {
+beforeEach(async () => {
   Quellan.reset();
-  Quellan.configure(createNodeHost());
+  await configureWithSprites();
 });
 afterEach(() => Quellan.reset());
 

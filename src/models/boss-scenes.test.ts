@@ -16,7 +16,6 @@ import {
 } from '../data/index.ts';
 import { AppData } from '../data/saved/app-data.ts';
 import { Component, Quellan } from '../engine/index.ts';
-import { loadBossImages } from '../game/components/boss-test-support.ts';
 import { Abomination } from '../game/components/enemies/abomination.ts';
 import { Archdemon } from '../game/components/enemies/archdemon.ts';
 import { Kraken } from '../game/components/enemies/kraken.ts';
@@ -25,13 +24,8 @@ import type { Enemy } from '../game/components/enemy.ts';
 import { Game } from '../game/game.ts';
 import { HasGame } from '../game/mixins/has-game.ts';
 import { spawnPlayer } from '../game/spawn.ts';
-import {
-  createNodeHost,
-  FakeClock,
-  MemoryPreferences,
-  RecordingAudioHost,
-  stepGame,
-} from '../platform/node/index.ts';
+import { configureWithSprites } from '../game/test-support.ts';
+import { FakeClock, MemoryPreferences, RecordingAudioHost, stepGame } from '../platform/node/index.ts';
 import { ChangeNotifier, resetRandomSource, SeededRandom, setRandomSource } from '../utilities/index.ts';
 import { AudioModel } from './audio-model.ts';
 import { GameModel } from './game-model.ts';
@@ -40,10 +34,7 @@ const DT = 1 / 60;
 const MAX_SECONDS = 180;
 const SKILLS = [SkillType.fireball, SkillType.spark, SkillType.icicle];
 
-beforeAll(async () => {
-  Quellan.configure(createNodeHost());
-  await loadBossImages();
-});
+beforeAll(configureWithSprites);
 afterAll(() => Quellan.reset());
 afterEach(() => {
   setGamePreferences(undefined);

@@ -1,11 +1,11 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { SkillType, Sound } from '../data/index.ts';
 import { Quellan } from '../engine/index.ts';
-import { createNodeHost } from '../platform/node/index.ts';
+import { configureWithSprites } from '../game/test-support.ts';
 import { resetRandomSource } from '../utilities/index.ts';
 import { playSkillScene } from './skill-scene-support.ts';
 
-beforeAll(() => Quellan.configure(createNodeHost()));
+beforeAll(configureWithSprites);
 afterAll(() => Quellan.reset());
 afterEach(() => resetRandomSource());
 

@@ -17,12 +17,11 @@ import { Enemy } from '../../src/game/components/enemy.ts';
 import { Coin } from '../../src/game/components/items/coin.ts';
 import { Game } from '../../src/game/game.ts';
 import { Direction } from '../../src/game/geometry/direction.ts';
-import { RecordingRunAudio } from '../../src/game/test-support.ts';
+import { configureWithSprites, RecordingRunAudio } from '../../src/game/test-support.ts';
 import { GameModel } from '../../src/models/game-model.ts';
 import { FakeClock } from '../../src/platform/node/fake-clock.ts';
 import { settle } from '../../src/platform/node/headless.ts';
 import { MemoryPreferences } from '../../src/platform/node/memory-preferences.ts';
-import { createNodeHost } from '../../src/platform/node/node-host.ts';
 import { resetRandomSource, SeededRandom, setRandomSource } from '../../src/utilities/index.ts';
 
 export interface RunOptions {
@@ -67,7 +66,7 @@ const DT = 1 / 60;
 export async function playRun(options: RunOptions): Promise<RunReport> {
   const started = performance.now();
   Quellan.reset();
-  Quellan.configure(createNodeHost());
+  await configureWithSprites();
   setRandomSource(new SeededRandom(options.seed ?? 1));
   setGamePreferences(new MemoryPreferences());
   const clock = new FakeClock();

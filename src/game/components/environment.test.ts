@@ -1,14 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Quellan, Vec2 } from '../../engine/index.ts';
-import { createNodeHost } from '../../platform/node/node-host.ts';
 import { stepGame } from '../../platform/node/headless.ts';
 import { resetRandomSource, setRandomSource } from '../../utilities/index.ts';
-import { SpriteDefinition } from '../sprites/sprite-definition.ts';
-import { makeTestGame, type TestGame } from '../test-support.ts';
+import { necropolisTerrain } from '../stages/generators/terrain.ts';
+import { configureWithSprites, makeTestGame, type TestGame } from '../test-support.ts';
 import type { Entity } from './entity.ts';
 import { Environment } from './environment.ts';
 
-const GROUND = [1, 2, 3, 4].map((n) => new SpriteDefinition(`terrain_necropolis_${n}`));
+const GROUND = necropolisTerrain();
 
 function makeGround(): Environment {
   const environment = new Environment();
@@ -32,7 +31,7 @@ let run: TestGame;
 beforeEach(async () => {
   resetRandomSource();
   Quellan.reset();
-  Quellan.configure(createNodeHost());
+  await configureWithSprites();
   run = makeTestGame();
   await stepGame(run.game, { dt: 0, frames: 0, size: new Vec2(390, 844) });
 });

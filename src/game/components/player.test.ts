@@ -1,18 +1,18 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { GameStatus, PlayerSkill, PlayerSkillTree, PlayerType, SkillType } from '../../data/index.ts';
 import { Quellan, Vec2 } from '../../engine/index.ts';
-import { createNodeHost } from '../../platform/node/index.ts';
 import { Direction } from '../geometry/direction.ts';
 import { Entity } from './entity.ts';
 import { EntityAttack } from './entity-attack.ts';
 import { EntityPriority } from './entity-priority.ts';
 import { WitchFireballGenerator } from './generators/skills/special/witch-fireball-generator.ts';
 import { type Player, PlayerSpriteState } from './player.ts';
+import { configureWithSprites } from '../test-support.ts';
 import { Brute, type PlayerChanges, type PlayerRun, playerRun } from './player-test-support.ts';
 import { Monk } from './players/monk.ts';
 import { Witch } from './players/witch.ts';
 
-beforeAll(() => Quellan.configure(createNodeHost()));
+beforeAll(configureWithSprites);
 afterAll(() => Quellan.reset());
 
 const monkRun = (changes: PlayerChanges = {}): Promise<PlayerRun> =>

@@ -1,9 +1,8 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { createNodeHost } from '../../../platform/node/index.ts';
 import { Music, Sound } from '../../../data/index.ts';
-import { LinearEffectController, Quellan, UnsupportedOperationError, Vec2 } from '../../../engine/index.ts';
+import { LinearEffectController, UnsupportedOperationError, Vec2 } from '../../../engine/index.ts';
 import type { Game } from '../../game.ts';
-import { RecordingRunAudio } from '../../test-support.ts';
+import { configureWithSprites, RecordingRunAudio } from '../../test-support.ts';
 import { Entity } from '../entity.ts';
 import { EntityMovement } from '../entity-movement.ts';
 import { EntityPriority } from '../entity-priority.ts';
@@ -23,8 +22,8 @@ class VolumeAudio extends RecordingRunAudio {
   }
 }
 
-// The skills' entities load their pictures through the engine's host.
-beforeAll(() => Quellan.configure(createNodeHost()));
+// The skills' entities load their pictures through the engine's host, cut before any frame.
+beforeAll(configureWithSprites);
 
 const runs: SkillRun[] = [];
 async function run(audio?: RecordingRunAudio): Promise<SkillRun> {

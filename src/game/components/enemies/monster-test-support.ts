@@ -8,29 +8,16 @@ import {
   PlayerType,
   StageType,
 } from '../../../data/index.ts';
-import { type Component, LifecycleState, Quellan, Vec2 } from '../../../engine/index.ts';
-import { createNodeHost, FakeClock, stepGame } from '../../../platform/node/index.ts';
+import { type Component, LifecycleState, Vec2 } from '../../../engine/index.ts';
+import { FakeClock, stepGame } from '../../../platform/node/index.ts';
 import { CenteredCircleHitbox } from '../../collisions/centered-circle-hitbox.ts';
 import { Game } from '../../game.ts';
-import { SpriteDefinition } from '../../sprites/sprite-definition.ts';
-import * as spriteTable from '../../sprites/sprite-table.ts';
 import { Attackable } from '../../mixins/attackable.ts';
-import { QuietStage, RecordingRunAudio, TestRunModel } from '../../test-support.ts';
+import { configureWithSprites, QuietStage, RecordingRunAudio, TestRunModel } from '../../test-support.ts';
 import { Entity } from '../entity.ts';
 import { EntityAttackType } from '../entity-attack.ts';
 import { EntityCollisions } from '../entity-collisions.ts';
 import { EntityPriority } from '../entity-priority.ts';
-
-let preloading: Promise<unknown> | undefined;
-
-/** Cuts every sheet of the sprite table once, so that the entities of the tests load in one pass. */
-function preloadSprites(): Promise<unknown> {
-  return (preloading ??= Promise.all(
-    Object.values(spriteTable)
-      .filter((value): value is SpriteDefinition => value instanceof SpriteDefinition)
-      .map((definition) => definition.activate()),
-  ));
-}
 
 export function isMounted(component: Component): boolean {
   return component.lifecycleState === LifecycleState.mounted;
@@ -78,8 +65,7 @@ export interface MonsterRun {
 export async function monsterRun(
   change: (player: PlayerState) => PlayerState = (p) => p,
 ): Promise<MonsterRun> {
-  Quellan.configure(createNodeHost());
-  await preloadSprites();
+  await configureWithSprites();
   const initial = GameState.initial(new Map(), GameDifficulty.classical, PlayerType.monk, StageType.none);
   const player = change(initial.player.copyWith({ skills: new PlayerSkillTree({}) }));
   const model = new TestRunModel(initial.copyWith({ player }));

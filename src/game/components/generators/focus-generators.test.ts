@@ -1,6 +1,4 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { Quellan } from '../../../engine/index.ts';
-import { createNodeHost } from '../../../platform/node/index.ts';
 import { PlayerType, SkillType } from '../../../data/index.ts';
 import type { PlayerFocusPinpointGenerator } from './player-focus-pinpoint-generator.ts';
 import { AssassinShurikenGenerator } from './skills/special/assassin-shuriken-generator.ts';
@@ -12,10 +10,11 @@ import { PriestSmiteGenerator } from './skills/special/priest-smite-generator.ts
 import { TemplarSolarisGenerator } from './skills/special/templar-solaris-generator.ts';
 import { WitchFireballGenerator } from './skills/special/witch-fireball-generator.ts';
 import type { PinpointTimer } from '../../../utilities/pinpoint-timer.ts';
+import { configureWithSprites } from '../../test-support.ts';
 import { FOCUS, HURT, IDLE, MOVE, skillRun, type SkillRun } from './test-support.ts';
 
-// The skills' entities load their pictures through the engine's host.
-beforeAll(() => Quellan.configure(createNodeHost()));
+// The skills' entities load their pictures through the engine's host, cut before any frame.
+beforeAll(configureWithSprites);
 
 const runs: SkillRun[] = [];
 afterEach(() => {

@@ -1,7 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { createNodeHost } from '../../../platform/node/index.ts';
 import { PlayerType, SkillType } from '../../../data/index.ts';
-import { Component, Quellan } from '../../../engine/index.ts';
+import { Component } from '../../../engine/index.ts';
 import { HasGame } from '../../mixins/has-game.ts';
 import type { PeriodicSkillGenerator } from './periodic-skill-generator.ts';
 import { FireballGenerator } from './skills/fireball-generator.ts';
@@ -20,11 +19,12 @@ import { StormGenerator } from './skills/storm-generator.ts';
 import { TornadoGenerator } from './skills/tornado-generator.ts';
 import { TorrentGenerator } from './skills/torrent-generator.ts';
 import { StaticSkillGenerator } from './static-skill-generator.ts';
+import { configureWithSprites } from '../../test-support.ts';
 import { MOVE, skillRun, type SkillRun } from './test-support.ts';
 import type { SolarisParameters } from '../../../data/parameters/index.ts';
 
-// The skills' entities load their pictures through the engine's host.
-beforeAll(() => Quellan.configure(createNodeHost()));
+// The skills' entities load their pictures through the engine's host, cut before any frame.
+beforeAll(configureWithSprites);
 
 const runs: SkillRun[] = [];
 async function run(options: Parameters<typeof skillRun>[0]): Promise<SkillRun> {

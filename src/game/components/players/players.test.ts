@@ -1,9 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { PlayerType } from '../../../data/index.ts';
 import { CircleHitbox, Quellan } from '../../../engine/index.ts';
-import { createNodeHost } from '../../../platform/node/index.ts';
 import { spawnPlayer } from '../../spawn.ts';
 import { EntityAttack } from '../entity-attack.ts';
+import { configureWithSprites } from '../../test-support.ts';
 import { Brute, playerRun } from '../player-test-support.ts';
 import { Assassin } from './assassin.ts';
 import { Developer } from './developer.ts';
@@ -16,7 +16,7 @@ import { Priest } from './priest.ts';
 import { Templar } from './templar.ts';
 import { Witch } from './witch.ts';
 
-beforeAll(() => Quellan.configure(createNodeHost()));
+beforeAll(configureWithSprites);
 afterAll(() => Quellan.reset());
 
 describe('spawnPlayer', () => {

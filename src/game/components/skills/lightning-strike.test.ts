@@ -1,27 +1,18 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { SkillType, Sound } from '../../../data/index.ts';
 import { Anchor, Quellan } from '../../../engine/index.ts';
-import { createNodeHost } from '../../../platform/node/index.ts';
 import { resetRandomSource, SeededRandom, setRandomSource } from '../../../utilities/index.ts';
-import {
-  SPRITE_LIGHTNING1,
-  SPRITE_LIGHTNING2,
-  SPRITE_LIGHTNING_EXPLOSION,
-} from '../../sprites/sprite-table.ts';
 import { StormGenerator } from '../generators/skills/storm-generator.ts';
 import { skillRun } from '../generators/test-support.ts';
 import { _LightningBolt } from './lightning-bolt.ts';
 import { _LightningStrike } from './lightning-strike.ts';
-import { childrenOf, monsterAt } from './skill-test-support.ts';
+import { childrenOf, configureWithSprites, monsterAt } from './skill-test-support.ts';
 
 const DT = 1 / 60;
 
 beforeAll(async () => {
-  Quellan.configure(createNodeHost());
   setRandomSource(new SeededRandom(7));
-  // Loaded up front, so that no frame waits for a picture.
-  const sprites = [SPRITE_LIGHTNING1, SPRITE_LIGHTNING2, SPRITE_LIGHTNING_EXPLOSION];
-  await Promise.all(sprites.map((sprite) => sprite.activate()));
+  await configureWithSprites();
 });
 afterAll(() => {
   Quellan.reset();

@@ -1,9 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { PetrifyParameters, SkillType, Sound } from '../../../data/index.ts';
 import { GREYSCALE_COLOR_FILTER, Quellan } from '../../../engine/index.ts';
-import { createNodeHost } from '../../../platform/node/index.ts';
 import { type RandomSource, resetRandomSource, setRandomSource } from '../../../utilities/index.ts';
-import { SPRITE_PETRIFY, SPRITE_PETRIFY_EXPLOSION } from '../../sprites/sprite-table.ts';
 import { skillRun } from '../generators/test-support.ts';
 import { PetrifyEffect } from './petrify-effect.ts';
 import { detonate } from './petrify-detonation.ts';
@@ -11,7 +9,7 @@ import { PetrifyExplosion } from './petrify-explosion.ts';
 import { PetrifyPuff } from './petrify-puff.ts';
 import { Petrify } from './petrify.ts';
 import { Boss } from '../boss.ts';
-import { childrenOf, monsterAt, StillMonster } from './skill-test-support.ts';
+import { childrenOf, configureWithSprites, monsterAt, StillMonster } from './skill-test-support.ts';
 
 const DT = 1 / 60;
 
@@ -29,11 +27,7 @@ async function quietRun() {
   return skillRun({ skills: [] });
 }
 
-beforeAll(async () => {
-  Quellan.configure(createNodeHost());
-  // Loaded up front, so that no frame waits for a picture.
-  await Promise.all([SPRITE_PETRIFY, SPRITE_PETRIFY_EXPLOSION].map((sprite) => sprite.activate()));
-});
+beforeAll(configureWithSprites);
 afterAll(() => Quellan.reset());
 afterEach(() => resetRandomSource());
 

@@ -1,23 +1,19 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { SkillType, Sound } from '../../../data/index.ts';
 import { Quellan } from '../../../engine/index.ts';
-import { createNodeHost } from '../../../platform/node/index.ts';
 import { resetRandomSource, SeededRandom, setRandomSource } from '../../../utilities/index.ts';
 import type { Animator } from '../../sprites/animator.ts';
-import { SPRITE_RIFT, SPRITE_RIFT_EXPLOSION } from '../../sprites/sprite-table.ts';
 import { DelayedEffect } from '../effects/delayed-effect.ts';
 import { skillRun } from '../generators/test-support.ts';
 import { _Rift } from './rift.ts';
 import { _RiftExplosion } from './rift-explosion.ts';
-import { childrenOf } from './skill-test-support.ts';
+import { childrenOf, configureWithSprites } from './skill-test-support.ts';
 
 const DT = 0.05;
 
 beforeAll(async () => {
-  Quellan.configure(createNodeHost());
   setRandomSource(new SeededRandom(19));
-  // Loaded up front, so that no frame waits for a picture.
-  await Promise.all([SPRITE_RIFT, SPRITE_RIFT_EXPLOSION].map((sprite) => sprite.activate()));
+  await configureWithSprites();
 });
 afterAll(() => {
   Quellan.reset();

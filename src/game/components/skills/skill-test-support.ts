@@ -1,7 +1,6 @@
 // Still monsters for the skills' tests: each writes down every hit it takes, with the game clock,
 // the attacker and the damage, and is old enough to take damage as soon as it is added.
-import { Quellan, Vec2 } from '../../../engine/index.ts';
-import { createNodeHost } from '../../../platform/node/index.ts';
+import { Vec2 } from '../../../engine/index.ts';
 import { CenteredCircleHitbox } from '../../collisions/centered-circle-hitbox.ts';
 import type { Game } from '../../game.ts';
 import { resetRandomSource } from '../../../utilities/index.ts';
@@ -9,8 +8,6 @@ import { skillRun, type SkillRun } from '../generators/test-support.ts';
 import { EARLY_HIT_SECONDS, Enemy } from '../enemy.ts';
 import type { Entity } from '../entity.ts';
 import { EntityCollisions } from '../entity-collisions.ts';
-import * as SPRITES from '../../sprites/sprite-table.ts';
-import { SpriteDefinition } from '../../sprites/sprite-definition.ts';
 
 export interface Hit {
   time: number;
@@ -55,15 +52,8 @@ export function childrenOf<T>(game: Game, kind: abstract new (...args: never[]) 
   ) as T[];
 }
 
-/**
- * Gives the engine the Node host and cuts every sheet of the table once, so that entities load
- * in the pass they are added: a test's timing then never waits on the disk.
- */
-export async function configureWithSprites(): Promise<void> {
-  Quellan.configure(createNodeHost());
-  const definitions = Object.values(SPRITES).filter((value) => value instanceof SpriteDefinition);
-  await Promise.all(definitions.map((definition) => definition.activate()));
-}
+// The skills' tests have always found the sprite preload here.
+export { configureWithSprites } from '../../test-support.ts';
 
 const runs: SkillRun[] = [];
 

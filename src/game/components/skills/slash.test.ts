@@ -1,19 +1,16 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { SkillType, SlashParameters, Sound } from '../../../data/index.ts';
 import { Anchor, Quellan, Vec2 } from '../../../engine/index.ts';
-import { createNodeHost } from '../../../platform/node/index.ts';
 import { resetRandomSource, SeededRandom, setRandomSource } from '../../../utilities/index.ts';
-import { SPRITE_SLASH } from '../../sprites/sprite-table.ts';
 import { skillRun } from '../generators/test-support.ts';
 import { Slash } from './slash.ts';
-import { childrenOf, monsterAt } from './skill-test-support.ts';
+import { childrenOf, configureWithSprites, monsterAt } from './skill-test-support.ts';
 
 const DT = 0.01;
 
 beforeAll(async () => {
-  Quellan.configure(createNodeHost());
   setRandomSource(new SeededRandom(3));
-  await SPRITE_SLASH.activate();
+  await configureWithSprites();
 });
 afterAll(() => {
   Quellan.reset();

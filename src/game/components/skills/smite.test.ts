@@ -1,19 +1,14 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { SkillType, Sound } from '../../../data/index.ts';
 import { Quellan } from '../../../engine/index.ts';
-import { createNodeHost } from '../../../platform/node/index.ts';
-import { SPRITE_SMITE } from '../../sprites/sprite-table.ts';
 import { SmiteGenerator } from '../generators/skills/smite-generator.ts';
 import { skillRun } from '../generators/test-support.ts';
-import { childrenOf, monsterAt } from './skill-test-support.ts';
+import { childrenOf, configureWithSprites, monsterAt } from './skill-test-support.ts';
 import { Smite } from './smite.ts';
 
 const DT = 0.01;
 
-beforeAll(async () => {
-  Quellan.configure(createNodeHost());
-  await SPRITE_SMITE.activate();
-});
+beforeAll(configureWithSprites);
 afterAll(() => Quellan.reset());
 
 /** A smite run that fires once, on the first frame. */

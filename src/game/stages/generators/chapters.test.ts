@@ -3,7 +3,6 @@ import { GameDifficulty, GameState, PlayerType, StageType } from '../../../data/
 import { Duration } from '../../../data/record/index.ts';
 import { type Component, Quellan, Vec2 } from '../../../engine/index.ts';
 import { stepGame } from '../../../platform/node/headless.ts';
-import { createNodeHost } from '../../../platform/node/node-host.ts';
 import { resetRandomSource, SeededRandom, setRandomSource } from '../../../utilities/index.ts';
 import { Abomination } from '../../components/enemies/abomination.ts';
 import { Dummy } from '../../components/enemies/dummy.ts';
@@ -15,7 +14,7 @@ import { Skeleton } from '../../components/enemies/skeleton.ts';
 import { Wolf } from '../../components/enemies/wolf.ts';
 import { Game } from '../../game.ts';
 import { spawnPlayer, spawnStage } from '../../spawn.ts';
-import { RecordingRunAudio, TestRunModel } from '../../test-support.ts';
+import { configureWithSprites, RecordingRunAudio, TestRunModel } from '../../test-support.ts';
 import { StageEffect } from '../runner/stage-effect.ts';
 import { makeNecropolisStage } from './necropolis-stage.ts';
 import { _ArenaSkull, _ArenaWall } from './penitentiary-stage.ts';
@@ -68,9 +67,9 @@ function distances(run: Run, list: readonly { position: Vec2 }[]): number[] {
   return list.map((e) => e.position.distanceTo(run.game.player.position));
 }
 
-beforeEach(() => {
+beforeEach(async () => {
   Quellan.reset();
-  Quellan.configure(createNodeHost());
+  await configureWithSprites();
   setRandomSource(new SeededRandom(11));
 });
 

@@ -3,13 +3,12 @@ import { GameDifficulty, GameState, Music, PlayerType, StageType } from '../../.
 import { Duration } from '../../../data/record/index.ts';
 import { type Component, Quellan, Vec2 } from '../../../engine/index.ts';
 import { stepGame } from '../../../platform/node/headless.ts';
-import { createNodeHost } from '../../../platform/node/node-host.ts';
 import { resetRandomSource, SeededRandom, setRandomSource } from '../../../utilities/index.ts';
 import { Skeleton } from '../../components/enemies/skeleton.ts';
 import { Entity } from '../../components/entity.ts';
 import { EntityPriority } from '../../components/entity-priority.ts';
 import { Game } from '../../game.ts';
-import { RecordingRunAudio, TestPlayer, TestRunModel } from '../../test-support.ts';
+import { configureWithSprites, RecordingRunAudio, TestPlayer, TestRunModel } from '../../test-support.ts';
 import { hunt } from '../behavior.ts';
 import { pack, solo, unique } from '../framework/groups.ts';
 import { Phase } from '../framework/phase.ts';
@@ -93,9 +92,9 @@ function waveEffects(run: Run): WaveEffect[] {
   return effects;
 }
 
-beforeEach(() => {
+beforeEach(async () => {
   Quellan.reset();
-  Quellan.configure(createNodeHost());
+  await configureWithSprites();
   setRandomSource(new SeededRandom(7));
 });
 
