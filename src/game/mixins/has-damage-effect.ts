@@ -1,5 +1,4 @@
 import type { Component } from '../../engine/index.ts';
-import type { ColorFilter } from '../../platform/seams.ts';
 import { DamageEffect } from '../components/effects/damage-effect.ts';
 import type { Entity } from '../components/entity.ts';
 import type { Attackable } from './attackable.ts';
@@ -15,14 +14,12 @@ type DefenderClass = abstract new (...args: any[]) => Entity & Attackable & { re
  * A hit while the flash still runs starts that flash again rather than laying a second over it:
  * the newest flash is what shows either way, but a second one would take the first one's tint
  * for the monster's own colour and leave it behind, and an attack without cooldown would add
- * an effect every frame. When the flash is over, the monster gets back the colour filter it
- * had before it.
+ * an effect every frame. The flash itself gives the monster back its own colour filter.
  */
 export function HasDamageEffect<TBase extends DefenderClass>(Base: TBase) {
   abstract class WithDamageEffect extends Base {
     flashPending = false;
     private _flash: DamageEffect | undefined = undefined;
-    private _filterBeforeFlash: ColorFilter | undefined = undefined;
 
     override defend(attacker: Entity, damage: number): void {
       super.defend(attacker, damage);
@@ -31,11 +28,7 @@ export function HasDamageEffect<TBase extends DefenderClass>(Base: TBase) {
 
     override update(dt: number): void {
       super.update(dt);
-      const running = this._flash;
-      if (running !== undefined && running.isFinished) {
-        this.colorFilter = this._filterBeforeFlash;
-        this._flash = undefined;
-      }
+      if (this._flash?.isFinished === true) this._flash = undefined;
       if (!this.flashPending) return;
       this.flashPending = false;
       if (this.hp <= 0) return;
@@ -43,7 +36,6 @@ export function HasDamageEffect<TBase extends DefenderClass>(Base: TBase) {
         this._flash.reset();
         return;
       }
-      this._filterBeforeFlash = this.colorFilter;
       const flash = new DamageEffect();
       this._flash = flash;
       this.add(flash);

@@ -21,23 +21,26 @@ export class DamageEffect extends ComponentEffect<Entity> {
   override onMount(): void {
     super.onMount();
     if (this._saved) return;
-    this._savedColorFilter = this.target.colorFilter;
+    // A stone entity's grey belongs to its petrification, which clears the filter when it ends:
+    // what lies beneath is no filter.
+    const target = this.target;
+    this._savedColorFilter = isPetrified(target) ? undefined : target.colorFilter;
     this._saved = true;
   }
 
   override apply(progress: number): void {
     const target = this.target;
-    if (target.condition.petrify >= 1) return;
+    if (isPetrified(target)) return;
     const opacity = Math.max(1 / 255, START_OPACITY + (END_OPACITY - START_OPACITY) * progress);
     target.tint(withOpacity(WHITE, opacity));
   }
 
   /**
-   * The flash leaves no tint behind; the next one would take it for the entity's own. A
-   * petrified entity keeps the grey that its petrification put on and will clear.
+   * The flash leaves no tint behind; the next one would take it for the entity's own. An entity
+   * petrified now keeps the grey that its petrification put on and will clear.
    */
   override onFinish(): void {
-    if (this.target.condition.petrify < 1) this._restore();
+    this._restore();
   }
 
   /** Back to the start, with the entity's own colour filter restored. */
@@ -47,8 +50,12 @@ export class DamageEffect extends ComponentEffect<Entity> {
   }
 
   private _restore(): void {
-    if (this._saved) this.target.colorFilter = this._savedColorFilter;
+    if (this._saved && !isPetrified(this.target)) this.target.colorFilter = this._savedColorFilter;
   }
+}
+
+function isPetrified(entity: Entity): boolean {
+  return entity.condition.petrify >= 1;
 }
 
 /** An ARGB colour of the `rgb` part with the alpha of `opacity` (0..1). */

@@ -2,6 +2,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { PetrifyParameters, SkillType, Sound } from '../../../data/index.ts';
 import { GREYSCALE_COLOR_FILTER, Quellan } from '../../../engine/index.ts';
 import { type RandomSource, resetRandomSource, setRandomSource } from '../../../utilities/index.ts';
+import { DamageEffect } from '../effects/damage-effect.ts';
 import { skillRun } from '../generators/test-support.ts';
 import { PetrifyEffect } from './petrify-effect.ts';
 import { detonate } from './petrify-detonation.ts';
@@ -130,6 +131,54 @@ describe('petrify effect', () => {
     expect(monster.colorFilter).toBeUndefined();
     await run.step(0.1, 10);
     expect(monster.condition.petrify).toBe(0);
+  });
+
+  describe('with a hit flash across its end or its start', () => {
+    const flashing = (monster: StillMonster) =>
+      [...monster.children, ...monster.lifecycle.childrenQueue].some(
+        (child) => child instanceof DamageEffect,
+      );
+
+    it('a flash begun on stone that outlives it leaves the freed monster neither grey nor white', async () => {
+      setRandomSource(constantRandom(0.99));
+      const run = await quietRun();
+      const monster = monsterAt(run.game, 100, 100);
+      void monster.add(new PetrifyEffect(new PetrifyParameters({ level: 5 }))); // 1.0 s
+      await run.step(DT, 2);
+      expect(monster.colorFilter).toBe(GREYSCALE_COLOR_FILTER);
+      // 0.07 s of stone left when the hit lands; the flash lasts 0.12 s.
+      await run.step(DT, 54);
+      monster.defend(run.player, 1);
+      await run.step(DT, 2);
+      expect([monster.condition.petrify, flashing(monster)]).toEqual([1, true]);
+      let freedWhileFlashing = false;
+      for (let frame = 0; frame < 20; frame++) {
+        await run.step(DT);
+        if (monster.condition.petrify === 0 && flashing(monster)) freedWhileFlashing = true;
+      }
+      expect(freedWhileFlashing).toBe(true);
+      expect([monster.condition.petrify, flashing(monster)]).toEqual([0, false]);
+      expect(monster.colorFilter).toBeUndefined();
+    });
+
+    it('a monster turned to stone during a flash stays grey after it until the stone ends', async () => {
+      setRandomSource(constantRandom(0.99));
+      const run = await quietRun();
+      const monster = monsterAt(run.game, 100, 100);
+      await run.step(DT);
+      monster.defend(run.player, 1);
+      await run.step(DT);
+      expect(flashing(monster)).toBe(true);
+      void monster.add(new PetrifyEffect(new PetrifyParameters({ level: 5 }))); // 1.0 s
+      await run.step(DT, 2);
+      expect(monster.condition.petrify).toBe(1);
+      await run.step(DT, 12);
+      expect([monster.condition.petrify, flashing(monster)]).toEqual([1, false]);
+      expect(monster.colorFilter).toBe(GREYSCALE_COLOR_FILTER);
+      await run.step(DT, 60);
+      expect(monster.condition.petrify).toBe(0);
+      expect(monster.colorFilter).toBeUndefined();
+    });
   });
 
   it('rolls its shatter when its monster dies of something else, exploding where it fell', async () => {
