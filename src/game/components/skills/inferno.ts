@@ -9,7 +9,7 @@ import { Entity } from '../entity.ts';
 import { EntityAttack } from '../entity-attack.ts';
 import { EntityCollisions } from '../entity-collisions.ts';
 import { EntityPriority } from '../entity-priority.ts';
-import { oneStageImage } from './one-stage-image.ts';
+import { playedOnceImage } from '../animated-image.ts';
 
 const DURATION = 0.6;
 
@@ -32,7 +32,7 @@ const SPREAD: ReadonlyArray<readonly [number, number]> = [
 export class Inferno extends Entity {
   constructor(readonly parameters: InfernoParameters) {
     super(EntityPriority.flying_attack, _INFERNO_SIZE().scale(parameters.size));
-    this.image = oneStageImage(SPRITE_INFERNO, DURATION);
+    this.image = playedOnceImage(SPRITE_INFERNO, DURATION);
     this.collisions = EntityCollisions.active({ hitbox: new CenteredCircleHitbox(0.3) });
     this.attack = EntityAttack.player({ damage: parameters.damage, maxLocalHits: 1 });
     this.duration = DURATION;

@@ -4,7 +4,7 @@ import { SPRITE_LIGHTNING1, SPRITE_LIGHTNING2 } from '../../sprites/sprite-table
 import { Entity } from '../entity.ts';
 import { EntityPriority } from '../entity-priority.ts';
 import { LIGHTNING_LIFETIME } from './lightning-strike.ts';
-import { oneStageImage } from './one-stage-image.ts';
+import { playedOnceImage } from '../animated-image.ts';
 
 const BOLTS = [SPRITE_LIGHTNING1, SPRITE_LIGHTNING2];
 
@@ -15,7 +15,7 @@ export const _LIGHTNING_SIZE = (): Vec2 => new Vec2(48, 128);
 export class _LightningBolt extends Entity {
   constructor() {
     super(EntityPriority.flying_attack, _LIGHTNING_SIZE(), Anchor.bottomCenter);
-    this.image = oneStageImage(GAME_RANDOM.nextItem(BOLTS), LIGHTNING_LIFETIME);
+    this.image = playedOnceImage(GAME_RANDOM.nextItem(BOLTS), LIGHTNING_LIFETIME);
     this.duration = LIGHTNING_LIFETIME;
   }
 }

@@ -7,7 +7,7 @@ import { Entity } from '../entity.ts';
 import { EntityAttack } from '../entity-attack.ts';
 import { EntityCollisions } from '../entity-collisions.ts';
 import { EntityPriority } from '../entity-priority.ts';
-import { oneStageImage } from './one-stage-image.ts';
+import { playedOnceImage } from '../animated-image.ts';
 
 /** Seconds a strike and its bolt are seen. */
 export const LIGHTNING_LIFETIME = 0.35;
@@ -19,7 +19,7 @@ export const _LIGHTNING_EXPLOSION_SIZE = (): Vec2 => new Vec2(32, 32);
 export class _LightningStrike extends Entity {
   constructor(readonly parameters: StormParameters) {
     super(EntityPriority.flying_attack, _LIGHTNING_EXPLOSION_SIZE());
-    this.image = oneStageImage(SPRITE_LIGHTNING_EXPLOSION, LIGHTNING_LIFETIME);
+    this.image = playedOnceImage(SPRITE_LIGHTNING_EXPLOSION, LIGHTNING_LIFETIME);
     this.angle = GAME_RANDOM.nextAngle();
     this.collisions = EntityCollisions.active({ hitbox: new CenteredCircleHitbox() });
     this.attack = EntityAttack.player({ damage: parameters.damage, maxLocalHits: 1 });

@@ -1,7 +1,7 @@
 import type { SparkParameters } from '../../../data/parameters/index.ts';
 import { Vec2 } from '../../../engine/index.ts';
 import { SPRITE_SPARK_SUPERCHARGED_EXPLOSION } from '../../sprites/sprite-table.ts';
-import { oneStageImage } from './one-stage-image.ts';
+import { playedOnceImage } from '../animated-image.ts';
 import { SparkExplosion } from './spark-explosion.ts';
 
 const LIFETIME = 1.0;
@@ -13,7 +13,7 @@ export class MageSparkExplosion extends SparkExplosion {
   constructor(parameters: SparkParameters) {
     super(parameters);
     this.size = _MAGE_SPARK_EXPLOSION_SIZE();
-    this.image = oneStageImage(SPRITE_SPARK_SUPERCHARGED_EXPLOSION, LIFETIME);
+    this.image = playedOnceImage(SPRITE_SPARK_SUPERCHARGED_EXPLOSION, LIFETIME);
     this.duration = LIFETIME;
   }
 }

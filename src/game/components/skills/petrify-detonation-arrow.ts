@@ -7,7 +7,7 @@ import { EntityAttack } from '../entity-attack.ts';
 import { EntityCollisions } from '../entity-collisions.ts';
 import { EntityMovement } from '../entity-movement.ts';
 import { EntityPriority } from '../entity-priority.ts';
-import { oneStageImage } from './one-stage-image.ts';
+import { playedOnceImage } from '../animated-image.ts';
 import { detonate } from './petrify-detonation.ts';
 import { PetrifyEffect } from './petrify-effect.ts';
 
@@ -19,7 +19,7 @@ export const PETRIFY_ARROW_SIZE = (): Vec2 => new Vec2(64, 24);
 export class PetrifyDetonationArrow extends Entity {
   constructor(readonly parameters: PetrifyParameters) {
     super(EntityPriority.flying_attack, PETRIFY_ARROW_SIZE());
-    this.image = oneStageImage(SPRITE_PETRIFY_ARROW, LIFETIME);
+    this.image = playedOnceImage(SPRITE_PETRIFY_ARROW, LIFETIME);
     this.movement = new EntityMovement({ speed: 300, angle: 0 });
     const hitbox = new RectangleHitbox();
     hitbox.shouldFillParent = true;

@@ -7,7 +7,7 @@ import { Entity } from '../entity.ts';
 import { EntityAttack } from '../entity-attack.ts';
 import { EntityCollisions } from '../entity-collisions.ts';
 import { EntityPriority } from '../entity-priority.ts';
-import { oneStageImage } from './one-stage-image.ts';
+import { playedOnceImage } from '../animated-image.ts';
 import { detonate } from './petrify-detonation.ts';
 
 const LIFETIME = 0.5;
@@ -25,7 +25,7 @@ export class PetrifyExplosion extends Entity {
     readonly detonated: boolean,
   ) {
     super(EntityPriority.flying_attack, PETRIFY_EXPLOSION_SIZE().scale(1 + 0.05 * parameters.level));
-    this.image = oneStageImage(SPRITE_PETRIFY_EXPLOSION, LIFETIME);
+    this.image = playedOnceImage(SPRITE_PETRIFY_EXPLOSION, LIFETIME);
     this.collisions = EntityCollisions.active({ hitbox: new CenteredCircleHitbox() });
     this.attack = EntityAttack.player({ damage: parameters.petrifyExplosionDamage, maxLocalHits: 1 });
     this.duration = LIFETIME;

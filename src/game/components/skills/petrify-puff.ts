@@ -2,7 +2,7 @@ import { Vec2 } from '../../../engine/index.ts';
 import { SPRITE_PETRIFY } from '../../sprites/sprite-table.ts';
 import { Entity } from '../entity.ts';
 import { EntityPriority } from '../entity-priority.ts';
-import { oneStageImage } from './one-stage-image.ts';
+import { playedOnceImage } from '../animated-image.ts';
 
 const LIFETIME = 0.4;
 
@@ -13,7 +13,7 @@ export const PETRIFY_PUFF_SIZE = (): Vec2 => new Vec2(45, 27);
 export class PetrifyPuff extends Entity {
   constructor() {
     super(EntityPriority.ground_attack, PETRIFY_PUFF_SIZE());
-    this.image = oneStageImage(SPRITE_PETRIFY, LIFETIME);
+    this.image = playedOnceImage(SPRITE_PETRIFY, LIFETIME);
     this.duration = LIFETIME;
   }
 }

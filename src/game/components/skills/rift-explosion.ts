@@ -7,7 +7,7 @@ import { Entity } from '../entity.ts';
 import { EntityAttack } from '../entity-attack.ts';
 import { EntityCollisions } from '../entity-collisions.ts';
 import { EntityPriority } from '../entity-priority.ts';
-import { oneStageImage } from './one-stage-image.ts';
+import { playedOnceImage } from '../animated-image.ts';
 
 const LIFETIME = 0.5;
 const HITBOX_FACTOR = 0.75;
@@ -21,7 +21,7 @@ export const _RIFT_EXPLOSION_SIZE = (): Vec2 => new Vec2(80 * 0.8, 80 * 0.8);
 export class _RiftExplosion extends Entity {
   constructor(readonly parameters: RiftParameters) {
     super(EntityPriority.flying_attack, _RIFT_EXPLOSION_SIZE().scale(parameters.intensity));
-    this.image = oneStageImage(SPRITE_RIFT_EXPLOSION, LIFETIME);
+    this.image = playedOnceImage(SPRITE_RIFT_EXPLOSION, LIFETIME);
     this.paint.color = SHADOWED;
     this.collisions = EntityCollisions.active({ hitbox: new CenteredCircleHitbox(HITBOX_FACTOR) });
     this.attack = EntityAttack.player({ damage: parameters.damage, maxLocalHits: 1 });

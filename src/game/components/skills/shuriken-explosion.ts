@@ -6,7 +6,7 @@ import { Entity } from '../entity.ts';
 import { EntityAttack } from '../entity-attack.ts';
 import { EntityCollisions } from '../entity-collisions.ts';
 import { EntityPriority } from '../entity-priority.ts';
-import { oneStageImage } from './one-stage-image.ts';
+import { playedOnceImage } from '../animated-image.ts';
 
 const LIFETIME = 0.4;
 
@@ -16,7 +16,7 @@ export const _SHURIKEN_EXPLOSION_SIZE = (): Vec2 => new Vec2(50, 50);
 export class _ShurikenExplosion extends Entity {
   constructor(readonly parameters: ShurikenParameters) {
     super(EntityPriority.flying_attack, _SHURIKEN_EXPLOSION_SIZE());
-    this.image = oneStageImage(SPRITE_FIREBALL_EXPLOSION, LIFETIME);
+    this.image = playedOnceImage(SPRITE_FIREBALL_EXPLOSION, LIFETIME);
     this.collisions = EntityCollisions.active({ hitbox: new CenteredCircleHitbox() });
     this.attack = EntityAttack.player({ damage: 2 * parameters.damage, maxLocalHits: 1 });
     this.duration = LIFETIME;

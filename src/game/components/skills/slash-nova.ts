@@ -6,7 +6,7 @@ import { Entity } from '../entity.ts';
 import { EntityAttack } from '../entity-attack.ts';
 import { EntityCollisions } from '../entity-collisions.ts';
 import { EntityPriority } from '../entity-priority.ts';
-import { oneStageImage } from './one-stage-image.ts';
+import { playedOnceImage } from '../animated-image.ts';
 
 const LIFETIME = 0.4;
 
@@ -17,7 +17,7 @@ export const _SLASH_NOVA_SIZE = (): Vec2 => new Vec2(95, 96);
 export class SlashNova extends Entity {
   constructor(readonly parameters: SlashParameters) {
     super(EntityPriority.flying_attack, _SLASH_NOVA_SIZE().scale(1 + 0.05 * parameters.level));
-    this.image = oneStageImage(SPRITE_SLASH_NOVA, LIFETIME);
+    this.image = playedOnceImage(SPRITE_SLASH_NOVA, LIFETIME);
     this.collisions = EntityCollisions.active({ hitbox: new CenteredCircleHitbox() });
     this.attack = EntityAttack.player({ damage: Math.ceil(parameters.damage * 1.5), maxLocalHits: 1 });
     this.duration = LIFETIME;

@@ -6,7 +6,7 @@ import { Entity } from '../entity.ts';
 import { EntityAttack } from '../entity-attack.ts';
 import { EntityCollisions } from '../entity-collisions.ts';
 import { EntityPriority } from '../entity-priority.ts';
-import { oneStageImage } from './one-stage-image.ts';
+import { playedOnceImage } from '../animated-image.ts';
 
 const LIFETIME = 0.3;
 
@@ -17,7 +17,7 @@ export const _SLASH_SIZE = (): Vec2 => new Vec2(95 * 0.8, 48 * 0.8);
 export class Slash extends Entity {
   constructor(readonly parameters: SlashParameters) {
     super(EntityPriority.flying_attack, _SLASH_SIZE().scale(1 + 0.05 * parameters.level));
-    this.image = oneStageImage(SPRITE_SLASH, LIFETIME);
+    this.image = playedOnceImage(SPRITE_SLASH, LIFETIME);
     this.collisions = EntityCollisions.active({ hitbox: new CenteredRectangleHitbox() });
     this.attack = EntityAttack.player({ damage: parameters.damage, maxLocalHits: 1 });
     this.duration = LIFETIME;

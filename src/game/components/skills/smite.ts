@@ -8,7 +8,7 @@ import { Entity } from '../entity.ts';
 import { EntityAttack } from '../entity-attack.ts';
 import { EntityCollisions } from '../entity-collisions.ts';
 import { EntityPriority } from '../entity-priority.ts';
-import { oneStageImage } from './one-stage-image.ts';
+import { playedOnceImage } from '../animated-image.ts';
 
 const LIFETIME = 1.0;
 /** The strike comes down in the first half of its picture and hurts only in the second. */
@@ -25,7 +25,7 @@ export const _SMITE_STRIKE_SIZE = (): Vec2 => new Vec2(96 * 1.2, 144 * 1.2);
 export class Smite extends Entity {
   constructor(readonly parameters: SmiteParameters) {
     super(EntityPriority.flying_attack, _SMITE_STRIKE_SIZE(), STRIKE_ANCHOR);
-    this.image = oneStageImage(SPRITE_SMITE, LIFETIME);
+    this.image = playedOnceImage(SPRITE_SMITE, LIFETIME);
     const hitbox = new CircleHitbox({ anchor: HITBOX_ANCHOR });
     hitbox.shouldFillParent = true;
     this.collisions = EntityCollisions.active({ hitbox });

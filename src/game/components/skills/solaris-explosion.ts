@@ -5,7 +5,7 @@ import { Entity } from '../entity.ts';
 import { EntityAttack } from '../entity-attack.ts';
 import { EntityCollisions } from '../entity-collisions.ts';
 import { EntityPriority } from '../entity-priority.ts';
-import { oneStageImage } from './one-stage-image.ts';
+import { playedOnceImage } from '../animated-image.ts';
 import type { Solaris } from './solaris.ts';
 
 const LIFETIME = 0.6;
@@ -21,7 +21,7 @@ export class SolarisExplosion extends Entity {
   constructor(readonly orb: Solaris) {
     super(EntityPriority.flying_attack, orb.size.clone().multiply(_SOLARIS_EXPLOSION_SIZE_MULTIPIER()));
     this.anchor = OVER_THE_ORB;
-    this.image = oneStageImage(SPRITE_SOLARIS_EXPLOSION, LIFETIME);
+    this.image = playedOnceImage(SPRITE_SOLARIS_EXPLOSION, LIFETIME);
     this.collisions = EntityCollisions.active({ hitbox: new CenteredCircleHitbox() });
     this.attack = EntityAttack.player({ damage: 4 * orb.parameters.level + 2, maxLocalHits: 1 });
     this.duration = LIFETIME;

@@ -6,7 +6,7 @@ import { Entity } from '../entity.ts';
 import { EntityAttack } from '../entity-attack.ts';
 import { EntityCollisions } from '../entity-collisions.ts';
 import { EntityPriority } from '../entity-priority.ts';
-import { oneStageImage } from './one-stage-image.ts';
+import { playedOnceImage } from '../animated-image.ts';
 
 const DURATION = 0.4;
 
@@ -16,7 +16,7 @@ export const _SPARK_EXPLOSION_SIZE = (): Vec2 => new Vec2(50, 50);
 export class SparkExplosion extends Entity {
   constructor(readonly parameters: SparkParameters) {
     super(EntityPriority.ground_attack, _SPARK_EXPLOSION_SIZE());
-    this.image = oneStageImage(SPRITE_SPARK_EXPLOSION, DURATION);
+    this.image = playedOnceImage(SPRITE_SPARK_EXPLOSION, DURATION);
     this.collisions = EntityCollisions.active({ hitbox: new CenteredCircleHitbox() });
     this.attack = EntityAttack.player({ damage: 8 * parameters.level, maxLocalHits: 1 });
     this.duration = DURATION;

@@ -2,7 +2,7 @@ import { Vec2 } from '../../../engine/index.ts';
 import { SPRITE_TORRENT_BOLT_EXPLOSION } from '../../sprites/sprite-table.ts';
 import { Entity } from '../entity.ts';
 import { EntityPriority } from '../entity-priority.ts';
-import { oneStageImage } from './one-stage-image.ts';
+import { playedOnceImage } from '../animated-image.ts';
 
 const DURATION = 0.3;
 
@@ -10,7 +10,7 @@ const DURATION = 0.3;
 export class _TorrentBoltExplosion extends Entity {
   constructor() {
     super(EntityPriority.flying_attack, new Vec2(20, 20));
-    this.image = oneStageImage(SPRITE_TORRENT_BOLT_EXPLOSION, DURATION);
+    this.image = playedOnceImage(SPRITE_TORRENT_BOLT_EXPLOSION, DURATION);
     this.duration = DURATION;
   }
 }
