@@ -80,7 +80,7 @@ function StageTile({ stage, selected, onTap }: { stage: StageType; selected: boo
             src={assetUrl(enemy)}
             alt=""
             draggable={false}
-            style={{ display: 'block', height: '100%', margin: '0 auto' }}
+            style={{ display: 'block', width: '100%', height: '100%', objectFit: 'contain' }}
           />
         </div>
       </MorvathFrame>

@@ -121,7 +121,13 @@ export function SettingsPage() {
       'Joystick Size',
       options(
         joystick.size,
-        JoystickSize.values.map((size) => ({ label: size.displayName, value: size })),
+        [
+          JoystickSize.small,
+          JoystickSize.small_medium,
+          JoystickSize.medium,
+          JoystickSize.medium_large,
+          JoystickSize.large,
+        ].map((size) => ({ label: size.displayName, value: size })),
         (size) => writeJoystick({ size }),
       ),
     );
