@@ -7,7 +7,8 @@ import { Developer } from './components/players/developer.ts';
 import { Generator } from './components/generators/generator.ts';
 import { Game } from './game.ts';
 import { GAME_NOT_FOUND_MESSAGE, HasGame } from './mixins/has-game.ts';
-import { configureWithSprites, makeTestGame, QuietStage } from './test-support.ts';
+import { configureWithSprites } from './headless-test-support.ts';
+import { makeTestGame, QuietStage } from './test-support.ts';
 
 const REGULAR = [
   'FireballGenerator',

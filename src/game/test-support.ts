@@ -12,8 +12,7 @@ import {
   type StageState,
   StageType,
 } from '../data/index.ts';
-import { Component, Quellan, Vec2 } from '../engine/index.ts';
-import { createNodeHost } from '../platform/node/index.ts';
+import { Component, Vec2 } from '../engine/index.ts';
 import { ChangeNotifier } from '../utilities/index.ts';
 import { Entity } from './components/entity.ts';
 import { EntityPriority } from './components/entity-priority.ts';
@@ -22,28 +21,6 @@ import { HasGame } from './mixins/has-game.ts';
 import type { RunAudio } from './run-audio.ts';
 import type { RunModel } from './run-model.ts';
 import { HasSpriteStateCallbacks } from './sprites/has-sprite-state-callbacks.ts';
-import { SpriteDefinition } from './sprites/sprite-definition.ts';
-import * as SPRITES from './sprites/sprite-table.ts';
-import {
-  forestTerrain,
-  necropolisTerrain,
-  penitentiaryTerrain,
-  waterTerrain,
-} from './stages/generators/terrain.ts';
-
-/**
- * Gives the engine the Node host and cuts every sheet of the sprite table and of the chapters'
- * ground once, so that entities load in the pass they are added: a test's timing then never
- * waits on the disk.
- */
-export async function configureWithSprites(): Promise<void> {
-  Quellan.configure(createNodeHost());
-  const definitions = [
-    ...Object.values(SPRITES).filter((value) => value instanceof SpriteDefinition),
-    ...[necropolisTerrain, penitentiaryTerrain, forestTerrain, waterTerrain].flatMap((ground) => ground()),
-  ];
-  await Promise.all(definitions.map((definition) => definition.activate()));
-}
 
 /** A run model that keeps its record and counts nothing but its listeners. */
 export class TestRunModel extends ChangeNotifier implements RunModel {

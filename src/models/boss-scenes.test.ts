@@ -24,7 +24,7 @@ import type { Enemy } from '../game/components/enemy.ts';
 import { Game } from '../game/game.ts';
 import { HasGame } from '../game/mixins/has-game.ts';
 import { spawnPlayer } from '../game/spawn.ts';
-import { configureWithSprites } from '../game/test-support.ts';
+import { configureWithSprites } from '../game/headless-test-support.ts';
 import { FakeClock, MemoryPreferences, RecordingAudioHost, stepGame } from '../platform/node/index.ts';
 import { ChangeNotifier, resetRandomSource, SeededRandom, setRandomSource } from '../utilities/index.ts';
 import { AudioModel } from './audio-model.ts';

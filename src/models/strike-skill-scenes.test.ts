@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { SkillType, Sound } from '../data/index.ts';
 import { Quellan } from '../engine/index.ts';
-import { configureWithSprites } from '../game/test-support.ts';
+import { configureWithSprites } from '../game/headless-test-support.ts';
 import { resetRandomSource } from '../utilities/index.ts';
 import { playSkillScene } from './skill-scene-support.ts';
 

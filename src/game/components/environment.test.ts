@@ -3,7 +3,8 @@ import { Quellan, Vec2 } from '../../engine/index.ts';
 import { stepGame } from '../../platform/node/headless.ts';
 import { resetRandomSource, setRandomSource } from '../../utilities/index.ts';
 import { necropolisTerrain } from '../stages/generators/terrain.ts';
-import { configureWithSprites, makeTestGame, type TestGame } from '../test-support.ts';
+import { configureWithSprites } from '../headless-test-support.ts';
+import { makeTestGame, type TestGame } from '../test-support.ts';
 import type { Entity } from './entity.ts';
 import { Environment } from './environment.ts';
 

@@ -7,7 +7,7 @@ import { EntityAttack } from './entity-attack.ts';
 import { EntityPriority } from './entity-priority.ts';
 import { WitchFireballGenerator } from './generators/skills/special/witch-fireball-generator.ts';
 import { type Player, PlayerSpriteState } from './player.ts';
-import { configureWithSprites } from '../test-support.ts';
+import { configureWithSprites } from '../headless-test-support.ts';
 import { Brute, type PlayerChanges, type PlayerRun, playerRun } from './player-test-support.ts';
 import { Monk } from './players/monk.ts';
 import { Witch } from './players/witch.ts';

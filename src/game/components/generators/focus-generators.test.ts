@@ -10,7 +10,7 @@ import { PriestSmiteGenerator } from './skills/special/priest-smite-generator.ts
 import { TemplarSolarisGenerator } from './skills/special/templar-solaris-generator.ts';
 import { WitchFireballGenerator } from './skills/special/witch-fireball-generator.ts';
 import type { PinpointTimer } from '../../../utilities/pinpoint-timer.ts';
-import { configureWithSprites } from '../../test-support.ts';
+import { configureWithSprites } from '../../headless-test-support.ts';
 import { FOCUS, HURT, IDLE, MOVE, skillRun, type SkillRun } from './test-support.ts';
 
 // The skills' entities load their pictures through the engine's host, cut before any frame.

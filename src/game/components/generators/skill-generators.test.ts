@@ -19,7 +19,7 @@ import { StormGenerator } from './skills/storm-generator.ts';
 import { TornadoGenerator } from './skills/tornado-generator.ts';
 import { TorrentGenerator } from './skills/torrent-generator.ts';
 import { StaticSkillGenerator } from './static-skill-generator.ts';
-import { configureWithSprites } from '../../test-support.ts';
+import { configureWithSprites } from '../../headless-test-support.ts';
 import { MOVE, skillRun, type SkillRun } from './test-support.ts';
 import type { SolarisParameters } from '../../../data/parameters/index.ts';
 

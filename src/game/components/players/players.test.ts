@@ -3,7 +3,7 @@ import { PlayerType } from '../../../data/index.ts';
 import { CircleHitbox, Quellan } from '../../../engine/index.ts';
 import { spawnPlayer } from '../../spawn.ts';
 import { EntityAttack } from '../entity-attack.ts';
-import { configureWithSprites } from '../../test-support.ts';
+import { configureWithSprites } from '../../headless-test-support.ts';
 import { Brute, playerRun } from '../player-test-support.ts';
 import { Assassin } from './assassin.ts';
 import { Developer } from './developer.ts';

@@ -53,7 +53,7 @@ export function childrenOf<T>(game: Game, kind: abstract new (...args: never[]) 
 }
 
 // The skills' tests have always found the sprite preload here.
-export { configureWithSprites } from '../../test-support.ts';
+export { configureWithSprites } from '../../headless-test-support.ts';
 
 const runs: SkillRun[] = [];
 
