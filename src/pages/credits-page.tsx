@@ -65,7 +65,6 @@ const SECTIONS: ReadonlyArray<readonly [string, readonly Credit[]]> = [
       { name: 'Lustria, by Matthew Desmond', link: 'http://www.madtype.com/' },
       { name: 'IM Fell Great Primer SC, by Igino Marini', link: 'https://iginomarini.com/fell/' },
       { name: 'Fontsource', link: 'https://fontsource.org/' },
-      { name: 'LosslessJSON', link: 'https://github.com/josdejong/lossless-json' },
       { name: 'Chromium and Playwright, for the browser tests', link: 'https://playwright.dev/' },
     ],
   ],
