@@ -14,7 +14,6 @@ import {
   SkillType,
   StageType,
 } from '../data/index.ts';
-import { AppData } from '../data/saved/app-data.ts';
 import { Component, Quellan } from '../engine/index.ts';
 import { Abomination } from '../game/components/enemies/abomination.ts';
 import { Archdemon } from '../game/components/enemies/archdemon.ts';
@@ -26,9 +25,10 @@ import { HasGame } from '../game/mixins/has-game.ts';
 import { spawnPlayer } from '../game/spawn.ts';
 import { configureWithSprites } from '../game/headless-test-support.ts';
 import { FakeClock, MemoryPreferences, RecordingAudioHost, stepGame } from '../platform/node/index.ts';
-import { ChangeNotifier, resetRandomSource, SeededRandom, setRandomSource } from '../utilities/index.ts';
+import { resetRandomSource, SeededRandom, setRandomSource } from '../utilities/index.ts';
 import { AudioModel } from './audio-model.ts';
 import { GameModel } from './game-model.ts';
+import { SavedSwitches } from './skill-scene-support.ts';
 
 const DT = 1 / 60;
 const MAX_SECONDS = 180;
@@ -40,11 +40,6 @@ afterEach(() => {
   setGamePreferences(undefined);
   resetRandomSource();
 });
-
-/** The saved switches, sound on. */
-class SavedSwitches extends ChangeNotifier {
-  data = AppData.empty();
-}
 
 /** A chapter that is only its boss, arriving 250 units above the player and hunting them. */
 class BossStage extends HasGame(Component) {

@@ -1,5 +1,6 @@
 // A headless scene of one skill at its highest level: a still player in a ring of skeletons
 // closing in, the real audio model over the recording host, the random source seeded.
+import { expect } from 'vitest';
 import {
   GameDifficulty,
   GameState,
@@ -8,6 +9,7 @@ import {
   type PlayerState,
   PlayerType,
   type SkillType,
+  Sound,
   StageType,
 } from '../data/index.ts';
 import { AppData } from '../data/saved/app-data.ts';
@@ -23,8 +25,11 @@ import { AudioModel } from './audio-model.ts';
 const DT = 1 / 60;
 const CROWD = 60;
 
+/** Heard in any crowd scene besides the skill: the pickups, coins and hearts. */
+const PICKUP_SOUNDS: ReadonlySet<string> = new Set([Sound.coin_drop.asset, Sound.heart.asset]);
+
 /** The saved switches with sound on. */
-class SavedSwitches extends ChangeNotifier {
+export class SavedSwitches extends ChangeNotifier {
   data = AppData.empty();
 }
 
@@ -36,6 +41,8 @@ export interface SceneResult {
   gems: number;
   /** The asset of every sound the audio model played, in order. */
   sounds: string[];
+  /** The same without the pickups' sounds. */
+  skillSounds: string[];
   /** The player's state at the end. */
   player: PlayerState;
 }
@@ -77,13 +84,22 @@ export async function playSkillScene(
     clock.advance(1000 * DT);
     for (const child of game.children) if (child instanceof Gem) gems.add(child);
   }
+  const sounds = host.calls.filter((call) => call.call === 'load').map((call) => String(call.argument));
   const result: SceneResult = {
     dead: crowd.filter((skeleton) => skeleton.isDead && skeleton.parent === undefined).length,
     kills: model.state.player.kills,
     gems: gems.size,
-    sounds: host.calls.filter((call) => call.call === 'load').map((call) => String(call.argument)),
+    sounds,
+    skillSounds: sounds.filter((asset) => !PICKUP_SOUNDS.has(asset)),
     player: model.state.player,
   };
   game.dispose();
   return result;
+}
+
+/** The skill killed at least five, each kill counted once by the run and each dropping a gem. */
+export function expectCountedKills(scene: SceneResult): void {
+  expect(scene.dead).toBeGreaterThanOrEqual(5);
+  expect(scene.kills).toBe(scene.dead);
+  expect(scene.gems).toBe(scene.dead);
 }

@@ -3,7 +3,7 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { SkillType, Sound } from '../data/index.ts';
 import { configureWithSprites } from '../game/components/skills/skill-test-support.ts';
 import { resetRandomSource } from '../utilities/index.ts';
-import { playSkillScene } from './skill-scene-support.ts';
+import { expectCountedKills, playSkillScene } from './skill-scene-support.ts';
 
 const SECONDS = 8;
 
@@ -23,16 +23,12 @@ describe('each skill at its highest level in a crowd', () => {
     [SkillType.inferno, [Sound.inferno]],
   ])('%s kills, and the kills, gems, experience and sounds follow', async (skill, expected) => {
     const scene = await playSkillScene(skill, { seed: 42, seconds: SECONDS });
-    expect(scene.dead).toBeGreaterThanOrEqual(5);
-    expect(scene.kills).toBe(scene.dead);
-    expect(scene.gems).toBe(scene.dead);
+    expectCountedKills(scene);
     expect(scene.player.experience).toBeGreaterThan(0);
     expect(scene.player.experience).toBeLessThanOrEqual(scene.gems);
-    // Besides the skill's own sound only the pickups are heard: coins and hearts.
-    const pickups = new Set([Sound.coin_drop.asset, Sound.heart.asset]);
-    const skillSounds = scene.sounds.filter((asset) => !pickups.has(asset));
-    expect(new Set(skillSounds)).toEqual(new Set(expected.map((sound) => sound.asset)));
-    if (expected.length > 0) expect(skillSounds.length).toBeGreaterThanOrEqual(2);
+    // Besides the skill's own sound only the pickups are heard.
+    expect(new Set(scene.skillSounds)).toEqual(new Set(expected.map((sound) => sound.asset)));
+    if (expected.length > 0) expect(scene.skillSounds.length).toBeGreaterThanOrEqual(2);
   });
 
   it('plays the same scene again from the same seed', async () => {

@@ -3,14 +3,11 @@ import { SkillType, Sound } from '../data/index.ts';
 import { Quellan } from '../engine/index.ts';
 import { configureWithSprites } from '../game/headless-test-support.ts';
 import { resetRandomSource } from '../utilities/index.ts';
-import { playSkillScene } from './skill-scene-support.ts';
+import { expectCountedKills, playSkillScene } from './skill-scene-support.ts';
 
 beforeAll(configureWithSprites);
 afterAll(() => Quellan.reset());
 afterEach(() => resetRandomSource());
-
-/** Heard besides the skills: the pickups. */
-const PICKUPS = new Set([Sound.coin_drop.asset, Sound.heart.asset]);
 
 describe('petrify, rift, storm, slash and smite at their highest level in a crowd', () => {
   it.each([
@@ -21,12 +18,9 @@ describe('petrify, rift, storm, slash and smite at their highest level in a crow
     [SkillType.smite, Sound.smite],
   ])('%s kills, and the kills, gems and sounds follow', async (skill, sound) => {
     const scene = await playSkillScene(skill, { seed: 42, seconds: 8 });
-    expect(scene.dead).toBeGreaterThanOrEqual(5);
-    expect(scene.kills).toBe(scene.dead);
-    expect(scene.gems).toBe(scene.dead);
-    const skillSounds = scene.sounds.filter((asset) => !PICKUPS.has(asset));
-    expect(new Set(skillSounds)).toEqual(new Set([sound.asset]));
-    expect(skillSounds.length).toBeGreaterThanOrEqual(2);
+    expectCountedKills(scene);
+    expect(new Set(scene.skillSounds)).toEqual(new Set([sound.asset]));
+    expect(scene.skillSounds.length).toBeGreaterThanOrEqual(2);
   });
 
   it('plays the same petrify scene again from the same seed', async () => {
@@ -46,6 +40,6 @@ describe('rejuvenate at its highest level', () => {
     // Firings at 0, 4 and 8 s.
     expect(scene.player.hp).toBe(scene.player.maxHp - 20 + 3 * 3);
     expect(scene.dead).toBe(0);
-    expect(scene.sounds.filter((asset) => !PICKUPS.has(asset))).toEqual([]);
+    expect(scene.skillSounds).toEqual([]);
   });
 });
