@@ -1,7 +1,8 @@
 // The Node host for the world's headless tests, with every picture ready before the first frame.
 // Apart from test-support.ts, which the browser fixtures share.
 import { Quellan } from '../engine/index.ts';
-import { createNodeHost } from '../platform/node/index.ts';
+import { createNodeHost, stepGame } from '../platform/node/index.ts';
+import type { Game } from './game.ts';
 import { SpriteDefinition } from './sprites/sprite-definition.ts';
 import * as SPRITES from './sprites/sprite-table.ts';
 import {
@@ -23,4 +24,10 @@ export async function configureWithSprites(): Promise<void> {
     ...[necropolisTerrain, penitentiaryTerrain, forestTerrain, waterTerrain].flatMap((ground) => ground()),
   ];
   await Promise.all(definitions.map((definition) => definition.activate()));
+}
+
+/** Sizes and loads `game` as the frame loop would, and waits until it is `loaded`. */
+export async function loadGame(game: Game): Promise<void> {
+  await stepGame(game, { dt: 0, frames: 0 });
+  await game.loaded;
 }

@@ -18,6 +18,7 @@ import { Entity } from './components/entity.ts';
 import { EntityPriority } from './components/entity-priority.ts';
 import { Game } from './game.ts';
 import { HasGame } from './mixins/has-game.ts';
+import type { WallClock } from '../platform/seams.ts';
 import type { RunAudio } from './run-audio.ts';
 import type { RunModel } from './run-model.ts';
 import { HasSpriteStateCallbacks } from './sprites/has-sprite-state-callbacks.ts';
@@ -83,18 +84,33 @@ export interface TestGame {
   stage: QuietStage;
 }
 
+/** The first state of a run of `type` on the classical difficulty, in no chapter. */
+export function testRunState(type: PlayerType = PlayerType.monk): GameState {
+  return GameState.initial(new Map(), GameDifficulty.classical, type, StageType.none);
+}
+
+/** A game around `player`, a stand-in or a real character, with `stage` (a quiet one) as its chapter. */
+export function standInGame(
+  model: RunModel,
+  audio: RunAudio,
+  player: Entity,
+  options: { stage?: Component; wallClock?: WallClock } = {},
+): Game {
+  const stage = options.stage ?? new QuietStage();
+  return new Game(model, audio, {
+    // The stand-ins are what the game needs of a character and a chapter.
+    spawnPlayer: () => player as never,
+    spawnStage: () => stage as never,
+    wallClock: options.wallClock,
+  });
+}
+
 /** A game of a fresh run of `type`, with the stand-in player and chapter. */
 export function makeTestGame(type: PlayerType = PlayerType.monk): TestGame {
-  const model = new TestRunModel(
-    GameState.initial(new Map(), GameDifficulty.classical, type, StageType.none),
-  );
+  const model = new TestRunModel(testRunState(type));
   const audio = new RecordingRunAudio();
   const player = new TestPlayer();
   const stage = new QuietStage();
-  const game = new Game(model, audio, {
-    // The characters and chapters come later; the stand-ins are what the game needs of them.
-    spawnPlayer: () => player as never,
-    spawnStage: () => stage as never,
-  });
+  const game = standInGame(model, audio, player, { stage });
   return { game, model, audio, player, stage };
 }

@@ -1,23 +1,13 @@
 // A headless scene of one skill at its highest level: a still player in a ring of skeletons
 // closing in, the real audio model over the recording host, the random source seeded.
 import { expect } from 'vitest';
-import {
-  GameDifficulty,
-  GameState,
-  PlayerSkill,
-  PlayerSkillTree,
-  type PlayerState,
-  PlayerType,
-  type SkillType,
-  Sound,
-  StageType,
-} from '../data/index.ts';
+import { PlayerSkill, PlayerSkillTree, type PlayerState, type SkillType, Sound } from '../data/index.ts';
 import { AppData } from '../data/saved/app-data.ts';
 import { Skeleton } from '../game/components/enemies/skeleton.ts';
 import { StatePlayer } from '../game/components/generators/test-support.ts';
 import { Gem } from '../game/components/items/gem.ts';
-import { Game } from '../game/game.ts';
-import { QuietStage, TestRunModel } from '../game/test-support.ts';
+import { loadGame } from '../game/headless-test-support.ts';
+import { standInGame, TestRunModel, testRunState } from '../game/test-support.ts';
 import { FakeClock, RecordingAudioHost, stepGame } from '../platform/node/index.ts';
 import { ChangeNotifier, SeededRandom, setRandomSource } from '../utilities/index.ts';
 import { AudioModel } from './audio-model.ts';
@@ -53,7 +43,7 @@ export async function playSkillScene(
   options: { seed: number; seconds: number; player?: (player: PlayerState) => PlayerState },
 ): Promise<SceneResult> {
   setRandomSource(new SeededRandom(options.seed));
-  const initial = GameState.initial(new Map(), GameDifficulty.classical, PlayerType.monk, StageType.none);
+  const initial = testRunState();
   const skills = PlayerSkillTree.fromIterable([new PlayerSkill({ type: skill, level: skill.baseMaxLevel })]);
   const start = initial.player.copyWith({ skills });
   const model = new TestRunModel(initial.copyWith({ player: options.player?.(start) ?? start }));
@@ -61,12 +51,8 @@ export async function playSkillScene(
   const clock = new FakeClock();
   const audio = new AudioModel({ host, clock, appData: new SavedSwitches() });
   const player = new StatePlayer();
-  const game = new Game(model, audio, {
-    spawnPlayer: () => player as never,
-    spawnStage: () => new QuietStage() as never,
-  });
-  await stepGame(game, { dt: DT, frames: 0 });
-  await game.loaded;
+  const game = standInGame(model, audio, player);
+  await loadGame(game);
   const crowd: Skeleton[] = [];
   for (let i = 0; i < CROWD; i++) {
     const skeleton = new Skeleton();

@@ -5,8 +5,10 @@ import { stepGame } from '../../platform/node/index.ts';
 import { CenteredCircleHitbox } from '../collisions/centered-circle-hitbox.ts';
 import { SolidCollisionDetection } from '../collisions/solid-collision-detection.ts';
 import type { Game } from '../game.ts';
+import { Attackable } from '../mixins/attackable.ts';
 import { IS_GAME } from '../mixins/has-game.ts';
 import { Entity } from './entity.ts';
+import type { EntityAttackType } from './entity-attack.ts';
 import { EntityCollisions } from './entity-collisions.ts';
 import { EntityPriority } from './entity-priority.ts';
 
@@ -50,4 +52,31 @@ export function bodyAt(
 export function mount(world: TestWorld, ...entities: Entity[]): void {
   for (const entity of entities) void world.add(entity);
   world.update(0);
+}
+
+/** A square body, attackable by `attackableBy`, that never dies and writes down every hit it takes. */
+export class HitRecorder extends Attackable(Entity) {
+  readonly hits: Array<{ attacker: Entity; damage: number }> = [];
+
+  constructor(
+    private readonly _attackableBy: EntityAttackType,
+    priority: EntityPriority,
+    side: number,
+  ) {
+    super(priority, new Vec2(side, side));
+    this.collisions = EntityCollisions.active({ hitbox: new CenteredCircleHitbox() });
+  }
+
+  override get attackableBy(): EntityAttackType {
+    return this._attackableBy;
+  }
+
+  get isDead(): boolean {
+    return false;
+  }
+
+  override defend(attacker: Entity, damage: number): void {
+    this.hits.push({ attacker, damage });
+    super.defend(attacker, damage);
+  }
 }

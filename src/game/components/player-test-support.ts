@@ -1,23 +1,13 @@
 // A run of a real character for the player's tests: a run model with the lives rule, frames
 // of 1/64 s, and a monster that writes down what it is dealt.
-import {
-  GameDifficulty,
-  GameState,
-  GameStatus,
-  type PlayerState,
-  type PlayerType,
-  StageType,
-} from '../../data/index.ts';
-import { Vec2 } from '../../engine/index.ts';
+import { GameStatus, type PlayerState, type PlayerType } from '../../data/index.ts';
 import { stepGame } from '../../platform/node/index.ts';
-import { CenteredCircleHitbox } from '../collisions/centered-circle-hitbox.ts';
-import { Game } from '../game.ts';
-import { Attackable } from '../mixins/attackable.ts';
-import { QuietStage, RecordingRunAudio, TestRunModel } from '../test-support.ts';
-import { Entity } from './entity.ts';
+import type { Game } from '../game.ts';
+import { loadGame } from '../headless-test-support.ts';
+import { RecordingRunAudio, standInGame, TestRunModel, testRunState } from '../test-support.ts';
 import { type EntityAttack, EntityAttackType } from './entity-attack.ts';
-import { EntityCollisions } from './entity-collisions.ts';
 import { EntityPriority } from './entity-priority.ts';
+import { HitRecorder } from './entity-test-support.ts';
 import type { Player } from './player.ts';
 
 // A frame of 1/64 s adds up to whole and quarter seconds exactly.
@@ -60,14 +50,10 @@ export async function playerRun(
   type: PlayerType,
   changes: PlayerChanges = {},
 ): Promise<PlayerRun> {
-  const initial = GameState.initial(new Map(), GameDifficulty.classical, type, StageType.none);
+  const initial = testRunState(type);
   const model = new LivesRunModel(initial.copyWith({ player: initial.player.copyWith(changes) }));
-  const game = new Game(model, new RecordingRunAudio(), {
-    spawnPlayer: () => player,
-    spawnStage: () => new QuietStage() as never,
-  });
-  await stepGame(game, { dt: 0, frames: 0 });
-  await game.loaded;
+  const game = standInGame(model, new RecordingRunAudio(), player);
+  await loadGame(game);
   const step = (frames = 1): Promise<void> => stepGame(game, { dt: DT, frames });
   return {
     game,
@@ -83,25 +69,9 @@ export async function playerRun(
 }
 
 /** A monster that writes down what it is dealt. */
-export class Brute extends Attackable(Entity) {
-  readonly taken: Array<{ attacker: Entity; damage: number }> = [];
-
+export class Brute extends HitRecorder {
   constructor(attack?: EntityAttack) {
-    super(EntityPriority.ground_monster, new Vec2(20, 20));
-    this.collisions = EntityCollisions.active({ hitbox: new CenteredCircleHitbox() });
+    super(EntityAttackType.player, EntityPriority.ground_monster, 20);
     this.attack = attack;
-  }
-
-  override get attackableBy(): EntityAttackType {
-    return EntityAttackType.player;
-  }
-
-  get isDead(): boolean {
-    return false;
-  }
-
-  override defend(attacker: Entity, damage: number): void {
-    this.taken.push({ attacker, damage });
-    super.defend(attacker, damage);
   }
 }

@@ -225,7 +225,7 @@ describe('Player hits, thorns and lives', () => {
     const attacker = kind === 'monster' ? new Brute() : striker();
     player.defend(attacker, 1);
     player.defend(attacker, 1);
-    const taken = attacker instanceof Brute ? attacker.taken : [];
+    const taken = attacker instanceof Brute ? attacker.hits : [];
     expect(taken.map((t) => t.damage)).toEqual(dealt === undefined ? [] : [dealt, dealt]);
     expect(taken.every((t) => t.attacker === player)).toBe(true);
   });
@@ -235,7 +235,7 @@ describe('Player hits, thorns and lives', () => {
     await step(64);
     const hits = (1000 - model.state.player.hp) / 2;
     expect(hits).toBe(4);
-    expect(brute.taken).toEqual(Array.from({ length: hits }, () => ({ attacker: player, damage: 10 })));
+    expect(brute.hits).toEqual(Array.from({ length: hits }, () => ({ attacker: player, damage: 10 })));
   });
 
   it('spends a life through the run model and plays on, then loses the run once', async () => {
@@ -266,7 +266,7 @@ describe('Player hits, thorns and lives', () => {
     await run.step(3);
     expect([run.model.status, run.model.losses, run.model.state.player.hp]).toEqual([GameStatus.lose, 1, -2]);
     // The killing hit ends the run before the thorns: a slain monster would change the run.
-    expect(brutes.map((brute) => brute.taken.length)).toEqual([0, 0, 0]);
+    expect(brutes.map((brute) => brute.hits.length)).toEqual([0, 0, 0]);
     expect(run.player.isHurt).toBe(true);
     expect(run.player.parent).toBe(run.game);
   });

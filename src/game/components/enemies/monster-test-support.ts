@@ -1,50 +1,25 @@
 // A run for the monsters' and pickups' tests: the world's stand-in model, audio and chapter, a
 // fake wall clock, and a stand-in hero at the origin who takes hits and writes them down.
-import {
-  GameDifficulty,
-  GameState,
-  type PlayerState,
-  PlayerSkillTree,
-  PlayerType,
-  StageType,
-} from '../../../data/index.ts';
-import { type Component, LifecycleState, Vec2 } from '../../../engine/index.ts';
+import { type PlayerState, PlayerSkillTree } from '../../../data/index.ts';
+import { type Component, LifecycleState } from '../../../engine/index.ts';
 import { FakeClock, stepGame } from '../../../platform/node/index.ts';
-import { CenteredCircleHitbox } from '../../collisions/centered-circle-hitbox.ts';
-import { Game } from '../../game.ts';
-import { Attackable } from '../../mixins/attackable.ts';
-import { configureWithSprites } from '../../headless-test-support.ts';
-import { QuietStage, RecordingRunAudio, TestRunModel } from '../../test-support.ts';
-import { Entity } from '../entity.ts';
+import type { Game } from '../../game.ts';
+import { configureWithSprites, loadGame } from '../../headless-test-support.ts';
+import { RecordingRunAudio, standInGame, TestRunModel, testRunState } from '../../test-support.ts';
+import type { Entity } from '../entity.ts';
 import { EntityAttackType } from '../entity-attack.ts';
-import { EntityCollisions } from '../entity-collisions.ts';
 import { EntityPriority } from '../entity-priority.ts';
+import { HitRecorder } from '../entity-test-support.ts';
 
 export function isMounted(component: Component): boolean {
   return component.lifecycleState === LifecycleState.mounted;
 }
 
 /** Stands in for the player: a body at the origin that takes every hit and keeps a list. */
-export class Hero extends Attackable(Entity) {
-  readonly hits: Array<{ attacker: Entity; damage: number }> = [];
-
+export class Hero extends HitRecorder {
   constructor() {
-    super(EntityPriority.player, new Vec2(32, 32));
+    super(EntityAttackType.enemy, EntityPriority.player, 32);
     this.removeOnDeath = false;
-    this.collisions = EntityCollisions.active({ hitbox: new CenteredCircleHitbox() });
-  }
-
-  override get attackableBy(): EntityAttackType {
-    return EntityAttackType.enemy;
-  }
-
-  get isDead(): boolean {
-    return false;
-  }
-
-  override defend(attacker: Entity, damage: number): void {
-    this.hits.push({ attacker, damage });
-    super.defend(attacker, damage);
   }
 }
 
@@ -67,19 +42,14 @@ export async function monsterRun(
   change: (player: PlayerState) => PlayerState = (p) => p,
 ): Promise<MonsterRun> {
   await configureWithSprites();
-  const initial = GameState.initial(new Map(), GameDifficulty.classical, PlayerType.monk, StageType.none);
+  const initial = testRunState();
   const player = change(initial.player.copyWith({ skills: new PlayerSkillTree({}) }));
   const model = new TestRunModel(initial.copyWith({ player }));
   const audio = new RecordingRunAudio();
   const hero = new Hero();
   const clock = new FakeClock();
-  const game = new Game(model, audio, {
-    spawnPlayer: () => hero as never,
-    spawnStage: () => new QuietStage() as never,
-    wallClock: clock,
-  });
-  await stepGame(game, { dt: 0, frames: 0 });
-  await game.loaded;
+  const game = standInGame(model, audio, hero, { wallClock: clock });
+  await loadGame(game);
   await stepGame(game, { dt: 0, frames: 1 });
   const step = (dt: number, frames = 1) => stepGame(game, { dt, frames });
   return {

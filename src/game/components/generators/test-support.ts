@@ -1,18 +1,22 @@
 // A run for the generators' tests: the world's stand-in model, audio and chapter, with a player
 // whose sprite state the test sets and whose skills and level it chooses.
 import {
-  GameDifficulty,
-  GameState,
   PlayerSkill,
   PlayerSkillTree,
   type PlayerState,
   PlayerType,
   type SkillType,
-  StageType,
 } from '../../../data/index.ts';
 import { stepGame } from '../../../platform/node/index.ts';
-import { Game } from '../../game.ts';
-import { QuietStage, RecordingRunAudio, TestPlayer, TestRunModel } from '../../test-support.ts';
+import type { Game } from '../../game.ts';
+import { loadGame } from '../../headless-test-support.ts';
+import {
+  RecordingRunAudio,
+  standInGame,
+  TestPlayer,
+  TestRunModel,
+  testRunState,
+} from '../../test-support.ts';
 import { PlayerSpriteState } from '../player.ts';
 import type { Generator } from './generator.ts';
 
@@ -57,7 +61,7 @@ export async function skillRun(
   } = {},
 ): Promise<SkillRun> {
   const character = options.character ?? PlayerType.monk;
-  const initial = GameState.initial(new Map(), GameDifficulty.classical, character, StageType.none);
+  const initial = testRunState(character);
   const skills = PlayerSkillTree.fromIterable(
     (options.skills ?? []).map(([type, level]) => new PlayerSkill({ type, level })),
   );
@@ -66,12 +70,8 @@ export async function skillRun(
   );
   const audio = options.audio ?? new RecordingRunAudio();
   const player = new StatePlayer();
-  const game = new Game(model, audio, {
-    spawnPlayer: () => player as never,
-    spawnStage: () => new QuietStage() as never,
-  });
-  await stepGame(game, { dt: 0, frames: 0 });
-  await game.loaded;
+  const game = standInGame(model, audio, player);
+  await loadGame(game);
   return {
     game,
     model,

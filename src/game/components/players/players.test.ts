@@ -88,7 +88,7 @@ describe('The developer', () => {
     for (const run of [developer, monk]) await run.step(64);
     const dealt = Math.ceil(1000 * developer.player.damageMultiplier);
     const touches = targets.map((target, i) =>
-      target.taken
+      target.hits
         .filter(({ attacker }) => attacker === [developer, monk][i].player)
         .map(({ damage }) => damage),
     );
