@@ -2,10 +2,10 @@
 // obeying the saved music and sound switches at each use and pausing the music while the app is
 // in the background.
 //
-// The game world keeps the model as a `GameAudio` (type-only, so the world does not load the
-// models at run time): `import type { GameAudio } from '../models/audio-model.ts'`.
+// The game world knows the model only as its own `RunAudio`.
 
 import type { AppData } from '../data/saved/app-data.ts';
+import type { RunAudio } from '../game/run-audio.ts';
 import type { Music } from '../data/music.ts';
 import type { Sound } from '../data/sound.ts';
 import {
@@ -22,22 +22,12 @@ import { SoundPool } from './sound-pool.ts';
 /** The music's volume when nothing fades it. */
 export const DEFAULT_MUSIC_VOLUME = 0.2;
 
-/** What the game world asks of the audio model. */
-export interface GameAudio {
-  /** Plays `sound` once unless sounds are off; nobody needs to wait for it. */
-  playSound(sound: Sound): Promise<void>;
-  /** Loads `music` at `volume` (0.2 by default) and plays it when the music is on. */
-  playMusic(music: Music, options?: { volume?: number }): Promise<void>;
-  /** The music's volume now; setting it takes effect at once (fades). */
-  musicVolume: number;
-}
-
 /** The saved data as the audio model reads it: the application-data model. */
 export interface AudioSettingsSource extends Listenable {
   readonly data: AppData;
 }
 
-export class AudioModel implements GameAudio {
+export class AudioModel implements RunAudio {
   private readonly _host: AudioHost;
   private readonly _music: AudioPlayer;
   private readonly _pool: SoundPool;
@@ -75,6 +65,7 @@ export class AudioModel implements GameAudio {
     return this._pool;
   }
 
+  /** Plays `sound` once unless sounds are off; nobody needs to wait for it. */
   async playSound(sound: Sound): Promise<void> {
     if (this.areSoundsEnabled) void this._pool.play(sound);
   }

@@ -12,7 +12,7 @@ export {
 } from './app-data-migrations.ts';
 export { initializeAppData, type AppDataStartupOptions } from './initialize-app-data.ts';
 export { Analytics } from './analytics.ts';
-export { AudioModel, DEFAULT_MUSIC_VOLUME, type AudioSettingsSource, type GameAudio } from './audio-model.ts';
+export { AudioModel, DEFAULT_MUSIC_VOLUME, type AudioSettingsSource } from './audio-model.ts';
 export {
   MAX_SOUND_PLAYERS,
   PRELOADED_SOUNDS,
