@@ -61,7 +61,9 @@ export interface RunReport {
   readonly mostEnemies: number;
 }
 
-const DT = 1 / 60;
+/** The frame time of every headless run. */
+export const FRAME_SECONDS = 1 / 60;
+const DT = FRAME_SECONDS;
 
 /** Plays the run; throws on any error the world raises. */
 export async function playRun(options: RunOptions): Promise<RunReport> {
