@@ -3,7 +3,12 @@ export { useFutureSnapshot } from './use-future-snapshot.ts';
 export { useSavedGame } from './use-save.ts';
 export { AudioModelContext, getAudio, useMusic } from './use-audio.ts';
 export { getGame, GameModelContext, useGameStatus, usePlayer, useStageDuration } from './use-game.ts';
-export { loadPackageInfo, usePackageInfo, usePackageInfoSnapshot, type PackageInfo } from './use-package-info.ts';
+export {
+  loadPackageInfo,
+  usePackageInfo,
+  usePackageInfoSnapshot,
+  type PackageInfo,
+} from './use-package-info.ts';
 export {
   MediaQueryContext,
   MediaQueryData,
