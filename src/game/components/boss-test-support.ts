@@ -16,51 +16,12 @@ import { ChangeNotifier } from '../../utilities/index.ts';
 import { Game } from '../game.ts';
 import type { RunModel } from '../run-model.ts';
 import { QuietStage, RecordingRunAudio } from '../test-support.ts';
-import {
-  SPRITE_ABOMINATION,
-  SPRITE_ABOMINATION_DEATH,
-  SPRITE_ARCHDEMON,
-  SPRITE_ARCHDEMON_DEATH,
-  SPRITE_BAT,
-  SPRITE_EXPLOSION,
-  SPRITE_ITEM_COIN,
-  SPRITE_ITEM_HEART,
-  SPRITE_KRAKEN,
-  SPRITE_KRAKEN_DEATH,
-  SPRITE_MANTICORE,
-  SPRITE_MANTICORE_DEATH,
-  SPRITE_TENTACLE,
-} from '../sprites/sprite-table.ts';
 import { Hero } from './enemies/monster-test-support.ts';
 import type { Enemy } from './enemy.ts';
 import { Entity } from './entity.ts';
 import { EntityPriority } from './entity-priority.ts';
 
 export const DT = 1 / 60;
-
-/**
- * Loads the images of the bosses and of what they leave. A child still loading holds back the
- * children queued behind it, so a scene whose images arrive while it runs would time its
- * victory by the disk.
- */
-export async function loadBossImages(): Promise<void> {
-  const definitions = [
-    SPRITE_ABOMINATION,
-    SPRITE_ABOMINATION_DEATH,
-    SPRITE_ARCHDEMON,
-    SPRITE_ARCHDEMON_DEATH,
-    SPRITE_BAT,
-    SPRITE_EXPLOSION,
-    SPRITE_ITEM_COIN,
-    SPRITE_ITEM_HEART,
-    SPRITE_KRAKEN,
-    SPRITE_KRAKEN_DEATH,
-    SPRITE_MANTICORE,
-    SPRITE_MANTICORE_DEATH,
-    SPRITE_TENTACLE,
-  ];
-  await Promise.all(definitions.map((definition) => definition.activate()));
-}
 
 /** Takes every change, counting them, and never refuses one. */
 export class CountingRunModel extends ChangeNotifier implements RunModel {

@@ -1,7 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { GameStatus } from '../../data/index.ts';
 import { Quellan, Vec2 } from '../../engine/index.ts';
-import { createNodeHost } from '../../platform/node/index.ts';
 import { resetRandomSource, SeededRandom, setRandomSource } from '../../utilities/index.ts';
 import {
   SPRITE_ABOMINATION_DEATH,
@@ -10,7 +9,8 @@ import {
   SPRITE_MANTICORE_DEATH,
 } from '../sprites/sprite-table.ts';
 import { armVictory, isBoss } from './boss.ts';
-import { bossField, childrenOf, kill, loadBossImages, striker, type BossField } from './boss-test-support.ts';
+import { configureWithSprites } from '../headless-test-support.ts';
+import { bossField, childrenOf, kill, striker, type BossField } from './boss-test-support.ts';
 import { Enemy } from './enemy.ts';
 import { isMounted } from './enemies/monster-test-support.ts';
 import { Abomination } from './enemies/abomination.ts';
@@ -21,10 +21,7 @@ import { Skeleton } from './enemies/skeleton.ts';
 import { Entity } from './entity.ts';
 import { EntityPriority } from './entity-priority.ts';
 
-beforeAll(async () => {
-  Quellan.configure(createNodeHost());
-  await loadBossImages();
-});
+beforeAll(configureWithSprites);
 afterAll(() => Quellan.reset());
 beforeEach(() => setRandomSource(new SeededRandom(17)));
 afterEach(() => resetRandomSource());

@@ -1,9 +1,9 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Side } from '../../../data/index.ts';
 import { Quellan, Vec2 } from '../../../engine/index.ts';
-import { createNodeHost } from '../../../platform/node/index.ts';
 import { resetRandomSource, SeededRandom, setRandomSource } from '../../../utilities/index.ts';
-import { bossField, type BossField, childrenOf, loadBossImages } from '../boss-test-support.ts';
+import { configureWithSprites } from '../../headless-test-support.ts';
+import { bossField, type BossField, childrenOf } from '../boss-test-support.ts';
 import { Entity } from '../entity.ts';
 import { isMounted } from './monster-test-support.ts';
 import { EntityPriority } from '../entity-priority.ts';
@@ -17,10 +17,7 @@ import { Kraken, KrakenSpriteState } from './kraken.ts';
 import { KrakenTentacle } from './kraken-tentacle.ts';
 import { Manticore, ManticoreSpriteState } from './manticore.ts';
 
-beforeAll(async () => {
-  Quellan.configure(createNodeHost());
-  await loadBossImages();
-});
+beforeAll(configureWithSprites);
 afterAll(() => Quellan.reset());
 beforeEach(() => setRandomSource(new SeededRandom(29)));
 afterEach(() => resetRandomSource());
