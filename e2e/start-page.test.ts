@@ -17,12 +17,12 @@ describe('start page in Chromium', () => {
     await server?.close();
   });
 
-  it('mounts the app with its canvas and no page errors', async () => {
+  it('mounts the app on its home page with no page errors', async () => {
     const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
     await page.goto(`${url}/`);
-    await page.waitForSelector('#app canvas');
+    await page.waitForSelector('#app [data-home-title]');
     expect(await page.title()).toBe('Morvath Revodize');
     await saveScreenshot(page, 'start-page');
     expect(errors).toEqual([]);

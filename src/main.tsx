@@ -1,14 +1,84 @@
+// Start-up: everything runs under the crash-report guard; only the saved data is waited for
+// before the application view is mounted.
 import { render } from 'preact';
-import { Quellan, QuellanGame } from './engine/index.ts';
-import { createBrowserHost } from './platform/browser/index.ts';
-import { GameWidgetView } from './widgets/index.ts';
+import { version } from '../package.json';
+import { setGamePreferences } from './data/index.ts';
+import { Quellan } from './engine/index.ts';
+import { sharedAppDataModel } from './hooks/use-settings.ts';
+import { Analytics } from './models/analytics.ts';
+import { box } from './models/app-data-box.ts';
+import { initializeAppData } from './models/initialize-app-data.ts';
+import { App, provide } from './pages/app.tsx';
+import {
+  BrowserClock,
+  createBrowserHost,
+  createBuildAnalytics,
+  LocalStoragePreferences,
+  OpfsFileSystem,
+  WebAudioHost,
+} from './platform/browser/index.ts';
+import { createBuildCrashReporter } from './platform/browser/http-crash-reporter.ts';
+import { loadFonts } from './style/fonts.ts';
+import { assetUrl } from './style/values.ts';
+import { CrashReport } from './utilities/crash-report.ts';
+import { registerLicenses } from './utilities/licenses.ts';
 
-Quellan.configure(createBrowserHost());
-const game = new QuellanGame();
+const STARTUP_FAILURE_TEXT =
+  'Morvath Revodize could not load its saved data, which is left as it was. ' +
+  'Close other tabs of the game and reload the page.';
 
-function App() {
-  return <GameWidgetView game={game} />;
+/** Browsers refuse sound and full screen until the page is touched: no fault of the game. */
+function isGestureRefusal(error: unknown): boolean {
+  return error instanceof DOMException && error.name === 'NotAllowedError';
 }
 
-const root = document.getElementById('app');
-if (root) render(<App />, root);
+async function loadText(path: string): Promise<string> {
+  const response = await fetch(assetUrl(path));
+  if (!response.ok) throw new Error(`${path} could not be loaded: HTTP ${response.status}`);
+  return response.text();
+}
+
+function showStartupFailure(root: HTMLElement): void {
+  const text = document.createElement('p');
+  text.dataset.startupFailure = '';
+  text.textContent = STARTUP_FAILURE_TEXT;
+  text.style.cssText = 'margin: 0; padding: 24px; color: white; font: 18px serif;';
+  root.replaceChildren(text);
+}
+
+async function startUp(): Promise<void> {
+  // The typefaces come from the bundle only; measured text waits for them.
+  void loadFonts();
+  const host = createBrowserHost();
+  Quellan.configure(host);
+  void registerLicenses(loadText);
+  const analytics = createBuildAnalytics(() => box.isSet && sharedAppDataModel().data.settings.analytics);
+  Analytics.install(analytics.client, analytics.key);
+  void Analytics.initialize();
+  void host.systemUi?.setEnabledSystemUiMode('immersiveSticky');
+  void host.systemUi?.setPreferredOrientations(['portraitUp', 'portraitDown']);
+
+  const root = document.getElementById('app');
+  if (root === null) throw new Error('The page has no #app element to mount the game in');
+  const preferences = new LocalStoragePreferences();
+  setGamePreferences(preferences);
+  try {
+    await initializeAppData({ fileSystem: new OpfsFileSystem(), preferences });
+  } catch (error) {
+    showStartupFailure(root);
+    throw error;
+  }
+  const clock = new BrowserClock();
+  const audioHost = new WebAudioHost({ baseUrl: new URL(import.meta.env.BASE_URL, location.href).href });
+  render(provide(<App clock={clock} />, { audioHost, clock }), root);
+}
+
+function main(): void {
+  CrashReport.guard(startUp, {
+    reporter: createBuildCrashReporter(undefined, { release: version }),
+    uncaught: window,
+    isIgnored: isGestureRefusal,
+  });
+}
+
+main();

@@ -10,7 +10,8 @@ export const ARTIFACTS_DIR = join(import.meta.dirname, '..', 'artifacts');
 export async function startPageServer(): Promise<{ server: ViteDevServer; url: string }> {
   const server = await createServer({
     configFile: join(import.meta.dirname, '..', '..', 'vite.config.ts'),
-    server: { host: '127.0.0.1', port: 0, strictPort: false },
+    // No live reload: the tree changes while tests run, and a reload would restart their pages.
+    server: { host: '127.0.0.1', port: 0, strictPort: false, hmr: false },
     logLevel: 'error',
   });
   await server.listen();

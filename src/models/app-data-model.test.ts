@@ -93,6 +93,12 @@ describe('AppDataModel', () => {
     ['a charm not equipped is offered above basic', record(10_000), Charm.increased_damage, superior],
     ['the tier is already equipped', record(10_000, [[Charm.thorns, enhanced]]), Charm.thorns, enhanced],
     ['the tier is below the equipped one', record(10_000, [[Charm.thorns, superior]]), Charm.thorns, basic],
+    [
+      'equipping it would take more than the free power',
+      record(10_000, [[Charm.skill_max_level, basic]]),
+      Charm.gold_to_power,
+      basic,
+    ],
   ])(
     'refuses a charm purchase when %s: nothing changes and nothing is saved',
     async (_case, data, charm, tier) => {
@@ -105,6 +111,19 @@ describe('AppDataModel', () => {
       expect(heard).not.toHaveBeenCalled();
     },
   );
+
+  it('upgrades a charm with all the power in use, as its power stays the same', async () => {
+    const { model } = await modelWith(
+      record(10_000, [
+        [Charm.skill_max_level, basic],
+        [Charm.glass_cannon, basic],
+      ]),
+    );
+    expect(model.data.currentCharmPower).toBe(model.data.maxCharmPower);
+    expect(model.unlockCharm(Charm.thorns, basic)).toBe(false);
+    expect(model.unlockCharm(Charm.glass_cannon, enhanced)).toBe(true);
+    expect(charmList(model.data)).toEqual(['skill_max_level basic', 'glass_cannon enhanced']);
+  });
 
   it('buys a charm with exactly its price in gold', async () => {
     const { model } = await modelWith(record(500));
@@ -188,6 +207,14 @@ describe('AppDataModel', () => {
     expect(puts()).toBe(saves);
     const shown = model.data;
     expect((await reread(box)).equals(shown)).toBe(true);
+  });
+
+  it('refundAllCharms stops at the first refund that is refused instead of trying it forever', async () => {
+    const { model } = await modelWith(record(0, [[Charm.thorns, basic]]));
+    const refundCharm = vi.spyOn(model, 'refundCharm').mockReturnValue(false);
+    model.refundAllCharms();
+    expect(refundCharm).toHaveBeenCalledOnce();
+    expect(charmList(model.data)).toEqual(['thorns basic']);
   });
 
   it('unlocks a character: appended to unlockedPlayers, the price taken, one "Unlock Player" event', async () => {

@@ -4,7 +4,8 @@
 
 import { AppData, Charm, CharmTier, PlayerType } from '../data/index.ts';
 import type { Box, BoxListenable } from '../store/index.ts';
-import { Analytics, ChangeNotifier } from '../utilities/index.ts';
+import { ChangeNotifier } from '../utilities/index.ts';
+import { Analytics } from './analytics.ts';
 import { APP_DATA_KEY, box } from './app-data-box.ts';
 
 /** The gold paid for `charm` bought tier by tier up to `tier`; none gives 0. */
@@ -28,6 +29,7 @@ function lowerTier(tier: CharmTier): CharmTier | undefined {
  * false, change nothing and save nothing when the gold does not reach the price, when the
  * character is already unlocked, or when the tier is not the one an upgrade leads to (basic for
  * a charm not equipped), since a refund gives back the price of every tier up to the one held.
+ * A charm is not equipped beyond the free power either: the page's button is not the only guard.
  */
 export class AppDataModel extends ChangeNotifier {
   private readonly _box: Box<AppData>;
@@ -69,6 +71,8 @@ export class AppDataModel extends ChangeNotifier {
     const nextTier = equipped === undefined ? CharmTier.basic : equipped.next;
     const price = charm.price(tier);
     if (tier !== nextTier || data.gold < price) return false;
+    // An upgrade keeps the charm's power; only equipping takes free power.
+    if (equipped === undefined && data.currentCharmPower + charm.power > data.maxCharmPower) return false;
     const charms = new Map(data.charms);
     charms.set(charm, tier);
     void this.save(data.copyWith({ gold: data.gold - price, charms }));

@@ -19,7 +19,8 @@ import {
   type BoxImpl,
   type StorageBackendVm,
 } from '../store/index.ts';
-import { Analytics, CrashReport, LateGlobal, SeededRandom } from '../utilities/index.ts';
+import { CrashReport, LateGlobal, SeededRandom } from '../utilities/index.ts';
+import { Analytics } from './analytics.ts';
 import { initializeAppData } from './initialize-app-data.ts';
 
 export interface StartedApp {

@@ -181,6 +181,23 @@ describe('GameModel status', () => {
     expect(writes).not.toHaveBeenCalled();
     expect(removes).not.toHaveBeenCalled();
   });
+
+  it('hands the final state and result to onFinish once, before the save is cleared', async () => {
+    const heard: string[] = [];
+    const model = new GameModel(true, runState({}, { bossHp: 0 }), {
+      clock,
+      onFinish: (state, result) =>
+        heard.push(`${state.player.kills} ${result} saved ${preferences.entries.has('game')}`),
+    });
+    models.push(model);
+    await settle();
+    model.updatePlayer((player) => player.copyWith({ kills: 7 }));
+    model.status = GameStatus.quit;
+    model.status = GameStatus.lose;
+    model.die();
+    expect(heard).toEqual(['7 GameResult.survival(quit: true) saved true']);
+    expect(await savedState()).toBeUndefined();
+  });
 });
 
 describe('GameModel player rules', () => {

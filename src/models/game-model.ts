@@ -15,6 +15,15 @@ import { ChangeNotifier } from '../utilities/index.ts';
 
 const CLOCK_PERIOD_MILLISECONDS = 1000;
 
+export interface GameModelOptions {
+  readonly clock: WallClock;
+  /**
+   * Hears the run's final state and result once, when it finishes, before its save is cleared:
+   * whatever the run earned is booked there, so that closing the page right after loses nothing.
+   */
+  readonly onFinish?: (state: GameState, result: GameResult) => void;
+}
+
 export class GameModel extends ChangeNotifier {
   private _state: GameState;
   private _status: GameStatus;
@@ -22,13 +31,15 @@ export class GameModel extends ChangeNotifier {
   /** The time played in earlier sittings, as the run came in. */
   private readonly _startingDuration: Duration;
   private _timer: WallTimer | undefined;
+  private readonly _onFinish: GameModelOptions['onFinish'];
 
   /**
    * Holds `state`, in play when `start` is true and paused otherwise; either way the run is
    * saved at once, and a run that can already level goes to `level`.
    */
-  constructor(start: boolean, state: GameState, options: { clock: WallClock }) {
+  constructor(start: boolean, state: GameState, options: GameModelOptions) {
     super();
+    this._onFinish = options.onFinish;
     this._status = GameStatus.play;
     this._stopwatch = options.clock.createStopwatch();
     this._state = state;
@@ -55,6 +66,7 @@ export class GameModel extends ChangeNotifier {
     if (this._isClosed) return;
     if (status === GameStatus.play) this._stopwatch.start();
     else this._stopwatch.stop();
+    if (status.isFinished) this._onFinish?.(this._state, this._resultFor(status));
     // Failures of the store reach the crash report; the run goes on.
     if (status.isFinished) void GameState.clearSave();
     else void this._state.save();
@@ -102,7 +114,11 @@ export class GameModel extends ChangeNotifier {
 
   /** Survival once the boss has fallen, whatever the status; death otherwise. */
   get result(): GameResult {
-    const quit = this._status === GameStatus.quit;
+    return this._resultFor(this._status);
+  }
+
+  private _resultFor(status: GameStatus): GameResult {
+    const quit = status === GameStatus.quit;
     const bossHp = this._state.stage.boss.hp;
     return bossHp > 0 || Number.isNaN(bossHp) ? GameResult.death({ quit }) : GameResult.survival({ quit });
   }

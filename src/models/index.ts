@@ -13,3 +13,11 @@ export {
   type MigrationOptions,
 } from './app-data-migrations.ts';
 export { initializeAppData, type AppDataStartupOptions } from './initialize-app-data.ts';
+export { Analytics } from './analytics.ts';
+export { AudioModel, DEFAULT_MUSIC_VOLUME, type AudioSettingsSource } from './audio-model.ts';
+export {
+  MAX_SOUND_PLAYERS,
+  PRELOADED_SOUNDS,
+  SOUND_PLAYER_CREATION_INTERVAL_MILLISECONDS,
+  SoundPool,
+} from './sound-pool.ts';

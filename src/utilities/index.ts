@@ -14,6 +14,5 @@ export { UsefulGameFunctions, type VectorFactory, type VectorLike } from './usef
 export { WeightedGenerator, type CumulativeWeight } from './weighted-generator.ts';
 export { ChangeNotifier } from './change-notifier.ts';
 export type { Listenable, Listener } from './change-notifier.ts';
-export { Analytics } from './analytics.ts';
 export { CrashReport } from './crash-report.ts';
 export { LateGlobal } from './late-global.ts';

@@ -2,6 +2,9 @@ import { Direction } from '../geometry/index.ts';
 
 const TURN = 2 * Math.PI;
 
+/** The cardinal facings by quarter turn, clockwise from straight up. */
+const QUARTERS: readonly Direction[] = Object.freeze([Direction.n, Direction.e, Direction.s, Direction.w]);
+
 /** Which facing rows a sprite definition has. */
 export class DirectionSet {
   /** One facing, drawn whatever the movement. */
@@ -33,9 +36,15 @@ export class DirectionSet {
     return [...this._directions];
   }
 
+  /** The facing of a new sprite source. */
+  get firstDirection(): Direction {
+    return this._directions[0];
+  }
+
   /**
    * The facing for a movement angle (radians from straight up, clockwise). Lateral sets face
-   * east for [0, π) and west for [π, 2π); cardinal sets take the nearest quarter turn.
+   * east for [0, π) and west for [π, 2π); cardinal sets take the nearest quarter turn, so a
+   * sprite faces where it moves.
    */
   fromAngle(angle: number): Direction {
     let a = angle % TURN;
@@ -45,7 +54,7 @@ export class DirectionSet {
     if (this === DirectionSet.single) return Direction.s;
     if (this === DirectionSet.lateral) return a < Math.PI ? Direction.e : Direction.w;
     const quarter = Math.floor((a + Math.PI / 4) / (Math.PI / 2)) % 4;
-    return [Direction.n, Direction.e, Direction.s, Direction.w][quarter];
+    return QUARTERS[quarter];
   }
 
   toString(): string {

@@ -1,6 +1,8 @@
+import { Quellan, SpriteSheet } from '../../engine/index.ts';
 import { Direction } from '../geometry/index.ts';
 import { DirectionSet } from './direction-set.ts';
 import { SpriteEntry } from './sprite-entry.ts';
+import { SpriteSource } from './sprite-source.ts';
 import { DEFAULT_SPRITE_STATES } from './sprite-states.ts';
 
 export interface SpriteDefinitionOptions {
@@ -31,6 +33,8 @@ export class SpriteDefinition {
   readonly columns: number;
   readonly directions: DirectionSet;
   readonly states: ReadonlySet<number>;
+  /** The cut image, made by the first activation and shared by every later one. */
+  sheet: SpriteSheet | undefined = undefined;
   private readonly _entries: ReadonlyMap<string, SpriteEntry>;
 
   constructor(path: string, options: SpriteDefinitionOptions = {}) {
@@ -46,6 +50,22 @@ export class SpriteDefinition {
     // A later entry for the same facing and state replaces the earlier one.
     for (const entry of given) entries.set(entryKey(entry.direction, entry.state), entry);
     this._entries = entries;
+  }
+
+  /**
+   * A new source of this definition. The first activation loads and cuts the image; once the
+   * sheet is there, the source comes back at once, so loading many entities of one kind costs
+   * no wait each.
+   */
+  activate(): SpriteSource | Promise<SpriteSource> {
+    const sheet = this.sheet;
+    if (sheet !== undefined) return new SpriteSource(this, sheet);
+    return Quellan.images.load(`${this.path}.png`).then((image) => {
+      const cut = SpriteSheet.fromColumnsAndRows(image, this.columns, this.rows);
+      // Two first activations both cut the image; the later sheet is kept, each source keeps its own.
+      this.sheet = cut;
+      return new SpriteSource(this, cut);
+    });
   }
 
   /** The stored entries, one per facing and state, in the order first given. */

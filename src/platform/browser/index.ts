@@ -14,3 +14,13 @@ export { LocalStoragePreferences, type TextStorage } from './local-storage-prefe
 export { OpfsFileSystem } from './opfs-file-system.ts';
 export { RafTicker } from './raf-ticker.ts';
 export type { AnimationFrameHost, VisibilityHost } from './raf-ticker.ts';
+export {
+  ANALYTICS_INSTANCE_NAME,
+  createBuildAnalytics,
+  HttpAnalyticsClient,
+  type AnalyticsBuildSettings,
+  type BuildAnalytics,
+  type HttpAnalyticsClientOptions,
+} from './http-analytics-client.ts';
+export { trimmedLoopPoints, WebAudioHost, WebAudioPlayer } from './web-audio.ts';
+export type { AudioPageHost, DecodedAudio, LoopPoints, WebAudioHostOptions } from './web-audio.ts';

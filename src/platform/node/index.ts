@@ -16,3 +16,9 @@ export { FaultyFileSystem, InjectedFault, type FileCall, type FileOperation } fr
 export type { RecordedImageDraw, RecordedImagePaint, SurfaceCall } from './recording-surface.ts';
 export { RecordingAnalyticsClient, type RecordedAnalyticsEvent } from './recording-analytics-client.ts';
 export { RecordingCrashReporter, type CrashReportEntry } from './recording-crash-reporter.ts';
+export {
+  RecordingAudioHost,
+  RecordingAudioPlayer,
+  type AudioCall,
+  type AudioCallName,
+} from './recording-audio.ts';

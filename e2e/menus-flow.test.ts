@@ -1,0 +1,247 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launchBrowser, saveScreenshot } from './support/browser.ts';
+import {
+  button,
+  openHome,
+  openPhone,
+  shownGold,
+  startBuiltApp,
+  waitForHome,
+  type BuiltApp,
+} from './support/built-app.ts';
+
+/** Gives a fresh profile `gold` through the oldest form of the save, merged at the next start. */
+async function seedGold(page: Page, gold: number): Promise<void> {
+  await page.evaluate((amount) => {
+    const legacy = { gold: amount, content: { unlockedPlayers: [], unlockedCharms: [] } };
+    localStorage.setItem('settings', JSON.stringify(legacy));
+  }, gold);
+  await page.reload();
+  await waitForHome(page);
+}
+
+const heading = (page: Page, text: string) =>
+  page.locator('[data-route-status]:not([inert])').getByRole('heading', { name: text }).waitFor();
+
+describe('menus of the built game in Chromium', () => {
+  let app: BuiltApp;
+  let browser: Browser;
+
+  beforeAll(async () => {
+    app = await startBuiltApp();
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await app?.close();
+  });
+
+  it('goes from "Begin" through the monk and the necropolis into one run, however often "Begin" is tapped', async () => {
+    const { page, errors, crashReports } = await openPhone(browser);
+    await openHome(page, app.url);
+    await button(page, 'Begin').tap();
+    await heading(page, 'Select Character');
+    const monk = page.locator('[data-player="monk"]');
+    expect(await monk.getAttribute('data-selected')).toBe('true');
+    expect(await page.locator('[data-player][data-locked="false"]').count()).toBe(4);
+    expect(await page.locator('[data-player][data-locked="true"]').count()).toBe(5);
+    await saveScreenshot(page, 'menus-select-character');
+
+    await button(page, 'Select').tap();
+    await heading(page, 'Select Chapter');
+    expect(await page.locator('[data-chapter-text]').innerText()).toMatch(/^Chapter 1\s+Necropolis/);
+    expect(await page.locator('[data-stage="necropolis"] [data-frame]').getAttribute('data-frame')).toBe(
+      'gold',
+    );
+    // Nothing survived yet: only "Classical" is offered, and ticked.
+    expect(await page.locator('[data-difficulty="morvath"]').isVisible()).toBe(false);
+    expect(
+      await page.locator('[data-difficulty="classical"] [role="checkbox"]').getAttribute('aria-checked'),
+    ).toBe('true');
+    expect(await page.locator('[data-difficulty-description]').innerText()).toBe('');
+    await saveScreenshot(page, 'menus-select-chapter');
+
+    const begin = button(page, 'Begin');
+    const box = (await begin.boundingBox())!;
+    for (let i = 0; i < 3; i++) await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await page.locator('[data-pause-button]').waitFor({ timeout: 10_000 });
+    await page.waitForFunction(() => localStorage.getItem('game') !== null);
+    const saved = await page.evaluate(() => JSON.parse(localStorage.getItem('game')!));
+    expect(saved.stage.type).toBe('necropolis');
+    expect(saved.player.type).toBe('monk');
+    expect(saved.difficulty).toBe('classical');
+    // One game page and no second run under it.
+    expect(await page.locator('[data-pause-button]').count()).toBe(1);
+    await saveScreenshot(page, 'menus-run-started');
+    expect(errors).toEqual([]);
+    expect(crashReports).toEqual([]);
+  });
+
+  it('equips the Harpy Talon Necklace for 100, upgrades it for 500 and refunds it, showing the gold at each step', async () => {
+    const { page, errors } = await openPhone(browser);
+    await openHome(page, app.url);
+    await seedGold(page, 1000);
+    await expect.poll(() => shownGold(page).innerText()).toBe('1000');
+    await button(page, 'Charms').tap();
+    await heading(page, 'Charms');
+    expect(await page.locator('[data-slot="slot"]').count()).toBe(6);
+    expect(await page.getByRole('button', { name: 'Refund all' }).count()).toBe(0);
+
+    await page.locator('[data-charm="increased_damage"]').tap();
+    await expect.poll(() => page.locator('[data-charm-title]').innerText()).toBe('Harpy Talon Necklace 1');
+    expect(await page.locator('[data-charm-actions] [data-counter="gold"]').innerText()).toBe('100');
+    await button(page, 'Equip').tap();
+    await expect.poll(() => shownGold(page).innerText()).toBe('900');
+    expect(await page.locator('[data-slot="orb"]').count()).toBe(1);
+    expect(await page.locator('[data-charm-actions] [data-counter="gold"]').innerText()).toBe('500');
+
+    await button(page, 'Upgrade').tap();
+    await expect.poll(() => shownGold(page).innerText()).toBe('400');
+    expect(await page.locator('[data-charm-title]').innerText()).toBe('Harpy Talon Necklace 2');
+    await saveScreenshot(page, 'menus-charms');
+
+    await button(page, 'Refund').tap();
+    await expect.poll(() => shownGold(page).innerText()).toBe('1000');
+    expect(await page.locator('[data-slot="orb"]').count()).toBe(0);
+    expect(await page.locator('[data-charm="increased_damage"]').getAttribute('data-equipped')).toBe('false');
+    expect(errors).toEqual([]);
+  });
+
+  it('refunds every charm with the refresh icon, which then goes', async () => {
+    const { page } = await openPhone(browser);
+    await openHome(page, app.url);
+    await seedGold(page, 1000);
+    await button(page, 'Charms').tap();
+    for (const charm of ['thorns', 'bloodlust']) {
+      await page.locator(`[data-charm="${charm}"]`).tap();
+      await button(page, 'Equip').tap();
+      await expect
+        .poll(() => page.locator(`[data-charm="${charm}"]`).getAttribute('data-equipped'))
+        .toBe('true');
+    }
+    const spent = Number(await shownGold(page).innerText());
+    expect(spent).toBeLessThan(1000);
+    await page.getByRole('button', { name: 'Refund all' }).tap();
+    await expect.poll(() => shownGold(page).innerText()).toBe('1000');
+    expect(await page.getByRole('button', { name: 'Refund all' }).count()).toBe(0);
+  });
+
+  it('unlocks a character for its price, which then rises by 250', async () => {
+    const { page, errors } = await openPhone(browser);
+    await openHome(page, app.url);
+    await seedGold(page, 300);
+    await button(page, 'Begin').tap();
+    await heading(page, 'Select Character');
+    await page.locator('[data-player="dryad"]').tap();
+    await page.getByText('This character is locked.').waitFor();
+    expect(
+      await page.locator('[data-route-status]:not([inert]) [data-counter="gold"]').nth(1).innerText(),
+    ).toBe('250');
+    await saveScreenshot(page, 'menus-select-character-locked');
+    await button(page, 'Unlock').tap();
+    await button(page, 'Select').waitFor();
+    await expect.poll(() => shownGold(page).innerText()).toBe('50');
+    expect(await page.locator('[data-player="dryad"]').getAttribute('data-locked')).toBe('false');
+    // The next one costs 500: more than the gold left, so "Unlock" is greyed.
+    await page.locator('[data-player="priest"]').tap();
+    const nextPrice = page.locator('[data-route-status]:not([inert]) [data-counter="gold"]').nth(1);
+    await expect.poll(() => nextPrice.innerText()).toBe('500');
+    expect(await button(page, 'Unlock').getAttribute('aria-disabled')).toBe('true');
+    // The choice is remembered.
+    await page.getByRole('button', { name: 'Home' }).tap();
+    await button(page, 'Begin').tap();
+    expect(await page.locator('[data-player="priest"]').getAttribute('data-selected')).toBe('true');
+    expect(errors).toEqual([]);
+  });
+
+  it('keeps the settings across a reload', async () => {
+    const { page, errors } = await openPhone(browser);
+    await openHome(page, app.url);
+    await button(page, 'Settings').tap();
+    await heading(page, 'Settings');
+    const option = (section: string, index: number) =>
+      page.locator(`[data-setting="${section}"] [role="checkbox"]`).nth(index);
+    const ticked = (section: string) =>
+      page
+        .locator(`[data-setting="${section}"] [role="checkbox"]`)
+        .evaluateAll((boxes) => boxes.map((box) => box.getAttribute('aria-checked') === 'true'));
+    expect(await ticked('Joystick Type')).toEqual([true, false]);
+    expect(await ticked('Joystick Position')).toEqual([false, false, true]);
+    expect(await ticked('Joystick Size')).toEqual([false, false, true, false, false]);
+    expect(await ticked('Joystick Opacity')).toEqual([false, false, true]);
+    await saveScreenshot(page, 'menus-settings');
+
+    await option('Joystick Type', 1).tap();
+    await page.getByText('The joystick will appear wherever you touch.').waitFor();
+    await option('Joystick Size', 4).tap();
+    await option('Joystick Opacity', 0).tap();
+    await option('Music', 0).tap();
+    await option('Hints', 0).tap();
+    await expect.poll(() => ticked('Hints')).toEqual([true, false]);
+
+    await page.reload();
+    await waitForHome(page);
+    await button(page, 'Settings').tap();
+    await heading(page, 'Settings');
+    expect(await ticked('Joystick Type')).toEqual([false, true]);
+    expect(await ticked('Joystick Size')).toEqual([false, false, false, false, true]);
+    expect(await ticked('Joystick Opacity')).toEqual([true, false, false]);
+    expect(await ticked('Music')).toEqual([true, false]);
+    expect(await ticked('Sound Effects')).toEqual([false, true]);
+    expect(await ticked('Hints')).toEqual([true, false]);
+    // Back to fixed: the position saved with the first change is ticked again.
+    await option('Joystick Type', 0).tap();
+    await expect.poll(() => ticked('Joystick Position')).toEqual([false, false, true]);
+    // With hints off the character page offers no focus tutorial.
+    await page.getByRole('button', { name: 'Close' }).tap();
+    await button(page, 'Begin').tap();
+    await page.locator('[data-ability]').first().waitFor();
+    expect(await page.locator('[data-focus-help]').count()).toBe(0);
+    expect(errors).toEqual([]);
+  });
+
+  it('opens the focus tutorial while hints are on, and the credits with their copied address', async () => {
+    const { page, errors, context } = await openPhone(browser, {
+      permissions: ['clipboard-read', 'clipboard-write'],
+    });
+    await openHome(page, app.url);
+    await button(page, 'Begin').tap();
+    await page.locator('[data-focus-help]').first().tap();
+    const dialog = page.getByRole('dialog');
+    await dialog.getByRole('heading', { name: 'Focus' }).waitFor();
+    await dialog.getByText('Idle', { exact: true }).waitFor();
+    await saveScreenshot(page, 'menus-focus-tutorial');
+    await dialog.getByRole('button', { name: 'Close' }).tap();
+    await page.getByRole('button', { name: 'Home' }).tap();
+
+    await button(page, 'Credits').tap();
+    await heading(page, 'Credits');
+    await page.getByText('All sounds effects.', { exact: true }).waitFor();
+    for (const section of ['Art', 'Audio', 'Tools', 'Support', 'And Also']) {
+      expect(await page.locator(`[data-credits-section="${section}"]`).count()).toBe(1);
+    }
+    await saveScreenshot(page, 'menus-credits');
+    // A link opens in a new tab and the page stays.
+    await context.route('https://preactjs.com/**', (route) => route.fulfill({ body: 'Preact' }));
+    const opened = context.waitForEvent('page');
+    await page.locator('[data-credit="Preact"] [role="link"]').tap();
+    const tab = await opened;
+    await tab.waitForURL('https://preactjs.com/');
+    // Without a link nothing happens.
+    await page.locator('[data-credit="Quellan"]').tap();
+    await heading(page, 'Credits');
+
+    const address = page.locator('[data-contact-address]');
+    await address.scrollIntoViewIfNeeded();
+    await address.tap();
+    await page.waitForTimeout(700);
+    expect(await page.locator('[data-message-bar]').count()).toBe(0);
+    const box = (await address.boundingBox())!;
+    await address.dispatchEvent('pointerdown', { pointerId: 1, clientX: box.x + 5, clientY: box.y + 5 });
+    await page.getByText('E-mail address copied to clipboard.').waitFor();
+    await address.dispatchEvent('pointerup', { pointerId: 1 });
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(/@/);
+    expect(errors).toEqual([]);
+  });
+});

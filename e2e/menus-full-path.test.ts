@@ -1,0 +1,112 @@
+import type { Browser, CDPSession, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launchBrowser, saveScreenshot } from './support/browser.ts';
+import {
+  button,
+  openHome,
+  openPhone,
+  shownGold,
+  startBuiltApp,
+  waitForHome,
+  type BuiltApp,
+} from './support/built-app.ts';
+
+const PLAY_LIMIT_MILLISECONDS = 150_000;
+const STEER_MILLISECONDS = 400;
+
+async function touch(session: CDPSession, type: 'touchStart' | 'touchMove' | 'touchEnd', x = 0, y = 0) {
+  await session.send('Input.dispatchTouchEvent', {
+    type,
+    touchPoints: type === 'touchEnd' ? [] : [{ x, y, id: 1 }],
+  });
+}
+
+/**
+ * Plays on, steering in circles with the joystick and taking the first skill at each level-up,
+ * until the run holds gold (or is over).
+ */
+async function playUntilGold(page: Page, session: CDPSession): Promise<void> {
+  const pad = (await page.locator('[data-joystick-pad]').boundingBox())!;
+  const centre = { x: pad.x + pad.width / 2, y: pad.y + pad.height / 2 };
+  const reach = pad.width / 3;
+  const runGold = page.locator('[data-heads-up] [data-counter="gold"]');
+  const deadline = Date.now() + PLAY_LIMIT_MILLISECONDS;
+  let step = 0;
+  await touch(session, 'touchStart', centre.x, centre.y);
+  try {
+    while (Date.now() < deadline) {
+      if ((await page.locator('[data-heads-up]').count()) === 0) return;
+      if (Number(await runGold.innerText()) > 0) return;
+      if ((await page.locator('[data-level-up-dialog]').count()) > 0) {
+        await touch(session, 'touchEnd');
+        await page.locator('[data-skill-choice]').first().tap();
+        await page.getByRole('dialog').getByText('Select', { exact: true }).tap();
+        await touch(session, 'touchStart', centre.x, centre.y);
+      }
+      const angle = (step++ * Math.PI) / 4;
+      await touch(
+        session,
+        'touchMove',
+        centre.x + Math.sin(angle) * reach,
+        centre.y - Math.cos(angle) * reach,
+      );
+      await page.waitForTimeout(STEER_MILLISECONDS);
+    }
+  } finally {
+    await touch(session, 'touchEnd');
+  }
+  throw new Error('The run found no gold in time');
+}
+
+describe('a whole game in the built app', () => {
+  let app: BuiltApp;
+  let browser: Browser;
+
+  beforeAll(async () => {
+    app = await startBuiltApp();
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await app?.close();
+  });
+
+  it('plays the monk in the necropolis from a fresh profile, books the gold and shows it at home after a reload', async () => {
+    const { context, page, errors, crashReports, requests } = await openPhone(browser);
+    await openHome(page, app.url);
+    expect(await page.locator('[data-counter="gold"]').count()).toBe(0);
+    await button(page, 'Begin').tap();
+    await page.locator('[data-player="monk"]').tap();
+    await button(page, 'Select').tap();
+    await page.locator('[data-stage="necropolis"]').tap();
+    await button(page, 'Begin').tap();
+    await page.locator('[data-pause-button]').waitFor({ timeout: 10_000 });
+
+    await playUntilGold(page, await context.newCDPSession(page));
+    await saveScreenshot(page, 'menus-full-path-run');
+    if ((await page.locator('[data-result-title]').count()) === 0) {
+      await page.locator('[data-pause-button] [role="button"]').tap();
+      await page.getByText('Finish', { exact: true }).tap();
+    }
+    await page.locator('[data-result-title]').waitFor({ timeout: 10_000 });
+    await page.waitForTimeout(1200);
+    await saveScreenshot(page, 'menus-full-path-game-over');
+    const runGold = Number(await shownGold(page).innerText());
+    expect(runGold).toBeGreaterThan(0);
+    await page.getByText('Finish', { exact: true }).tap();
+    // The run's gold, doubled on quitting or dying, is in the save.
+    await page.getByRole('button', { name: 'Home' }).tap();
+    await waitForHome(page);
+    await expect.poll(() => shownGold(page).innerText()).toBe(String(runGold * 2));
+    expect(await page.evaluate(() => localStorage.getItem('game'))).toBeNull();
+
+    await page.reload();
+    await waitForHome(page);
+    await expect.poll(() => shownGold(page).innerText()).toBe(String(runGold * 2));
+    await saveScreenshot(page, 'menus-full-path-home');
+    const origin = new URL(app.url).origin;
+    expect(requests.filter((address) => new URL(address).origin !== origin)).toEqual([]);
+    expect(errors).toEqual([]);
+    expect(crashReports).toEqual([]);
+  }, 240_000);
+});

@@ -1,0 +1,63 @@
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launchBrowser, saveScreenshot } from './support/browser.ts';
+import {
+  button,
+  openHome,
+  openPhone,
+  startBuiltApp,
+  waitForHome,
+  type BuiltApp,
+} from './support/built-app.ts';
+
+describe('home page of the built game in Chromium', () => {
+  let app: BuiltApp;
+  let browser: Browser;
+
+  beforeAll(async () => {
+    app = await startBuiltApp();
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await app?.close();
+  });
+
+  it('starts cold on the home page with the new-release mark; the patch notes take it away for good', async () => {
+    const { page, errors, crashReports, requests } = await openPhone(browser);
+    await openHome(page, app.url);
+    expect(await page.title()).toBe('Morvath Revodize');
+    await expect.poll(() => page.locator('[data-home-title]').innerText()).toBe('Morvath Revodize');
+    for (const text of ['Begin', 'Charms', 'Settings', 'Credits']) await button(page, text).waitFor();
+    // A new save has no gold: no gold display.
+    expect(await page.locator('[data-counter="gold"]').count()).toBe(0);
+    const version = page.locator('[data-version-label]');
+    await expect.poll(() => version.innerText()).toBe('v0.1.0');
+    expect(await version.locator('[data-icon="new-releases"]').count()).toBe(1);
+    await saveScreenshot(page, 'menus-home');
+
+    await version.tap();
+    const dialog = page.getByRole('dialog');
+    await dialog.getByRole('heading', { name: 'Patch Notes' }).waitFor();
+    const versions = await dialog
+      .locator('[data-patch-notes]')
+      .evaluateAll((notes) => notes.map((note) => note.getAttribute('data-patch-notes')));
+    expect(versions).toHaveLength(26);
+    expect(versions[0]).toBe('1.2.4');
+    expect(versions.at(-1)).toBe('1.0.6');
+    await expect.poll(() => version.locator('[data-icon="new-releases"]').count()).toBe(0);
+    await saveScreenshot(page, 'menus-patch-notes');
+    await dialog.getByRole('button', { name: 'Close' }).tap();
+    await dialog.waitFor({ state: 'detached' });
+
+    await page.reload();
+    await waitForHome(page);
+    await expect.poll(() => version.innerText()).toBe('v0.1.0');
+    expect(await version.locator('[data-icon="new-releases"]').count()).toBe(0);
+
+    const origin = new URL(app.url).origin;
+    expect(requests.filter((address) => new URL(address).origin !== origin)).toEqual([]);
+    expect(errors).toEqual([]);
+    expect(crashReports).toEqual([]);
+  });
+});

@@ -1,0 +1,166 @@
+import type { Browser, Page, Route } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launchBrowser, saveScreenshot } from './support/browser.ts';
+import {
+  button,
+  openHome,
+  openPhone,
+  startBuiltApp,
+  waitForHome,
+  type BuiltApp,
+} from './support/built-app.ts';
+
+const CRASH_ENDPOINT = 'https://crash.example.test/api/7/store/';
+const ANALYTICS_ENDPOINT = 'https://collect.example.test/events';
+
+/** Past the root's one rebuild, which must not open anything a second time. */
+const pastRebuild = (page: Page) => page.waitForTimeout(800);
+
+async function beginNecropolisRun(page: Page): Promise<void> {
+  await button(page, 'Begin').tap();
+  await button(page, 'Select').tap();
+  await page.getByRole('heading', { name: 'Select Chapter' }).waitFor();
+  await button(page, 'Begin').tap();
+  await page.waitForFunction(() => localStorage.getItem('game') !== null);
+}
+
+describe('start-up of the built game in Chromium', () => {
+  let app: BuiltApp;
+  let browser: Browser;
+
+  beforeAll(async () => {
+    app = await startBuiltApp();
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await app?.close();
+  });
+
+  it('says "Oops!" once for a saved run it cannot read, and removes it', async () => {
+    const { page, crashReports } = await openPhone(browser);
+    await openHome(page, app.url);
+    await page.evaluate(() => localStorage.setItem('game', '{"id": "from an older version"'));
+    await page.reload();
+    await waitForHome(page);
+    const dialog = page.getByRole('dialog');
+    await dialog.getByRole('heading', { name: 'Oops!' }).waitFor();
+    await dialog.getByText('Due to a software update, your saved game could not be loaded.').waitFor();
+    await pastRebuild(page);
+    expect(await page.getByRole('dialog').count()).toBe(1);
+    expect(await page.evaluate(() => localStorage.getItem('game'))).toBeNull();
+    await saveScreenshot(page, 'menus-oops');
+    await dialog.getByRole('button', { name: 'Close' }).tap();
+    await pastRebuild(page);
+    expect(await page.getByRole('dialog').count()).toBe(0);
+    await page.reload();
+    await waitForHome(page);
+    await pastRebuild(page);
+    expect(await page.getByRole('dialog').count()).toBe(0);
+    expect(crashReports).toEqual([]);
+  });
+
+  it('reopens a saved run paused over the home page, once', async () => {
+    const { page, errors } = await openPhone(browser);
+    await openHome(page, app.url);
+    await beginNecropolisRun(page);
+    await page.reload();
+    await page.getByText('Paused', { exact: true }).waitFor();
+    await pastRebuild(page);
+    expect(await page.getByText('Paused', { exact: true }).count()).toBe(1);
+    expect(await page.locator('[data-pause-button]').count()).toBe(1);
+    // The home page lies under the run.
+    expect(await page.locator('[data-home-title]').count()).toBe(1);
+    expect(errors).toEqual([]);
+  });
+
+  it('reports an error thrown after start-up, and an unawaited rejection, once each and goes on', async () => {
+    const { page, crashReports, requests } = await openPhone(browser);
+    await openHome(page, app.url);
+    await page.evaluate(() => {
+      setTimeout(() => {
+        throw new Error('thrown in a timer');
+      });
+      void Promise.reject(new Error('nobody awaited this'));
+    });
+    await expect.poll(() => crashReports.length).toBe(2);
+    expect(crashReports.filter((line) => line.includes('thrown in a timer'))).toHaveLength(1);
+    expect(crashReports.filter((line) => line.includes('nobody awaited this'))).toHaveLength(1);
+    await button(page, 'Charms').tap();
+    await page.getByRole('heading', { name: 'Charms' }).waitFor();
+    const origin = new URL(app.url).origin;
+    expect(requests.filter((address) => new URL(address).origin !== origin)).toEqual([]);
+  });
+
+  it('shows a plain error and leaves the save alone when the saved data cannot be loaded', async () => {
+    const { context, page } = await openPhone(browser);
+    await openHome(page, app.url);
+    await button(page, 'Settings').tap();
+    await page.locator('[data-setting="Hints"] [role="checkbox"]').first().tap();
+    // A second tab finds the save box locked by the first.
+    const second = await context.newPage();
+    const reports: string[] = [];
+    second.on('console', (message) => {
+      if (message.text().startsWith('Caught error:')) reports.push(message.text());
+    });
+    await second.goto(`${app.url}/`);
+    const failure = second.locator('[data-startup-failure]');
+    await failure.waitFor();
+    expect(await failure.innerText()).toContain('could not load its saved data');
+    expect(await second.locator('[data-home-title]').count()).toBe(0);
+    await expect.poll(() => reports.length).toBe(1);
+    await saveScreenshot(second, 'menus-startup-failure');
+    await page.close();
+    await second.reload();
+    await waitForHome(second);
+    await button(second, 'Settings').tap();
+    const hints = second.locator('[data-setting="Hints"] [role="checkbox"]');
+    expect(await hints.evaluateAll((boxes) => boxes.map((box) => box.getAttribute('aria-checked')))).toEqual([
+      'true',
+      'false',
+    ]);
+  });
+});
+
+describe('start-up with crash-report and analytics services that never answer', () => {
+  let app: BuiltApp;
+  let browser: Browser;
+
+  beforeAll(async () => {
+    app = await startBuiltApp({
+      VITE_CRASH_REPORT_ENDPOINT: CRASH_ENDPOINT,
+      VITE_ANALYTICS_ENDPOINT: ANALYTICS_ENDPOINT,
+      VITE_ANALYTICS_KEY: '0123456789abcdef0123456789abcdef',
+    });
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await app?.close();
+  });
+
+  it('shows the home page and sends one report per error to the service, waiting for none', async () => {
+    const { context, page } = await openPhone(browser);
+    const held: Route[] = [];
+    const reports: string[] = [];
+    await context.route('https://*.example.test/**', (route) => {
+      if (route.request().url() === CRASH_ENDPOINT) reports.push(route.request().postData() ?? '');
+      held.push(route);
+    });
+    await openHome(page, app.url);
+    await page.evaluate(() =>
+      setTimeout(() => {
+        throw new Error('reported to the service');
+      }),
+    );
+    await expect.poll(() => reports.length).toBe(1);
+    expect(JSON.parse(reports[0])).toMatchObject({
+      exception: { type: 'Error', message: 'reported to the service' },
+      release: '0.1.0',
+    });
+    await button(page, 'Credits').tap();
+    await page.getByRole('heading', { name: 'Credits' }).waitFor();
+    expect(reports).toHaveLength(1);
+    await Promise.all(held.map((route) => route.abort().catch(() => undefined)));
+  });
+});

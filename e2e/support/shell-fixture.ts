@@ -1,0 +1,22 @@
+import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
+import type { ShellFixtureWindow } from '../fixtures/shell.tsx';
+
+/** Opens the shell fixture at `scene` on a phone-sized page; page errors are collected. */
+export async function openShell(
+  browser: Browser,
+  url: string,
+  scene: string,
+  options: BrowserContextOptions = {},
+): Promise<{ page: Page; errors: string[] }> {
+  const context = await browser.newContext({ viewport: { width: 360, height: 640 }, ...options });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.goto(`${url}/e2e/fixtures/shell.html?scene=${scene}`);
+  await page.waitForFunction(() => (window as unknown as ShellFixtureWindow).shell?.ready === true);
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  return { page, errors };
+}
+
+export const shellLog = (page: Page) =>
+  page.evaluate(() => [...(window as unknown as ShellFixtureWindow).shell.log]);

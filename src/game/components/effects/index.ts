@@ -1,0 +1,9 @@
+export { BobbingEffect } from './bobbing-effect.ts';
+export { ChillEffect } from './chill-effect.ts';
+export { DamageEffect } from './damage-effect.ts';
+export { DecelerationEffect } from './deceleration-effect.ts';
+export { DelayedEffect } from './delayed-effect.ts';
+export { ImmediateEffectController } from './immediate-effect-controller.ts';
+export { MusicTransitionEffect } from './music-transition-effect.ts';
+export { PickupEffect } from './pickup-effect.ts';
+export { SoundEffect } from './sound-effect.ts';

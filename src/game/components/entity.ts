@@ -1,0 +1,358 @@
+/**
+ * Every creature, projectile and area of a run.
+ *
+ * Declaring an entity: subclass it, call `super(layer, size)` (anchor centre by default) and
+ * assign the definition records your thing needs; every behaviour is off while its record is
+ * absent, and any code may switch one on or off later by assigning or clearing the slot
+ * (records are values: replace them, never change them).
+ *
+ * ```ts
+ * class Bat extends Enemy {
+ *   constructor() {
+ *     super(EntityPriority.flying_monster, new Vec2(24, 24));
+ *     this.image = EntityImage.animated({ definition: SPRITE_BAT, animator: new Animator(flapping) });
+ *     this.collisions = EntityCollisions.active({ hitbox: new CenteredCircleHitbox(0.6) });
+ *     this.movement = new EntityMovement({ speed: 60, avoidance: EntityAvoid.air() });
+ *     this.attack = EntityAttack.enemy({ damage: 2, damageCooldown: 1.0 });
+ *   }
+ * }
+ * ```
+ *
+ * - `image`: what is drawn; loaded at the entity's load, together with its sprite state.
+ * - `collisions`: the hitbox, added once the image has loaded; without it the entity never
+ *   touches anything, so it neither attacks, blocks nor gives way. `loadCollisions()` after
+ *   replacing the record adds the new hitbox beside the old one.
+ * - `movement` with `target`: steering towards a point, which may be another entity's live
+ *   position vector (the entity then follows it); `head(offset)` sets off in a direction for
+ *   good, `release()` stops following and keeps the heading. `range` ends the life after that
+ *   much travel; `angle` turns the drawn image to its heading; `avoidance` gives way to bodies
+ *   of the same layer; `blocking` says what to do when a body with a `shouldBlock` stops it.
+ * - `orbit` with `movement`: circles `orbitCenter` (set it to the player's position vector)
+ *   from `orbitAngle`, at the movement speed.
+ * - `attack`: hits what it touches within its limits; the target must be of the kind the
+ *   attack hits, as told by the target's `attackableBy` (the player and the enemies set it),
+ *   and `Attackable` to take damage.
+ * - `duration`: seconds of life; `condition`: chill and petrify, changed by effects.
+ *
+ * Overrides of `onLoad`, `update`, `onMove`, `onEntityCollision` and `onRemove` run the
+ * inherited operation first; overrides of `onAttack` run the inherited chain too; an override
+ * of `onDurationExceeded` replaces the removal. To change how `movement` reads, override both
+ * its getter and its setter (a getter alone hides the setter). The `step` that `onMove` is
+ * given is the entity's own scratch vector: read it during the call, never keep it.
+ */
+
+import {
+  Anchor,
+  CollisionCallbacks,
+  HasPaint,
+  PositionComponent,
+  type Sprite,
+  Vec2,
+} from '../../engine/index.ts';
+import type { DrawingSurface } from '../../platform/seams.ts';
+import type { Direction } from '../geometry/direction.ts';
+import { HasClock } from '../mixins/has-clock.ts';
+import { HasGame } from '../mixins/has-game.ts';
+import { dealDamage, mayStrike } from '../mixins/has-attack.ts';
+import { loadCollisions } from '../mixins/has-collisions.ts';
+import { checkDuration } from '../mixins/has-duration.ts';
+import {
+  countGlobalHit,
+  countLocalHit,
+  hasHitLimits,
+  HitBook,
+  withinHitLimits,
+} from '../mixins/has-hit-limits.ts';
+import { releasedTarget, steer } from '../mixins/has-movement.ts';
+import { giveWayToNearerBodies } from '../mixins/has-movement-avoidance.ts';
+import { holdBackAtBlockingBodies } from '../mixins/has-movement-collisions.ts';
+import { directionOfAngle, headingAngle, headingRotation } from '../mixins/has-movement-direction.ts';
+import { stepOrbit } from '../mixins/has-orbit.ts';
+import { countRange } from '../mixins/has-range.ts';
+import { animate, currentAnimator, currentSprite, loadImage } from '../mixins/has-sprite.ts';
+import {
+  acquireNearbyTargets,
+  type Target,
+  type TargetKind,
+  TargetingMethod,
+} from '../mixins/has-targeting.ts';
+import type { SpriteSource } from '../sprites/sprite-source.ts';
+import type { EntityAttack, EntityAttackType } from './entity-attack.ts';
+import type { EntityCollisions } from './entity-collisions.ts';
+import { EntityCondition } from './entity-condition.ts';
+import type { EntityImage } from './entity-image.ts';
+import type { EntityMovement } from './entity-movement.ts';
+import type { EntityOrbit } from './entity-orbit.ts';
+import type { EntityPriority } from './entity-priority.ts';
+
+/** The orbit centre of an entity nobody has given one; frozen, so it is never moved by mistake. */
+const NO_ORBIT_CENTER = Object.freeze(new Vec2(0, 0)) as Vec2;
+
+export interface TargetingOptions<T> {
+  /** The kind of entity looked for; any positioned component when absent. */
+  kind?: TargetKind<T>;
+  /** `closest` when absent. */
+  method?: TargetingMethod;
+}
+
+export class Entity extends CollisionCallbacks(HasPaint(HasGame(HasClock(PositionComponent)))) {
+  /** How the entity is drawn; none: nothing is loaded or drawn. */
+  image: EntityImage | undefined = undefined;
+  /** The entity's body; none: it never collides. */
+  collisions: EntityCollisions | undefined = undefined;
+  /** What the entity does to what it touches; none: nothing. */
+  attack: EntityAttack | undefined = undefined;
+  /** Circling `orbitCenter`; none: no orbit step. */
+  orbit: EntityOrbit | undefined = undefined;
+  /** The temporary slow and freeze; effects replace it. */
+  condition: EntityCondition = EntityCondition.normal;
+  /** Seconds of life; none: unlimited. */
+  duration: number | undefined = undefined;
+  durationExceeded = false;
+  /** The point steered to; another entity's live position vector is followed as it moves. */
+  target: Vec2 | undefined = undefined;
+  distanceTraveled = 0;
+  rangeExceeded = false;
+  /** The target of the last move (the same vector). */
+  movementTarget: Vec2 = new Vec2(0, 0);
+  /** The point circled; usually the player's live position vector. */
+  orbitCenter: Vec2 = NO_ORBIT_CENTER;
+  /** Radians, kept in [0, 2π). */
+  orbitAngle = 0;
+  /** The entity's view of its image; none until the image has loaded, and none without one. */
+  spriteSource: SpriteSource | undefined = undefined;
+  private _movement: EntityMovement | undefined = undefined;
+  private _movementAngle: number | undefined = undefined;
+  private _movementDirection: Direction | undefined = undefined;
+  private _hits: HitBook | undefined = undefined;
+  private readonly _step = new Vec2(0, 0);
+  private readonly _keepSource = (source: SpriteSource): void => {
+    this.spriteSource = source;
+  };
+
+  constructor(priority: EntityPriority, size: Vec2, anchor: Anchor = Anchor.center) {
+    super({ priority: priority.index, size, anchor });
+  }
+
+  /** How the entity moves; none: it neither steers nor orbits. */
+  get movement(): EntityMovement | undefined {
+    return this._movement;
+  }
+
+  set movement(movement: EntityMovement | undefined) {
+    this._movement = movement;
+  }
+
+  /** The kind of attack that may hit this entity; none for all but the player and the enemies. */
+  get attackableBy(): EntityAttackType | undefined {
+    return undefined;
+  }
+
+  /** The factor on the damage of this entity's attacks. */
+  get damageMultiplier(): number {
+    return 1.0;
+  }
+
+  // Load ------------------------------------------------------------------------------------
+
+  /** The image, then the initial sprite state, then the hitbox; in one pass when nothing waits. */
+  override onLoad(): void | Promise<void> {
+    const loading = loadImage(this, this._keepSource);
+    if (loading === undefined) {
+      this._loadStateAndBody();
+      return;
+    }
+    return loading.then(() => this._loadStateAndBody());
+  }
+
+  private _loadStateAndBody(): void {
+    this.spriteState = this.image?.state ?? 0;
+    this.loadCollisions();
+  }
+
+  /** Adds the hitbox of `collisions`, beside any added before. */
+  loadCollisions(): void {
+    loadCollisions(this);
+  }
+
+  /** The contacts, every one of them an entity. */
+  get activeEntityCollisions(): ReadonlySet<Entity> {
+    // Every hitbox of a run belongs to an entity.
+    return this.activeCollisions as unknown as ReadonlySet<Entity>;
+  }
+
+  // Frame -----------------------------------------------------------------------------------
+
+  /** Clock, duration, animation, steering, orbit. */
+  override update(dt: number): void {
+    super.update(dt);
+    checkDuration(this);
+    animate(this, dt);
+    steer(this, dt, this._step);
+    stepOrbit(this, dt);
+  }
+
+  override render(canvas: DrawingSurface): void {
+    const sprite = this.sprite;
+    if (sprite !== undefined) sprite.render(canvas, this.size, this.paint);
+  }
+
+  /** The frame drawn now; none without an image. */
+  get sprite(): Sprite | undefined {
+    return currentSprite(this.spriteSource, currentAnimator(this));
+  }
+
+  // Life ------------------------------------------------------------------------------------
+
+  /** Runs once, when the clock reaches `duration`; removes the entity. */
+  onDurationExceeded(): void {
+    this.removeFromParent();
+  }
+
+  /** Runs once, when the travel reaches the movement's `range`; removes the entity. */
+  onRangeExceeded(): void {
+    this.removeFromParent();
+  }
+
+  /** Starts a new range (a bouncing projectile after each bounce); an exceeded range stays so. */
+  resetDistanceTraveled(): void {
+    this.distanceTraveled = 0;
+  }
+
+  // Movement --------------------------------------------------------------------------------
+
+  /** Sets off along `offset` for good; none stops the entity. */
+  head(offset: Vec2 | undefined): void {
+    if (offset === undefined) {
+      this.target = undefined;
+      return;
+    }
+    this.target = this.position.plus(offset);
+    this.release();
+  }
+
+  /** Keeps the heading towards the target for the rest of the entity's life, and stops following it. */
+  release(): void {
+    const target = this.target;
+    if (target !== undefined) this.target = releasedTarget(this.position, target);
+  }
+
+  /**
+   * One move by `step` towards `target`: giving way, being held back, then the move itself,
+   * its range, its heading and the image's facing.
+   */
+  onMove(movement: EntityMovement, target: Vec2, step: Vec2): void {
+    giveWayToNearerBodies(this, movement, target, step);
+    if (holdBackAtBlockingBodies(this, step)) this.onBlocked(movement);
+    this.position.add(step);
+    countRange(this, movement, step);
+    this.movementTarget = target;
+    this._movementAngle = undefined;
+    this._movementDirection = undefined;
+    if (movement.angle !== undefined) this.angle = headingRotation(movement.angle, this.movementAngle);
+    const source = this.spriteSource;
+    if (source !== undefined) source.directionAngle = this.movementAngle;
+  }
+
+  /** A body held the entity back; its movement's `blocking` says what follows. */
+  onBlocked(movement: EntityMovement): void {
+    movement.blocking?.map({ destroy: () => this.removeFromParent() });
+  }
+
+  /** The heading from the entity to the target of its last move; worked out once per move. */
+  get movementAngle(): number {
+    return (this._movementAngle ??= headingAngle(this.position, this.movementTarget));
+  }
+
+  /** The compass direction of `movementAngle`. */
+  get movementDirection(): Direction {
+    return (this._movementDirection ??= directionOfAngle(this.movementAngle));
+  }
+
+  // Targeting -------------------------------------------------------------------------------
+
+  /** The game's entities of a kind within `range` of this one, nearest (or healthiest) first. */
+  acquireNearbyTargets<T extends PositionComponent = PositionComponent>(
+    range: number,
+    options: TargetingOptions<T> = {},
+  ): Target<T>[] {
+    const kind = options.kind ?? (PositionComponent as unknown as TargetKind<T>);
+    return acquireNearbyTargets(this, this.game, kind, range, options.method ?? TargetingMethod.closest);
+  }
+
+  // Sprite state ----------------------------------------------------------------------------
+
+  /** The state shown: the override when set, else the stored one; 0 without an image. */
+  get spriteState(): number {
+    return this.spriteSource?.state ?? 0;
+  }
+
+  /** Stores the state (0 when the image lacks it) and runs the hook, unless it is already shown. */
+  set spriteState(state: number) {
+    const source = this.spriteSource;
+    if (source !== undefined) {
+      if (source.state === state) return;
+      source.state = state;
+    }
+    this.onSpriteState();
+  }
+
+  get spriteStateOverride(): number | undefined {
+    return this.spriteSource?.stateOverride;
+  }
+
+  /** Shows `state` instead of the stored one while set; runs the hook at every write. */
+  set spriteStateOverride(state: number | undefined) {
+    const source = this.spriteSource;
+    if (source !== undefined) source.stateOverride = state;
+    this.onSpriteState();
+  }
+
+  /** The hook of every sprite-state change. */
+  onSpriteState(): void {}
+
+  // Attack ----------------------------------------------------------------------------------
+
+  override onEntityCollision(other: PositionComponent): void {
+    const attack = this.attack;
+    if (attack !== undefined && other instanceof Entity && this.canAttack(attack, other)) {
+      this.onAttack(attack, other);
+    }
+  }
+
+  /** Not spent, below the target's hit limit, past its cooldown, not petrified, and the right kind. */
+  canAttack(attack: EntityAttack, target: Entity): boolean {
+    return withinHitLimits(this._hits, this.clock, attack, target) && mayStrike(this, attack, target);
+  }
+
+  /**
+   * One hit: the global count (spending and removing the attacker at its limit), the damage,
+   * then the target's cooldown stamp and count.
+   */
+  onAttack(attack: EntityAttack, target: Entity): void {
+    const book = hasHitLimits(attack) ? (this._hits ??= new HitBook()) : this._hits;
+    if (book !== undefined && countGlobalHit(book, attack)) this.removeFromParent();
+    dealDamage(this, attack, target);
+    if (book !== undefined) countLocalHit(book, this.clock, attack, target);
+  }
+
+  /** The hits in all. */
+  get globalHits(): number {
+    return this._hits?.globalHits ?? 0;
+  }
+
+  /** The global hit limit was reached: the entity never hits again. */
+  get spent(): boolean {
+    return this._hits?.spent ?? false;
+  }
+
+  /** The hits on each target, held weakly by the target. */
+  get localHits(): WeakMap<Entity, number> {
+    return (this._hits ??= new HitBook()).localHits;
+  }
+
+  /** The clock at the last hit on each target, held weakly by the target. */
+  get lastHitTimes(): WeakMap<Entity, number> {
+    return (this._hits ??= new HitBook()).lastHitTimes;
+  }
+}

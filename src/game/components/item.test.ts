@@ -1,0 +1,193 @@
+import { beforeAll, describe, expect, it } from 'vitest';
+import { GameStatus, Sound } from '../../data/index.ts';
+import { OpacityEffect, Quellan } from '../../engine/index.ts';
+import { createNodeHost } from '../../platform/node/index.ts';
+import {
+  SPRITE_ITEM_GEM_BLUE,
+  SPRITE_ITEM_GEM_GREEN,
+  SPRITE_ITEM_GEM_ORANGE,
+  SPRITE_ITEM_GEM_RED,
+} from '../sprites/sprite-table.ts';
+import { PickupEffect } from './effects/pickup-effect.ts';
+import { isMounted, monsterRun } from './enemies/monster-test-support.ts';
+import { type Item, ITEM_LIFETIME } from './item.ts';
+import { Coin } from './items/coin.ts';
+import { Gem } from './items/gem.ts';
+import { Heart } from './items/heart.ts';
+
+beforeAll(() => Quellan.configure(createNodeHost()));
+
+const DT = 1 / 60;
+// A fresh run's pickup radius.
+const RADIUS = 50;
+
+function at<T extends Item>(item: T, x: number, y = 0): T {
+  item.position.setValues(x, y);
+  return item;
+}
+
+function hasChild(item: Item, type: abstract new (...args: never[]) => unknown): boolean {
+  return [...item.children, ...item.lifecycle.childrenQueue].some((child) => child instanceof type);
+}
+
+describe('Item attraction and collection', () => {
+  it.each([
+    ['at the pickup radius', RADIUS, true],
+    ['half a unit beyond it', RADIUS + 0.5, false],
+  ])('an item %s is attracted: %s', async (_name, distance, attracted) => {
+    const run = await monsterRun();
+    const coin = at(new Coin(), 0, distance);
+    await run.place(coin);
+    expect(coin.attracted).toBe(attracted);
+    expect(hasChild(coin, PickupEffect)).toBe(attracted);
+  });
+
+  it('follows a change of the pickup radius in the next frame', async () => {
+    const run = await monsterRun();
+    const coin = at(new Coin(), 0, 60);
+    await run.place(coin);
+    await run.step(DT);
+    expect(coin.attracted).toBe(false);
+    run.model.updatePlayer((player) => player.copyWith({ basePickupRadius: 60 }));
+    await run.step(DT);
+    expect(coin.attracted).toBe(true);
+  });
+
+  it.each([
+    ['exactly 5 units away', 5, true],
+    ['5.5 units away', 5.5, false],
+  ])('an attracted item %s is collected: %s', async (_name, distance, collected) => {
+    const run = await monsterRun();
+    const coin = at(new Coin(), distance);
+    await run.place(coin);
+    expect(coin.attracted).toBe(true);
+    // Not in the frame that attracted it; the pull has not moved it yet.
+    expect(run.model.state.player.gold).toBe(0);
+    coin.position.setValues(distance, 0);
+    await run.step(DT);
+    expect(run.model.state.player.gold).toBe(collected ? 1 : 0);
+    await run.step(DT);
+    expect(isMounted(coin)).toBe(!collected);
+  });
+
+  it('flies in from the radius and is collected once', async () => {
+    const run = await monsterRun();
+    const gem = at(new Gem(2), RADIUS);
+    await run.place(gem);
+    await run.step(DT, 90);
+    expect(run.model.state.player.experience).toBe(2);
+    expect(isMounted(gem)).toBe(false);
+  });
+
+  it('gains nothing once the run is finished', async () => {
+    const run = await monsterRun();
+    const coin = at(new Coin(), 3);
+    await run.place(coin);
+    run.model.status = GameStatus.lose;
+    await run.step(DT, 3);
+    expect(run.model.state.player.gold).toBe(0);
+    expect(run.audio.played).toEqual([]);
+  });
+});
+
+describe('Item gains', () => {
+  it.each([
+    ['a coin: exactly 1 gold, whatever the gold multiplier', () => new Coin(), Sound.coin_drop],
+    ['a gem of 3: its experience, silently', () => new Gem(3), undefined],
+    ['a heart at maxHp - 2: up to maxHp, not beyond', () => new Heart(), Sound.heart],
+    ['a heart heals though regeneration is off', () => new Heart(), Sound.heart],
+  ])('%s', async (name, make, sound) => {
+    const run = await monsterRun((player) =>
+      player.copyWith({
+        baseGoldMultiplier: 3.0,
+        hp: player.maxHp - 2,
+        canRegenerate: !name.includes('regeneration'),
+      }),
+    );
+    const before = run.model.state.player;
+    const item = at(make(), 1);
+    await run.place(item);
+    await run.step(DT, 2);
+    const after = run.model.state.player;
+    expect([after.gold - before.gold, after.experience - before.experience, after.hp]).toEqual(
+      item instanceof Coin
+        ? [1, 0, before.hp]
+        : item instanceof Gem
+          ? [0, 3, before.hp]
+          : [0, 0, before.maxHp],
+    );
+    expect(run.audio.played).toEqual(sound === undefined ? [] : [sound]);
+  });
+
+  it('a heart at full health is still collected, with its sound', async () => {
+    const run = await monsterRun();
+    const heart = at(new Heart(), 1);
+    await run.place(heart);
+    await run.step(DT, 3);
+    expect(run.model.state.player.hp).toBe(run.model.state.player.maxHp);
+    expect(run.audio.played).toEqual([Sound.heart]);
+    expect(isMounted(heart)).toBe(false);
+  });
+
+  it.each([
+    [1, 'blue', 0.8, SPRITE_ITEM_GEM_BLUE],
+    [2, 'green', 0.4, SPRITE_ITEM_GEM_GREEN],
+    [3, 'red', 0.4, SPRITE_ITEM_GEM_RED],
+    [6, 'orange', 0.4, SPRITE_ITEM_GEM_ORANGE],
+    [10, 'orange', 0.4, SPRITE_ITEM_GEM_ORANGE],
+  ])('a gem of experience %s is %s, one pass in %s s', (experience, _colour, seconds, definition) => {
+    const image = new Gem(experience).image;
+    expect(image?.definition).toBe(definition);
+    const animator = image?.animatorFor(0);
+    animator?.advance(seconds / 2);
+    expect(animator?.progress).toBeCloseTo(0.5, 9);
+  });
+});
+
+describe('Item end of life', () => {
+  /** A run whose item is placed at `distance` and aged to just before its end. */
+  async function agedItem(item: Item, distance: number) {
+    const run = await monsterRun();
+    at(item, distance);
+    await run.place(item);
+    await run.step(DT);
+    // Out of the player's reach from now on: an attracted item keeps flying, never arriving.
+    run.hero.position.setValues(100_000, 0);
+    item.clock = ITEM_LIFETIME - DT / 2;
+    await run.step(DT);
+    return run;
+  }
+
+  it('a lying coin fades at 15 s and is gone a second later, with no gain', async () => {
+    const coin = new Coin();
+    const run = await agedItem(coin, 500);
+    expect(hasChild(coin, OpacityEffect)).toBe(true);
+    await run.step(DT, 55);
+    expect(isMounted(coin)).toBe(true);
+    await run.step(DT, 10);
+    expect(isMounted(coin)).toBe(false);
+    expect(run.model.state.player.gold).toBe(0);
+  });
+
+  it('a gem on its way to the player when its time is up does not fade, and is still collected', async () => {
+    const gem = new Gem(1);
+    const run = await agedItem(gem, 20);
+    expect(gem.attracted).toBe(true);
+    expect(hasChild(gem, OpacityEffect)).toBe(false);
+    await run.step(DT, 120);
+    expect(isMounted(gem)).toBe(true);
+    run.hero.position.setFrom(gem.position);
+    await run.step(DT, 2);
+    expect(run.model.state.player.experience).toBe(1);
+  });
+
+  it('a heart on its way to the player when its time is up fades and is gone a second later', async () => {
+    const heart = new Heart();
+    const run = await agedItem(heart, 20);
+    expect(heart.attracted).toBe(true);
+    expect(hasChild(heart, OpacityEffect)).toBe(true);
+    await run.step(DT, 65);
+    expect(isMounted(heart)).toBe(false);
+    expect(run.audio.played).toEqual([]);
+  });
+});

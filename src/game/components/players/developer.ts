@@ -1,0 +1,19 @@
+import { EntityAttack } from '../entity-attack.ts';
+import { Monk } from './monk.ts';
+
+/** The test character: a monk whose touch kills any ordinary monster. */
+export class Developer extends Monk {
+  // Armed once the body is there, so the attack never exists without the hitbox that makes it.
+  override onLoad(): void | Promise<void> {
+    const loading = super.onLoad();
+    if (loading === undefined) {
+      this._arm();
+      return;
+    }
+    return loading.then(() => this._arm());
+  }
+
+  private _arm(): void {
+    this.attack = EntityAttack.player({ damage: 1000, damageCooldown: 0.1 });
+  }
+}

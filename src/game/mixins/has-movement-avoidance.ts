@@ -1,0 +1,54 @@
+import type { PositionComponent, Vec2 } from '../../engine/index.ts';
+import type { Entity } from '../components/entity.ts';
+import type { EntityAvoidType } from '../components/entity-avoid.ts';
+import type { EntityMovement } from '../components/entity-movement.ts';
+
+/** The avoidance layer of a body: none without a movement record or without `avoidance`. */
+export function layerOf(body: PositionComponent): EntityAvoidType | undefined {
+  return (body as Partial<Pick<Entity, 'movement'>>).movement?.avoidance?.type;
+}
+
+// The pass over the contacts runs through `forEach` with one callback, so a move allocates
+// nothing; these hold the move being adjusted.
+let moverPosition: Vec2 | undefined;
+let moverLayer: EntityAvoidType | undefined;
+let goal: Vec2 | undefined;
+let ownDistance = 0;
+let adjusted: Vec2 | undefined;
+
+function giveWay(body: PositionComponent): void {
+  if (layerOf(body) !== moverLayer) return;
+  const position = body.position;
+  if (position.distanceTo(goal!) >= ownDistance) return;
+  const dx = position.x - moverPosition!.x;
+  const dy = position.y - moverPosition!.y;
+  const squared = dx * dx + dy * dy;
+  if (squared === 0) return;
+  const step = adjusted!;
+  const along = (step.x * dx + step.y * dy) / squared;
+  step.setValues(step.x - dx * along, step.y - dy * along);
+}
+
+/**
+ * Takes off `step` its part along the line to each touching body of the mover's layer that is
+ * nearer the target than the mover, in contact order; the part across remains, so crowds flow
+ * round each other.
+ */
+export function giveWayToNearerBodies(
+  mover: Entity,
+  movement: EntityMovement,
+  target: Vec2,
+  step: Vec2,
+): void {
+  const layer = movement.avoidance?.type;
+  if (layer === undefined) return;
+  const contacts = mover.activeCollisions;
+  if (contacts.size === 0) return;
+  moverPosition = mover.position;
+  moverLayer = layer;
+  goal = target;
+  ownDistance = mover.position.distanceTo(target);
+  adjusted = step;
+  contacts.forEach(giveWay);
+  moverPosition = goal = adjusted = undefined;
+}

@@ -1,0 +1,35 @@
+import type { Vec2 } from '../../engine/index.ts';
+import type { Entity } from '../components/entity.ts';
+
+/** How far out `release` puts the target: the entity keeps its heading for the rest of its life. */
+const RELEASE_FACTOR = 555555;
+
+/** Chill never slows an entity below a fifth of its speed. */
+const LEAST_SPEED_FACTOR = 0.2;
+
+/**
+ * One frame of steering: the step towards the target, at the movement speed slowed by chill,
+ * never past the target, handed to `onMove` (also when it is zero). `step` is the entity's own
+ * scratch vector.
+ */
+export function steer(entity: Entity, dt: number, step: Vec2): void {
+  const movement = entity.movement;
+  if (movement === undefined) return;
+  const target = entity.target;
+  if (target === undefined) return;
+  const condition = entity.condition;
+  if (condition.petrify >= 1) return;
+  const factor = Math.max(LEAST_SPEED_FACTOR, 1 - condition.chill);
+  const length = movement.speed * factor * dt;
+  const position = entity.position;
+  step.setValues(target.x - position.x, target.y - position.y);
+  const distance = step.length;
+  // A negative length reverses the step.
+  if (distance > Math.abs(length)) step.scale(length / distance);
+  entity.onMove(movement, target, step);
+}
+
+/** The far point along the way from `position` to `target`. */
+export function releasedTarget(position: Vec2, target: Vec2): Vec2 {
+  return target.minus(position).scale(RELEASE_FACTOR);
+}

@@ -1,0 +1,46 @@
+import { useState } from 'preact/hooks';
+import type { GameState } from '../data/index.ts';
+import { getAudio } from '../hooks/use-audio.ts';
+import { getAppData } from '../hooks/use-settings.ts';
+import { bookGameResult } from '../models/game-booking.ts';
+import { GameModel } from '../models/game-model.ts';
+import { BrowserClock } from '../platform/browser/browser-clock.ts';
+import { MorvathScaffold } from '../widgets/morvath/morvath-scaffold.tsx';
+import { GameOverlay } from '../widgets/run/game-overlay.tsx';
+import { GameManager } from './game-manager.tsx';
+import { GameProvider } from './game-provider.tsx';
+import { usePopGuard, useRoute } from './navigation/navigator-view.tsx';
+
+export interface GamePageProps {
+  readonly state: GameState;
+  /** True: the run plays at once; false: it opens paused (a saved run). */
+  readonly start: boolean;
+}
+
+/**
+ * The page of one run: its run model, made once, above the in-run display and the game manager.
+ * The back action does nothing until the run has finished.
+ */
+export function GamePage({ state, start }: GamePageProps) {
+  const audio = getAudio();
+  const appData = getAppData();
+  const clock = useRoute().navigator?.clock;
+  const [model] = useState(() => {
+    // A run starts with the sound state of a new run.
+    void audio.reset();
+    return new GameModel(start, state, {
+      clock: clock ?? new BrowserClock(),
+      onFinish: (finalState, result) => bookGameResult(appData, finalState, result),
+    });
+  });
+  usePopGuard(() => model.status.isFinished);
+  return (
+    <MorvathScaffold>
+      <GameProvider model={model}>
+        <GameOverlay>
+          <GameManager />
+        </GameOverlay>
+      </GameProvider>
+    </MorvathScaffold>
+  );
+}

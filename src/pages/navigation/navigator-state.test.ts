@@ -1,0 +1,122 @@
+import { h } from 'preact';
+import { describe, expect, it } from 'vitest';
+import { FakeClock } from '../../platform/node/index.ts';
+import {
+  DialogRoute,
+  FadePageRoute,
+  NoAnimationMaterialPageRoute,
+  type NavigatorRoute,
+} from './navigator-routes.ts';
+import { NavigatorState } from './navigator-state.ts';
+
+const view = (name: string) => h('div', null, name);
+const page = <T>(name: string) => new NoAnimationMaterialPageRoute<T>(view(name));
+const names = (state: NavigatorState) => state.entries.map((route) => route.view.props.children);
+
+function start() {
+  const clock = new FakeClock();
+  const state = new NavigatorState(clock);
+  const home = page('home');
+  void state.push(home);
+  return { clock, state, home };
+}
+
+async function settledWith<T>(route: NavigatorRoute<T>): Promise<{ done: boolean; value?: T }> {
+  let outcome: { done: boolean; value?: T } = { done: false };
+  void route.result.then((value) => (outcome = { done: true, value }));
+  await Promise.resolve();
+  await Promise.resolve();
+  return outcome;
+}
+
+describe('NavigatorState', () => {
+  it('completes a shown page with the result it is dismissed with, and with none after a back action', async () => {
+    const { state } = start();
+    const charms = page<string>('charms');
+    void state.push(charms);
+    charms.dismiss('bought');
+    expect(await charms.result).toBe('bought');
+    const credits = page<string>('credits');
+    void state.push(credits);
+    expect(state.maybePop()).toBe(true);
+    expect(await credits.result).toBeUndefined();
+    expect(names(state)).toEqual(['home']);
+  });
+
+  it('never pops the last page, nor a page whose guard refuses', () => {
+    const { state, home } = start();
+    expect(state.maybePop()).toBe(false);
+    const settings = page('settings');
+    void state.push(settings);
+    let allowed = false;
+    settings.addPopGuard(() => allowed);
+    settings.dismiss();
+    expect(state.maybePop()).toBe(false);
+    expect(names(state)).toEqual(['home', 'settings']);
+    allowed = true;
+    expect(state.maybePop()).toBe(true);
+    home.dismiss();
+    expect(names(state)).toEqual(['home']);
+  });
+
+  it('closes a dialog only through its own dismissal, once: a second one leaves the page under it', async () => {
+    const { state } = start();
+    const charms = page('charms');
+    void state.push(charms);
+    const dialog = new DialogRoute<number>(view('hint'));
+    void state.push(dialog);
+    expect(state.maybePop()).toBe(false);
+    expect(names(state)).toEqual(['home', 'charms', 'hint']);
+    dialog.dismiss(1);
+    dialog.dismiss(2);
+    expect(await dialog.result).toBe(1);
+    expect(names(state)).toEqual(['home', 'charms']);
+    expect((await settledWith(charms)).done).toBe(false);
+  });
+
+  it('lets a page dismiss itself only while it is the current route', () => {
+    const { state } = start();
+    const pause = page('game');
+    void state.push(pause);
+    void state.push(new DialogRoute(view('paused')));
+    pause.dismiss();
+    expect(names(state)).toEqual(['home', 'game', 'paused']);
+  });
+
+  it('keeps a replaced page drawn, taking no input, until the new one has faded in', async () => {
+    const { clock, state, home } = start();
+    const blank = new FadePageRoute(view('blank'), { duration: 1000, reverseDuration: 300 });
+    void state.pushReplacement(blank);
+    expect((await settledWith(home)).done).toBe(true);
+    expect(names(state)).toEqual(['home', 'blank']);
+    expect(state.current).toBe(blank);
+    expect(blank.status).toBe('entering');
+    clock.advance(999);
+    expect(names(state)).toEqual(['home', 'blank']);
+    clock.advance(1);
+    expect(names(state)).toEqual(['blank']);
+    expect(blank.status).toBe('shown');
+    // A late dismissal of the replaced page changes nothing.
+    home.dismiss();
+    expect(state.popRoute(home, undefined)).toBe(false);
+    expect(names(state)).toEqual(['blank']);
+  });
+
+  it('fades a popped route out over its reverse duration', async () => {
+    const { clock, state } = start();
+    const faded = new FadePageRoute<string>(view('faded'), { duration: 1000, reverseDuration: 300 });
+    void state.push(faded);
+    clock.advance(1000);
+    faded.dismiss('gone');
+    expect(await faded.result).toBe('gone');
+    expect(faded.status).toBe('exiting');
+    expect(state.current?.view.props.children).toBe('home');
+    clock.advance(300);
+    expect(names(state)).toEqual(['home']);
+  });
+
+  it('refuses to show one route twice', () => {
+    const { state, home } = start();
+    expect(() => state.push(home)).toThrow('once');
+  });
+});

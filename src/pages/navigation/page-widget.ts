@@ -1,0 +1,41 @@
+import { h, type VNode } from 'preact';
+import { RedirectPage } from '../redirect-page.tsx';
+import { NAVIGATOR_KEY } from './navigator-key.ts';
+import { FadePageRoute, NoAnimationMaterialPageRoute, type PageRoute } from './navigator-routes.ts';
+
+const FADE_MILLISECONDS = 1000;
+const REDIRECT_WAIT_MILLISECONDS = 1000;
+const REDIRECT_REVERSE_MILLISECONDS = 300;
+
+/**
+ * The navigation of a page view: it opens itself with `show`, `replace` or `replaceWithFade`;
+ * from inside, `useDismiss` gives its way out.
+ */
+export const PageWidget = {
+  /** Pushes `page`; completes with what it was dismissed with, none after a back action. */
+  show<T>(page: VNode): Promise<T | undefined> {
+    return NAVIGATOR_KEY.currentState.push(new NoAnimationMaterialPageRoute<T>(page));
+  },
+
+  /** Puts `page` in the place of the top page; completes when its own route is popped or replaced. */
+  replace<T>(page: VNode, makeRoute?: (page: VNode) => PageRoute<T> | undefined): Promise<T | undefined> {
+    const route = makeRoute?.(page) ?? new NoAnimationMaterialPageRoute<T>(page);
+    return NAVIGATOR_KEY.currentState.pushReplacement(route);
+  },
+
+  /**
+   * Fades a blank page in over the top page, waits on it, then fades `page` in over it;
+   * completes once `page` has taken the blank page's place.
+   */
+  async replaceWithFade(page: VNode): Promise<void> {
+    const navigator = NAVIGATOR_KEY.currentState;
+    const arrive = () =>
+      navigator.pushReplacement(new FadePageRoute(page, { duration: FADE_MILLISECONDS, reverseDuration: 0 }));
+    const redirect = h(RedirectPage, { waitingTime: REDIRECT_WAIT_MILLISECONDS, action: arrive }) as VNode;
+    const blank = new FadePageRoute(redirect, {
+      duration: FADE_MILLISECONDS,
+      reverseDuration: REDIRECT_REVERSE_MILLISECONDS,
+    });
+    await navigator.pushReplacement(blank);
+  },
+};
