@@ -252,9 +252,22 @@ describe('a run on screen in Chromium', () => {
         `(budget 16.7 ms)`,
     );
 
-    if ((await page.locator('[data-game-time]').count()) > 0) {
-      await page.locator('[data-pause-button] [role="button"]').tap();
+    // The run goes on while the test reads it, so a level-up may cover the pause button at any
+    // moment: take it and try again.
+    for (let attempt = 0; attempt < 10; attempt++) {
+      if ((await page.locator('[data-game-time]').count()) === 0) break;
+      if ((await page.locator('[data-level-up-dialog]').count()) > 0) {
+        await page.locator('[data-skill-choice]').first().tap();
+        await page.getByText('Select', { exact: true }).tap();
+        continue;
+      }
+      try {
+        await page.locator('[data-pause-button] [role="button"]').tap({ timeout: 2000 });
+      } catch {
+        continue;
+      }
       await page.getByText('Finish', { exact: true }).tap();
+      break;
     }
     await page.locator('[data-result-sentence]').waitFor();
     await page.waitForTimeout(5500);
