@@ -1,8 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import type { ViteDevServer } from 'vite';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import type { AudioFixtureWindow } from './fixtures/audio.ts';
-import { launchBrowser, startPageServer } from './support/browser.ts';
+import { openPage } from './support/browser.ts';
+import { usePageServer } from './support/suite.ts';
 
 type Fixture = AudioFixtureWindow;
 
@@ -10,18 +10,7 @@ type Fixture = AudioFixtureWindow;
 const SILENT = 1e-4;
 
 describe('audio in Chromium', () => {
-  let server: ViteDevServer;
-  let url: string;
-  let browser: Browser;
-
-  beforeAll(async () => {
-    ({ server, url } = await startPageServer());
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-  });
+  const web = usePageServer();
 
   const level = (page: Page) => page.evaluate(() => (window as unknown as Fixture).level());
   const music = (page: Page) => page.evaluate(() => (window as unknown as Fixture).music());
@@ -36,10 +25,8 @@ describe('audio in Chromium', () => {
     );
 
   it('plays sounds and a gapless looping track after a click, pausing it for music off and a hidden page', async () => {
-    const page = await browser.newPage();
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(error.message));
-    await page.goto(`${url}/e2e/fixtures/audio.html`);
+    const { page, errors } = await openPage(web.browser);
+    await page.goto(`${web.url}/e2e/fixtures/audio.html`);
     await page.waitForFunction(() => (window as unknown as Fixture).audioReady === true);
 
     await page.click('#start');

@@ -1,12 +1,12 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { PNG } from 'pngjs';
-import type { Browser, Page } from 'playwright-core';
-import type { ViteDevServer } from 'vite';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { FRAME_COLORS } from './fixtures/engine-scene-colors.ts';
 import type { SceneApi, SceneState } from './fixtures/engine-scene.ts';
-import { ARTIFACTS_DIR, launchBrowser, saveScreenshot, startPageServer } from './support/browser.ts';
+import { ARTIFACTS_DIR, fixtureUrl, openPage, saveScreenshot } from './support/browser.ts';
+import { pixelsAt } from './support/canvas.ts';
+import { usePageServer } from './support/suite.ts';
 
 const FRAME = 8;
 
@@ -26,34 +26,18 @@ function writeSheet(): void {
 
 type SceneWindow = Window & { scene?: SceneApi };
 
-async function pixelsAt(page: Page, points: [number, number][]): Promise<number[][]> {
-  return page.evaluate((points) => {
-    const canvas = document.querySelector('#app canvas') as HTMLCanvasElement;
-    const context = canvas.getContext('2d')!;
-    return points.map(([x, y]) => [...context.getImageData(Math.floor(x), Math.floor(y), 1, 1).data]);
-  }, points);
-}
-
 describe('engine view in Chromium', () => {
-  let server: ViteDevServer;
-  let url: string;
-  let browser: Browser;
-
-  beforeAll(async () => {
+  beforeAll(() => {
     writeSheet();
-    ({ server, url } = await startPageServer());
-    browser = await launchBrowser();
   });
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-  });
+  const web = usePageServer();
 
   it('runs a scene on requestAnimationFrame and draws its sprites where the camera puts them', async () => {
-    const page = await browser.newPage({ viewport: { width: 400, height: 800 }, deviceScaleFactor: 2 });
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(error.message));
-    await page.goto(`${url}/e2e/fixtures/engine-scene.html`);
+    const { page, errors } = await openPage(web.browser, {
+      viewport: { width: 400, height: 800 },
+      deviceScaleFactor: 2,
+    });
+    await page.goto(fixtureUrl(web.url, 'engine-scene'));
     await page.waitForFunction(() => (window as SceneWindow).scene?.running === true);
     await page.waitForTimeout(1000);
     const state: SceneState = await page.evaluate(() => (window as SceneWindow).scene!.pause());
@@ -115,10 +99,8 @@ describe('engine view in Chromium', () => {
   });
 
   it('frames the game in portrait on a wide screen and survives refused full-screen requests', async () => {
-    const page = await browser.newPage({ viewport: { width: 800, height: 400 } });
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(error.message));
-    await page.goto(`${url}/e2e/fixtures/engine-scene.html?portrait`);
+    const { page, errors } = await openPage(web.browser, { viewport: { width: 800, height: 400 } });
+    await page.goto(fixtureUrl(web.url, 'engine-scene', 'portrait'));
     await page.waitForFunction(() => (window as SceneWindow).scene?.running === true);
     const width = await page.evaluate(() => document.getElementById('app')!.getBoundingClientRect().width);
     expect(width).toBeCloseTo(225, 0);

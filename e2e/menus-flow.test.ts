@@ -1,15 +1,8 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, saveScreenshot } from './support/browser.ts';
-import {
-  button,
-  openHome,
-  openPhone,
-  shownGold,
-  startBuiltApp,
-  waitForHome,
-  type BuiltApp,
-} from './support/built-app.ts';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { saveScreenshot } from './support/browser.ts';
+import { button, openHome, openPhone, shownGold, waitForHome } from './support/built-app.ts';
+import { useBuiltApp } from './support/suite.ts';
 
 /** Gives a fresh profile `gold` through the oldest form of the save, merged at the next start. */
 async function seedGold(page: Page, gold: number): Promise<void> {
@@ -25,20 +18,10 @@ const heading = (page: Page, text: string) =>
   page.locator('[data-route-status]:not([inert])').getByRole('heading', { name: text }).waitFor();
 
 describe('menus of the built game in Chromium', () => {
-  let app: BuiltApp;
-  let browser: Browser;
-
-  beforeAll(async () => {
-    app = await startBuiltApp();
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await app?.close();
-  });
+  const app = useBuiltApp();
 
   it('goes from "Begin" through the monk and the necropolis into one run, however often "Begin" is tapped', async () => {
-    const { page, errors, crashReports } = await openPhone(browser);
+    const { page, errors, crashReports } = await openPhone(app.browser);
     await openHome(page, app.url);
     await button(page, 'Begin').tap();
     await heading(page, 'Select Character');
@@ -79,7 +62,7 @@ describe('menus of the built game in Chromium', () => {
   });
 
   it('equips the Harpy Talon Necklace for 100, upgrades it for 500 and refunds it, showing the gold at each step', async () => {
-    const { page, errors } = await openPhone(browser);
+    const { page, errors } = await openPhone(app.browser);
     await openHome(page, app.url);
     await seedGold(page, 1000);
     await expect.poll(() => shownGold(page).innerText()).toBe('1000');
@@ -109,7 +92,7 @@ describe('menus of the built game in Chromium', () => {
   });
 
   it('refunds every charm with the refresh icon, which then goes', async () => {
-    const { page } = await openPhone(browser);
+    const { page } = await openPhone(app.browser);
     await openHome(page, app.url);
     await seedGold(page, 1000);
     await button(page, 'Charms').tap();
@@ -128,7 +111,7 @@ describe('menus of the built game in Chromium', () => {
   });
 
   it('unlocks a character for its price, which then rises by 250', async () => {
-    const { page, errors } = await openPhone(browser);
+    const { page, errors } = await openPhone(app.browser);
     await openHome(page, app.url);
     await seedGold(page, 300);
     await button(page, 'Begin').tap();
@@ -156,7 +139,7 @@ describe('menus of the built game in Chromium', () => {
   });
 
   it('keeps the settings across a reload', async () => {
-    const { page, errors } = await openPhone(browser);
+    const { page, errors } = await openPhone(app.browser);
     await openHome(page, app.url);
     await button(page, 'Settings').tap();
     await heading(page, 'Settings');
@@ -202,7 +185,7 @@ describe('menus of the built game in Chromium', () => {
   });
 
   it('opens the focus tutorial while hints are on, and the credits with their copied address', async () => {
-    const { page, errors, context } = await openPhone(browser, {
+    const { page, errors, context } = await openPhone(app.browser, {
       permissions: ['clipboard-read', 'clipboard-write'],
     });
     await openHome(page, app.url);

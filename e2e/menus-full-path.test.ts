@@ -1,25 +1,12 @@
-import type { Browser, CDPSession, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, saveScreenshot } from './support/browser.ts';
-import {
-  button,
-  openHome,
-  openPhone,
-  shownGold,
-  startBuiltApp,
-  waitForHome,
-  type BuiltApp,
-} from './support/built-app.ts';
+import type { CDPSession, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { saveScreenshot } from './support/browser.ts';
+import { button, openHome, openPhone, shownGold, waitForHome } from './support/built-app.ts';
+import { useBuiltApp } from './support/suite.ts';
+import { touch } from './support/touch.ts';
 
 const PLAY_LIMIT_MILLISECONDS = 150_000;
 const STEER_MILLISECONDS = 400;
-
-async function touch(session: CDPSession, type: 'touchStart' | 'touchMove' | 'touchEnd', x = 0, y = 0) {
-  await session.send('Input.dispatchTouchEvent', {
-    type,
-    touchPoints: type === 'touchEnd' ? [] : [{ x, y, id: 1 }],
-  });
-}
 
 /**
  * Plays on, steering in circles with the joystick and taking the first skill at each level-up,
@@ -59,20 +46,10 @@ async function playUntilGold(page: Page, session: CDPSession): Promise<void> {
 }
 
 describe('a whole game in the built app', () => {
-  let app: BuiltApp;
-  let browser: Browser;
-
-  beforeAll(async () => {
-    app = await startBuiltApp();
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await app?.close();
-  });
+  const app = useBuiltApp();
 
   it('plays the monk in the necropolis from a fresh profile, books the gold and shows it at home after a reload', async () => {
-    const { context, page, errors, crashReports, requests } = await openPhone(browser);
+    const { context, page, errors, crashReports, requests } = await openPhone(app.browser);
     await openHome(page, app.url);
     expect(await page.locator('[data-counter="gold"]').count()).toBe(0);
     await button(page, 'Begin').tap();

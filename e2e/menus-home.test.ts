@@ -1,30 +1,13 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, saveScreenshot } from './support/browser.ts';
-import {
-  button,
-  openHome,
-  openPhone,
-  startBuiltApp,
-  waitForHome,
-  type BuiltApp,
-} from './support/built-app.ts';
+import { describe, expect, it } from 'vitest';
+import { saveScreenshot } from './support/browser.ts';
+import { button, openHome, openPhone, waitForHome } from './support/built-app.ts';
+import { useBuiltApp } from './support/suite.ts';
 
 describe('home page of the built game in Chromium', () => {
-  let app: BuiltApp;
-  let browser: Browser;
-
-  beforeAll(async () => {
-    app = await startBuiltApp();
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await app?.close();
-  });
+  const app = useBuiltApp();
 
   it('starts cold on the home page with the new-release mark; the patch notes take it away for good', async () => {
-    const { page, errors, crashReports, requests } = await openPhone(browser);
+    const { page, errors, crashReports, requests } = await openPhone(app.browser);
     await openHome(page, app.url);
     expect(await page.title()).toBe('Morvath Revodize');
     await expect.poll(() => page.locator('[data-home-title]').innerText()).toBe('Morvath Revodize');

@@ -1,14 +1,8 @@
-import type { Browser, Page, Route } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, saveScreenshot } from './support/browser.ts';
-import {
-  button,
-  openHome,
-  openPhone,
-  startBuiltApp,
-  waitForHome,
-  type BuiltApp,
-} from './support/built-app.ts';
+import type { Page, Route } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { saveScreenshot } from './support/browser.ts';
+import { button, openHome, openPhone, waitForHome } from './support/built-app.ts';
+import { useBuiltApp } from './support/suite.ts';
 
 const CRASH_ENDPOINT = 'https://crash.example.test/api/7/store/';
 const ANALYTICS_ENDPOINT = 'https://collect.example.test/events';
@@ -25,20 +19,10 @@ async function beginNecropolisRun(page: Page): Promise<void> {
 }
 
 describe('start-up of the built game in Chromium', () => {
-  let app: BuiltApp;
-  let browser: Browser;
-
-  beforeAll(async () => {
-    app = await startBuiltApp();
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await app?.close();
-  });
+  const app = useBuiltApp();
 
   it('says "Oops!" once for a saved run it cannot read, and removes it', async () => {
-    const { page, crashReports } = await openPhone(browser);
+    const { page, crashReports } = await openPhone(app.browser);
     await openHome(page, app.url);
     await page.evaluate(() => localStorage.setItem('game', '{"id": "from an older version"'));
     await page.reload();
@@ -61,7 +45,7 @@ describe('start-up of the built game in Chromium', () => {
   });
 
   it('reopens a saved run paused over the home page, once', async () => {
-    const { page, errors } = await openPhone(browser);
+    const { page, errors } = await openPhone(app.browser);
     await openHome(page, app.url);
     await beginNecropolisRun(page);
     await page.reload();
@@ -75,7 +59,7 @@ describe('start-up of the built game in Chromium', () => {
   });
 
   it('reports an error thrown after start-up, and an unawaited rejection, once each and goes on', async () => {
-    const { page, crashReports, requests } = await openPhone(browser);
+    const { page, crashReports, requests } = await openPhone(app.browser);
     await openHome(page, app.url);
     await page.evaluate(() => {
       setTimeout(() => {
@@ -93,7 +77,7 @@ describe('start-up of the built game in Chromium', () => {
   });
 
   it('shows a plain error and leaves the save alone when the saved data cannot be loaded', async () => {
-    const { context, page } = await openPhone(browser);
+    const { context, page } = await openPhone(app.browser);
     await openHome(page, app.url);
     await button(page, 'Settings').tap();
     await page.locator('[data-setting="Hints"] [role="checkbox"]').first().tap();
@@ -123,24 +107,14 @@ describe('start-up of the built game in Chromium', () => {
 });
 
 describe('start-up with crash-report and analytics services that never answer', () => {
-  let app: BuiltApp;
-  let browser: Browser;
-
-  beforeAll(async () => {
-    app = await startBuiltApp({
-      VITE_CRASH_REPORT_ENDPOINT: CRASH_ENDPOINT,
-      VITE_ANALYTICS_ENDPOINT: ANALYTICS_ENDPOINT,
-      VITE_ANALYTICS_KEY: '0123456789abcdef0123456789abcdef',
-    });
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await app?.close();
+  const app = useBuiltApp({
+    VITE_CRASH_REPORT_ENDPOINT: CRASH_ENDPOINT,
+    VITE_ANALYTICS_ENDPOINT: ANALYTICS_ENDPOINT,
+    VITE_ANALYTICS_KEY: '0123456789abcdef0123456789abcdef',
   });
 
   it('shows the home page and sends one report per error to the service, waiting for none', async () => {
-    const { context, page } = await openPhone(browser);
+    const { context, page } = await openPhone(app.browser);
     const held: Route[] = [];
     const reports: string[] = [];
     await context.route('https://*.example.test/**', (route) => {

@@ -1,34 +1,24 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import type { ViteDevServer } from 'vite';
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
 import type { FilesFixtureWindow } from './fixtures/opfs-files.ts';
-import { launchBrowser, startPageServer } from './support/browser.ts';
+import { fixtureUrl } from './support/browser.ts';
+import { usePageServer } from './support/suite.ts';
 
 describe('OPFS files in Chromium', () => {
-  let server: ViteDevServer;
-  let url: string;
-  let browser: Browser;
+  const web = usePageServer();
   let context: BrowserContext;
 
-  beforeAll(async () => {
-    ({ server, url } = await startPageServer());
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-  });
   beforeEach(async () => {
     // A new context is a new, empty private file system.
     await context?.close();
-    context = await browser.newContext();
+    context = await web.browser.newContext();
   });
 
   async function openFixture(): Promise<Page> {
     const page = await context.newPage();
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
-    await page.goto(`${url}/e2e/fixtures/opfs-files.html`);
+    await page.goto(fixtureUrl(web.url, 'opfs-files'));
     await page.waitForFunction(() => (window as unknown as FilesFixtureWindow).filesReady === true);
     expect(errors).toEqual([]);
     return page;

@@ -1,7 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, CDPSession, Page } from 'playwright-core';
-import type { ViteDevServer } from 'vite';
-import { launchBrowser, saveScreenshot, startPageServer } from './support/browser.ts';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { fixtureUrl, saveScreenshot } from './support/browser.ts';
+import { usePageServer } from './support/suite.ts';
+import { touch } from './support/touch.ts';
 import { inRun, openRun, waitUntilReady } from './support/run-fixture.ts';
 
 const text = (page: Page, selector: string) => page.locator(selector).first().innerText();
@@ -19,29 +20,11 @@ function median(values: readonly number[]): number {
   return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
-async function touch(session: CDPSession, type: 'touchStart' | 'touchMove' | 'touchEnd', x = 0, y = 0) {
-  await session.send('Input.dispatchTouchEvent', {
-    type,
-    touchPoints: type === 'touchEnd' ? [] : [{ x, y, id: 1 }],
-  });
-}
-
 describe('a run on screen in Chromium', () => {
-  let server: ViteDevServer;
-  let url: string;
-  let browser: Browser;
-
-  beforeAll(async () => {
-    ({ server, url } = await startPageServer());
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-  });
+  const web = usePageServer();
 
   it('starts at L.1 and 00:00, counts the clock, pauses, resumes, opens the settings and finishes in death', async () => {
-    const { context, page, errors } = await openRun(browser, url, 'run=new');
+    const { context, page, errors } = await openRun(web.browser, web.url, 'run=new');
     await visible(page, 'L.1');
     expect(await text(page, '[data-game-time]')).toBe('00:00');
     await page.waitForFunction(
@@ -102,7 +85,7 @@ describe('a run on screen in Chromium', () => {
     ]);
 
     // Opened again as the game opens: no new run is asked for, and none is saved.
-    await page.goto(`${url}/e2e/fixtures/run.html`);
+    await page.goto(fixtureUrl(web.url, 'run'));
     await waitUntilReady(page);
     await visible(page, 'Home');
     expect(await inRun(page, (run) => [run.savedData(), run.savedRun(), run.errors])).toEqual([
@@ -115,7 +98,7 @@ describe('a run on screen in Chromium', () => {
   });
 
   it('offers the level-up choices, shows "Select" only after a tap, and then the chosen skill', async () => {
-    const { context, page, errors } = await openRun(browser, url, 'run=new');
+    const { context, page, errors } = await openRun(web.browser, web.url, 'run=new');
     await visible(page, 'L.1');
     const before = await page
       .locator('[data-skill-icons] img')
@@ -168,7 +151,7 @@ describe('a run on screen in Chromium', () => {
   });
 
   it('saves the run when the tab is hidden during play and shows "Paused" once after two hides', async () => {
-    const { context, page, errors } = await openRun(browser, url, 'run=new');
+    const { context, page, errors } = await openRun(web.browser, web.url, 'run=new');
     await page.waitForFunction(() => document.querySelector('[data-game-time]')?.textContent === '00:01');
     const runId = await inRun(page, (run) => run.game!.state.id);
     await page.evaluate(() => localStorage.removeItem('game'));
@@ -189,7 +172,7 @@ describe('a run on screen in Chromium', () => {
   });
 
   it('reopens a run reloaded mid-play paused, its clock standing still until "Resume"', async () => {
-    const { context, page, errors } = await openRun(browser, url, 'run=new');
+    const { context, page, errors } = await openRun(web.browser, web.url, 'run=new');
     await page.waitForFunction(
       () => document.querySelector('[data-game-time]')?.textContent === '00:02',
       null,
@@ -219,7 +202,7 @@ describe('a run on screen in Chromium', () => {
   });
 
   it('plays a minute of the necropolis steered by a scripted joystick and reports its frame times', async () => {
-    const { context, page, errors } = await openRun(browser, url, 'run=new&seed=22');
+    const { context, page, errors } = await openRun(web.browser, web.url, 'run=new&seed=22');
     await page.getByText('L.1', { exact: true }).waitFor();
     const session = await context.newCDPSession(page);
     const playerAt = () =>
@@ -269,9 +252,22 @@ describe('a run on screen in Chromium', () => {
         `(budget 16.7 ms)`,
     );
 
-    if ((await page.locator('[data-game-time]').count()) > 0) {
-      await page.locator('[data-pause-button] [role="button"]').tap();
+    // The run goes on while the test reads it, so a level-up may cover the pause button at any
+    // moment: take it and try again.
+    for (let attempt = 0; attempt < 10; attempt++) {
+      if ((await page.locator('[data-game-time]').count()) === 0) break;
+      if ((await page.locator('[data-level-up-dialog]').count()) > 0) {
+        await page.locator('[data-skill-choice]').first().tap();
+        await page.getByText('Select', { exact: true }).tap();
+        continue;
+      }
+      try {
+        await page.locator('[data-pause-button] [role="button"]').tap({ timeout: 2000 });
+      } catch {
+        continue;
+      }
       await page.getByText('Finish', { exact: true }).tap();
+      break;
     }
     await page.locator('[data-result-sentence]').waitFor();
     await page.waitForTimeout(5500);

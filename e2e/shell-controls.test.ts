@@ -1,8 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import type { ViteDevServer } from 'vite';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import type { ShellFixtureWindow } from './fixtures/shell.tsx';
-import { launchBrowser, saveScreenshot, startPageServer } from './support/browser.ts';
+import { saveScreenshot } from './support/browser.ts';
+import { usePageServer } from './support/suite.ts';
 import { openShell, shellLog } from './support/shell-fixture.ts';
 
 const soundPlays = (page: Page) =>
@@ -27,21 +27,10 @@ async function centreOf(page: Page, selector: string) {
 }
 
 describe('themed controls in Chromium', () => {
-  let server: ViteDevServer;
-  let url: string;
-  let browser: Browser;
-
-  beforeAll(async () => {
-    ({ server, url } = await startPageServer());
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-  });
+  const web = usePageServer();
 
   it('draws the page of controls in the bundled typefaces at the sizes of a 360-wide screen', async () => {
-    const { page, errors } = await openShell(browser, url, 'controls');
+    const { page, errors } = await openShell(web.browser, web.url, 'controls');
     const fonts = await page.evaluate(() => [
       document.fonts.check("16px 'Lustria'"),
       document.fonts.check("16px 'IM Fell Great Primer SC'"),
@@ -63,7 +52,7 @@ describe('themed controls in Chromium', () => {
   });
 
   it('leaves a disabled button grey, silent and unpressed', async () => {
-    const { page } = await openShell(browser, url, 'controls');
+    const { page } = await openShell(web.browser, web.url, 'controls');
     const locked = await centreOf(page, '[data-testid="locked"] [role="button"]');
     await page.mouse.move(locked.x, locked.y);
     await page.mouse.down();
@@ -77,7 +66,7 @@ describe('themed controls in Chromium', () => {
   });
 
   it('clicks at finger down and acts on the finger lifted over the button', async () => {
-    const { page } = await openShell(browser, url, 'controls');
+    const { page } = await openShell(web.browser, web.url, 'controls');
     const begin = await centreOf(page, '[data-testid="begin"] [role="button"]');
     await page.mouse.move(begin.x, begin.y);
     await page.mouse.down();
@@ -90,7 +79,7 @@ describe('themed controls in Chromium', () => {
   });
 
   it('runs nothing when the finger is pressed and slid off before lifting', async () => {
-    const { page } = await openShell(browser, url, 'controls');
+    const { page } = await openShell(web.browser, web.url, 'controls');
     const begin = await centreOf(page, '[data-testid="begin"] [role="button"]');
     await page.mouse.move(begin.x, begin.y);
     await page.mouse.down();
@@ -104,7 +93,7 @@ describe('themed controls in Chromium', () => {
   });
 
   it('toggles the checkbox through its gap and plays the icon button then acts', async () => {
-    const { page } = await openShell(browser, url, 'controls');
+    const { page } = await openShell(web.browser, web.url, 'controls');
     const box = (await page.locator('[data-testid="checkbox"] [role="checkbox"] img').boundingBox())!;
     // Inside the 10-wide gap between the picture and the label.
     await page.mouse.click(box.x + box.width + 5, box.y + box.height / 2);

@@ -1,8 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, CDPSession, Page } from 'playwright-core';
-import type { ViteDevServer } from 'vite';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import type { ShellFixtureWindow } from './fixtures/shell.tsx';
-import { launchBrowser, startPageServer } from './support/browser.ts';
+import { usePageServer } from './support/suite.ts';
+import { touch } from './support/touch.ts';
 import { openShell } from './support/shell-fixture.ts';
 
 type Fixture = ShellFixtureWindow;
@@ -23,34 +23,14 @@ const shellState = (page: Page) =>
     };
   });
 
-async function touch(
-  session: CDPSession,
-  type: 'touchStart' | 'touchMove' | 'touchEnd',
-  x: number,
-  y: number,
-) {
-  await session.send('Input.dispatchTouchEvent', {
-    type,
-    touchPoints: type === 'touchEnd' ? [] : [{ x, y, id: 1 }],
-  });
-}
-
 describe('the touch joystick in Chromium', () => {
-  let server: ViteDevServer;
-  let url: string;
-  let browser: Browser;
-
-  beforeAll(async () => {
-    ({ server, url } = await startPageServer());
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-  });
+  const web = usePageServer();
 
   it('steers the entity north while the finger drags up and stops it when the finger lifts', async () => {
-    const { page, errors } = await openShell(browser, url, 'joystick', { hasTouch: true, isMobile: true });
+    const { page, errors } = await openShell(web.browser, web.url, 'joystick', {
+      hasTouch: true,
+      isMobile: true,
+    });
     const session = await page.context().newCDPSession(page);
     expect(await page.$eval('[data-joystick]', (area) => getComputedStyle(area).touchAction)).toBe('none');
 
@@ -81,7 +61,7 @@ describe('the touch joystick in Chromium', () => {
   });
 
   it('follows one finger only, and lets go when the window loses focus', async () => {
-    const { page } = await openShell(browser, url, 'joystick', { hasTouch: true, isMobile: true });
+    const { page } = await openShell(web.browser, web.url, 'joystick', { hasTouch: true, isMobile: true });
     const session = await page.context().newCDPSession(page);
     await touch(session, 'touchStart', 200, 400);
     await touch(session, 'touchMove', 240, 400);

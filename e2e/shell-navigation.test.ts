@@ -1,8 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import type { ViteDevServer } from 'vite';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import type { ShellFixtureWindow } from './fixtures/shell.tsx';
-import { launchBrowser, startPageServer } from './support/browser.ts';
+import { usePageServer } from './support/suite.ts';
 import { openShell, shellLog } from './support/shell-fixture.ts';
 
 type Fixture = ShellFixtureWindow;
@@ -24,21 +23,10 @@ async function tapButton(page: Page, text: string) {
 }
 
 describe('page and dialog navigation in Chromium', () => {
-  let server: ViteDevServer;
-  let url: string;
-  let browser: Browser;
-
-  beforeAll(async () => {
-    ({ server, url } = await startPageServer());
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-  });
+  const web = usePageServer();
 
   it('sends the browser back and Escape through the top page guard', async () => {
-    const { page, errors } = await openShell(browser, url, 'navigation');
+    const { page, errors } = await openShell(web.browser, web.url, 'navigation');
     await tapButton(page, 'Second');
     expect(await titles(page)).toEqual(['Home', 'Second']);
     await page.keyboard.press('Escape');
@@ -63,7 +51,7 @@ describe('page and dialog navigation in Chromium', () => {
   });
 
   it('keeps a dialog against back and Escape and closes it once, whatever a double tap does', async () => {
-    const { page } = await openShell(browser, url, 'navigation');
+    const { page } = await openShell(web.browser, web.url, 'navigation');
     await page.evaluate(() => ((window as unknown as Fixture).shell.allowPop = true));
     await tapButton(page, 'Second');
     await tapButton(page, 'Message');
@@ -101,7 +89,7 @@ describe('page and dialog navigation in Chromium', () => {
   });
 
   it('fades a blank page in over the page, then the next page over it, with the old page taking no input', async () => {
-    const { page } = await openShell(browser, url, 'navigation');
+    const { page } = await openShell(web.browser, web.url, 'navigation');
     await tapButton(page, 'Second');
     const started = Date.now();
     await tapButton(page, 'Fade');

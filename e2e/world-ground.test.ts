@@ -1,11 +1,12 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { PNG } from 'pngjs';
-import type { Browser, Page } from 'playwright-core';
-import type { ViteDevServer } from 'vite';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import type { DrawnFrame, GroundApi, GroundState } from './fixtures/world-ground.ts';
-import { launchBrowser, saveScreenshot, startPageServer } from './support/browser.ts';
+import { fixtureUrl, openPage, saveScreenshot } from './support/browser.ts';
+import { nextPaint, pixelsAt } from './support/canvas.ts';
+import { usePageServer } from './support/suite.ts';
 
 const IMAGES = join(import.meta.dirname, '..', 'public', 'assets', 'images');
 const VIEWPORT = { width: 400, height: 800 };
@@ -96,14 +97,6 @@ function boxOf(frame: DrawnFrame, camera: GroundState['camera']): [number, numbe
   ];
 }
 
-async function pixelsAt(page: Page, points: Array<[number, number]>): Promise<number[][]> {
-  return page.evaluate((points) => {
-    const canvas = document.querySelector('#app canvas') as HTMLCanvasElement;
-    const context = canvas.getContext('2d')!;
-    return points.map(([x, y]) => [...context.getImageData(Math.floor(x), Math.floor(y), 1, 1).data]);
-  }, points);
-}
-
 /** One line per entity: how many of its samples show its own frame's colour. */
 async function check(page: Page, name: string, samples: Sample[]): Promise<string> {
   const drawn = await pixelsAt(
@@ -121,30 +114,15 @@ async function check(page: Page, name: string, samples: Sample[]): Promise<strin
 }
 
 describe('the ground, the player and the monsters of each chapter in Chromium', () => {
-  let server: ViteDevServer;
-  let url: string;
-  let browser: Browser;
-
-  beforeAll(async () => {
-    ({ server, url } = await startPageServer());
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-  });
+  const web = usePageServer();
 
   it.each(['necropolis', 'penitentiary', 'forest', 'water'])('draws the %s', async (chapter) => {
-    const page = await browser.newPage({ viewport: VIEWPORT, deviceScaleFactor: 1 });
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(error.message));
-    await page.goto(`${url}/e2e/fixtures/world-ground.html?chapter=${chapter}`);
+    const { page, errors } = await openPage(web.browser, { viewport: VIEWPORT, deviceScaleFactor: 1 });
+    await page.goto(fixtureUrl(web.url, 'world-ground', `chapter=${chapter}`));
     await page.waitForFunction(() => (window as GroundWindow).ground?.running === true);
     const state: GroundState = await page.evaluate(() => (window as GroundWindow).ground!.pause());
     // One more painted frame of the paused scene, so the pixels show what was read.
-    await page.evaluate(
-      () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
-    );
+    await nextPaint(page);
     await saveScreenshot(page, `world-ground-${chapter}`);
     expect(errors).toEqual([]);
 

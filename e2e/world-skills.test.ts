@@ -1,8 +1,8 @@
-import type { Browser } from 'playwright-core';
-import type { ViteDevServer } from 'vite';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { SkillsApi, SkillsReport } from './fixtures/world-skills.ts';
-import { launchBrowser, saveScreenshot, startPageServer } from './support/browser.ts';
+import { fixtureUrl, openPage, saveScreenshot } from './support/browser.ts';
+import { nextPaint } from './support/canvas.ts';
+import { usePageServer } from './support/suite.ts';
 
 type SkillsWindow = Window & { skills?: SkillsApi };
 
@@ -26,30 +26,20 @@ const STRIKING = [
 ];
 
 describe('every regular skill at its highest level in Chromium', () => {
-  let server: ViteDevServer;
-  let url: string;
-  let browser: Browser;
-
-  beforeAll(async () => {
-    ({ server, url } = await startPageServer());
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-  });
+  const web = usePageServer();
 
   it('kills monsters around a still monk, every striking skill heard, with no error', async () => {
-    const page = await browser.newPage({ viewport: { width: 400, height: 800 }, deviceScaleFactor: 1 });
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(error.message));
+    const { page, errors } = await openPage(web.browser, {
+      viewport: { width: 400, height: 800 },
+      deviceScaleFactor: 1,
+    });
     page.on('console', (message) => {
       if (message.type() === 'error') errors.push(message.text());
     });
     page.on('response', (response) => {
       if (response.status() >= 400) errors.push(`${response.status()} ${response.url()}`);
     });
-    await page.goto(`${url}/e2e/fixtures/world-skills.html`);
+    await page.goto(fixtureUrl(web.url, 'world-skills'));
     await page.waitForFunction(() => (window as SkillsWindow).skills?.running === true);
     await page.waitForFunction(
       (seconds) => (window as SkillsWindow).skills!.report().clock >= seconds,
@@ -58,9 +48,7 @@ describe('every regular skill at its highest level in Chromium', () => {
     );
     const report: SkillsReport = await page.evaluate(() => (window as SkillsWindow).skills!.pause());
     // One more painted frame of the paused scene before the picture.
-    await page.evaluate(
-      () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
-    );
+    await nextPaint(page);
     await saveScreenshot(page, 'world-skills');
 
     expect(errors).toEqual([]);

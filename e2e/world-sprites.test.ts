@@ -1,12 +1,12 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { PNG } from 'pngjs';
-import type { Browser, Page } from 'playwright-core';
-import type { ViteDevServer } from 'vite';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { WORLD_COLUMNS, WORLD_FRAME, WORLD_SHEETS } from './fixtures/world-sprites-colors.ts';
 import type { WorldApi, WorldState } from './fixtures/world-sprites.ts';
-import { ARTIFACTS_DIR, launchBrowser, saveScreenshot, startPageServer } from './support/browser.ts';
+import { ARTIFACTS_DIR, fixtureUrl, openPage, saveScreenshot } from './support/browser.ts';
+import { nextPaint, pixelsAt } from './support/canvas.ts';
+import { usePageServer } from './support/suite.ts';
 
 /** Writes each sheet: one row per facing, every frame of a row in the row's colour. */
 function writeSheets(): void {
@@ -26,40 +26,22 @@ function writeSheets(): void {
 
 type WorldWindow = Window & { world?: WorldApi };
 
-async function pixelsAt(page: Page, points: [number, number][]): Promise<number[][]> {
-  return page.evaluate((points) => {
-    const canvas = document.querySelector('#app canvas') as HTMLCanvasElement;
-    const context = canvas.getContext('2d')!;
-    return points.map(([x, y]) => [...context.getImageData(Math.floor(x), Math.floor(y), 1, 1).data]);
-  }, points);
-}
-
 describe('world sprites in Chromium', () => {
-  let server: ViteDevServer;
-  let url: string;
-  let browser: Browser;
-
-  beforeAll(async () => {
+  beforeAll(() => {
     writeSheets();
-    ({ server, url } = await startPageServer());
-    browser = await launchBrowser();
   });
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-  });
+  const web = usePageServer();
 
   it('draws each entity from the row of the way it moves', async () => {
-    const page = await browser.newPage({ viewport: { width: 400, height: 800 }, deviceScaleFactor: 1 });
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(error.message));
-    await page.goto(`${url}/e2e/fixtures/world-sprites.html`);
+    const { page, errors } = await openPage(web.browser, {
+      viewport: { width: 400, height: 800 },
+      deviceScaleFactor: 1,
+    });
+    await page.goto(fixtureUrl(web.url, 'world-sprites'));
     await page.waitForFunction(() => (window as WorldWindow).world?.running === true);
     const state: WorldState = await page.evaluate(() => (window as WorldWindow).world!.pause());
     // One more painted frame of the paused scene, so the pixels show the positions read.
-    await page.evaluate(
-      () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
-    );
+    await nextPaint(page);
     await saveScreenshot(page, 'world-sprites');
     expect(errors).toEqual([]);
 

@@ -1,4 +1,10 @@
-import { chromium, type Browser, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  type Page,
+} from 'playwright-core';
 import { createServer, type ViteDevServer } from 'vite';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
@@ -18,6 +24,27 @@ export async function startPageServer(): Promise<{ server: ViteDevServer; url: s
   const address = server.httpServer?.address();
   if (!address || typeof address === 'string') throw new Error('page server has no port');
   return { server, url: `http://127.0.0.1:${address.port}` };
+}
+
+/** The address of the fixture page that `name` (a module under e2e/fixtures/) builds. */
+export function fixtureUrl(url: string, name: string, query = ''): string {
+  return `${url}/e2e/fixtures/page.html?fixture=${name}${query === '' ? '' : `&${query}`}`;
+}
+
+export interface WatchedPage {
+  readonly context: BrowserContext;
+  readonly page: Page;
+  /** Uncaught page errors. */
+  readonly errors: string[];
+}
+
+/** A page in a fresh context (empty storage), collecting its uncaught errors. */
+export async function openPage(browser: Browser, options: BrowserContextOptions = {}): Promise<WatchedPage> {
+  const context = await browser.newContext(options);
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  return { context, page, errors };
 }
 
 /** Launches the Chromium found on PATH (or CHROMIUM_PATH), headless. */

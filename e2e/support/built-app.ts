@@ -1,8 +1,9 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 import { build, preview, type PreviewServer } from 'vite';
+import { openPage, type WatchedPage } from './browser.ts';
 
 const ROOT = join(import.meta.dirname, '..', '..');
 
@@ -50,11 +51,7 @@ export async function startBuiltApp(settings: Record<string, string> = {}): Prom
   };
 }
 
-export interface PhonePage {
-  readonly context: BrowserContext;
-  readonly page: Page;
-  /** Uncaught page errors. */
-  readonly errors: string[];
+export interface PhonePage extends WatchedPage {
   /** Lines the console reporter printed for caught errors. */
   readonly crashReports: string[];
   /** Addresses of every request the page made. */
@@ -66,18 +63,15 @@ export async function openPhone(
   browser: Browser,
   options: { permissions?: string[] } = {},
 ): Promise<PhonePage> {
-  const context = await browser.newContext({
+  const { context, page, errors } = await openPage(browser, {
     viewport: { width: 390, height: 844 },
     hasTouch: true,
     isMobile: true,
     deviceScaleFactor: 2,
     permissions: options.permissions,
   });
-  const page = await context.newPage();
-  const errors: string[] = [];
   const crashReports: string[] = [];
   const requests: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
   page.on('console', (message) => {
     if (message.type() === 'error' && message.text().startsWith('Caught error:'))
       crashReports.push(message.text());

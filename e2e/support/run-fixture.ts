@@ -1,5 +1,6 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import type { RunFixtureWindow } from '../fixtures/run.tsx';
+import { fixtureUrl, openPage, type WatchedPage } from './browser.ts';
 
 export type RunFixture = RunFixtureWindow['run'];
 
@@ -7,23 +8,16 @@ export type RunFixture = RunFixtureWindow['run'];
  * Opens the run fixture with `query` in a fresh context (an empty private file system and local
  * storage) on a portrait phone with touch.
  */
-export async function openRun(
-  browser: Browser,
-  url: string,
-  query: string,
-): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
-  const context = await browser.newContext({
+export async function openRun(browser: Browser, url: string, query: string): Promise<WatchedPage> {
+  const opened = await openPage(browser, {
     viewport: { width: 360, height: 640 },
     hasTouch: true,
     isMobile: true,
     deviceScaleFactor: 2,
   });
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  await page.goto(`${url}/e2e/fixtures/run.html?${query}`);
-  await waitUntilReady(page);
-  return { context, page, errors };
+  await opened.page.goto(fixtureUrl(url, 'run', query));
+  await waitUntilReady(opened.page);
+  return opened;
 }
 
 export async function waitUntilReady(page: Page): Promise<void> {

@@ -1,5 +1,6 @@
 import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
 import type { ShellFixtureWindow } from '../fixtures/shell.tsx';
+import { fixtureUrl, openPage } from './browser.ts';
 
 /** Opens the shell fixture at `scene` on a phone-sized page; page errors are collected. */
 export async function openShell(
@@ -8,11 +9,8 @@ export async function openShell(
   scene: string,
   options: BrowserContextOptions = {},
 ): Promise<{ page: Page; errors: string[] }> {
-  const context = await browser.newContext({ viewport: { width: 360, height: 640 }, ...options });
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  await page.goto(`${url}/e2e/fixtures/shell.html?scene=${scene}`);
+  const { page, errors } = await openPage(browser, { viewport: { width: 360, height: 640 }, ...options });
+  await page.goto(fixtureUrl(url, 'shell', `scene=${scene}`));
   await page.waitForFunction(() => (window as unknown as ShellFixtureWindow).shell?.ready === true);
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
   return { page, errors };

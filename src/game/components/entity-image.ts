@@ -13,6 +13,11 @@ const commonFields = {
 };
 
 class StaticEntityImage extends defineRecord('EntityImage.static', { definition, ...commonFields }) {
+  /** Whether the animator depends on the sprite state. */
+  get byState(): boolean {
+    return false;
+  }
+
   /** The animator shown in a sprite state: none, the image is one frame. */
   animatorFor(_state: number): Animator | undefined {
     return undefined;
@@ -25,6 +30,10 @@ class AnimatedEntityImage extends defineRecord('EntityImage.animated', {
   animator: field(animator),
   ...commonFields,
 }) {
+  get byState(): boolean {
+    return false;
+  }
+
   /** The one animator, whatever the state. */
   animatorFor(_state: number): Animator | undefined {
     return this.animator;
@@ -37,6 +46,10 @@ class StateAnimatedEntityImage extends defineRecord('EntityImage.stateAnimated',
   animators: field(kinds.mapOf(kinds.int, animator)),
   ...commonFields,
 }) {
+  get byState(): boolean {
+    return true;
+  }
+
   /** The state's own animator, or none when the state has none. */
   animatorFor(state: number): Animator | undefined {
     return this.animators.get(state);

@@ -78,6 +78,7 @@ import {
 } from '../mixins/has-targeting.ts';
 import type { SpriteSource } from '../sprites/sprite-source.ts';
 import type { EntityAttack, EntityAttackType } from './entity-attack.ts';
+import type { EntityAvoidType } from './entity-avoid.ts';
 import type { EntityCollisions } from './entity-collisions.ts';
 import { EntityCondition } from './entity-condition.ts';
 import type { EntityImage } from './entity-image.ts';
@@ -121,6 +122,11 @@ export class Entity extends CollisionCallbacks(HasPaint(HasGame(HasClock(Positio
   orbitAngle = 0;
   /** The entity's view of its image; none until the image has loaded, and none without one. */
   spriteSource: SpriteSource | undefined = undefined;
+  /**
+   * The avoidance layer of the movement record last set; every mover reads it off each body it
+   * touches, every frame, so it is kept in a plain field rather than read through the record.
+   */
+  avoidanceLayer: EntityAvoidType | undefined = undefined;
   private _movement: EntityMovement | undefined = undefined;
   private _movementAngle: number | undefined = undefined;
   private _movementDirection: Direction | undefined = undefined;
@@ -141,6 +147,7 @@ export class Entity extends CollisionCallbacks(HasPaint(HasGame(HasClock(Positio
 
   set movement(movement: EntityMovement | undefined) {
     this._movement = movement;
+    this.avoidanceLayer = movement?.avoidance?.type;
   }
 
   /** The kind of attack that may hit this entity; none for all but the player and the enemies. */

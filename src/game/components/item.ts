@@ -53,16 +53,22 @@ export abstract class Item extends Entity implements Pickup {
   override update(dt: number): void {
     super.update(dt);
     const game = this.game;
-    const distance = this.position.distanceTo(game.player.position);
+    const position = this.position;
+    const player = game.player.position;
+    const dx = position.x - player.x;
+    const dy = position.y - player.y;
     if (!this._attracted) {
-      if (distance <= pickupRadiusOf(game.state.player)) {
+      const radius = pickupRadiusOf(game.state.player);
+      // The distance is never below either offset, so most pickups are out of reach without a root.
+      if (Math.abs(dx) > radius || Math.abs(dy) > radius) return;
+      if (Math.sqrt(dx * dx + dy * dy) <= radius) {
         this.add(new PickupEffect());
         this._attracted = true;
       }
       return;
     }
     // A finished run takes no more gains.
-    if (distance <= COLLECT_DISTANCE && !game.gameModel.status.isFinished) {
+    if (Math.sqrt(dx * dx + dy * dy) <= COLLECT_DISTANCE && !game.gameModel.status.isFinished) {
       this.onPickup();
       this.removeFromParent();
     }

@@ -17,7 +17,8 @@ let ownDistance = 0;
 let adjusted: Vec2 | undefined;
 
 function giveWay(body: PositionComponent): void {
-  if (layerOf(body) !== moverLayer) return;
+  // The layer as `layerOf` gives it, from the plain field the movement setter keeps.
+  if ((body as Partial<Pick<Entity, 'avoidanceLayer'>>).avoidanceLayer !== moverLayer) return;
   const position = body.position;
   if (position.distanceTo(goal!) >= ownDistance) return;
   const dx = position.x - moverPosition!.x;

@@ -20,7 +20,10 @@ export function loadImage(entity: Entity, keep: (source: SpriteSource) => void):
 
 /** The animator of the shown state: the image's one animator, or the state's own, or none. */
 export function currentAnimator(entity: Entity): Animator | undefined {
-  return entity.image?.animatorFor(entity.spriteState);
+  const image = entity.image;
+  if (image === undefined) return undefined;
+  // Every entity asks every frame; only an image with an animator per state needs the state.
+  return image.byState ? image.animatorFor(entity.spriteState) : image.animatorFor(0);
 }
 
 /** Plays the frame animation, except while the entity is petrified: its frame stands still. */

@@ -14,6 +14,19 @@ const TOP_SPEED = 250;
 /** Below this eased progress the item backs away from the player. */
 const TURN_PROGRESS = 0.6;
 
+// Every flying pickup takes a new speed every frame; the records are values, so one per whole
+// speed serves them all instead of a new record per pickup and frame.
+const MOVEMENTS = new Map<number, EntityMovement>();
+
+function movementAt(speed: number): EntityMovement {
+  let movement = MOVEMENTS.get(speed);
+  if (movement === undefined) {
+    movement = new EntityMovement({ speed });
+    MOVEMENTS.set(speed, movement);
+  }
+  return movement;
+}
+
 /** Marks the pickups (gems, coins, hearts): the entities that fly to the player. */
 export const IS_ITEM: unique symbol = Symbol('Item');
 
@@ -42,8 +55,6 @@ export class PickupEffect extends HasGame(ComponentEffect<Pickup>) {
   override apply(progress: number): void {
     const speed = TOP_SPEED * progress;
     // A negative speed moves the item away from its target.
-    this.target.movement = new EntityMovement({
-      speed: Math.floor(progress < TURN_PROGRESS ? -speed : speed),
-    });
+    this.target.movement = movementAt(Math.floor(progress < TURN_PROGRESS ? -speed : speed));
   }
 }
