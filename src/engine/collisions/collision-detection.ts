@@ -77,13 +77,13 @@ export abstract class CollisionDetection<T extends Hitbox<T>> {
     const epoch = prospects.epoch;
     // The prospects that may call for a report, while no box moves; once a report has moved
     // one, every prospect after the last one handled is tested.
-    let handled = -1;
     const reportable = prospects.reportableCount;
-    for (let k = 0; k < reportable && HitboxGeometry.epoch === epoch; k++) {
+    let k = 0;
+    for (; k < reportable && HitboxGeometry.epoch === epoch; k++) {
       this._test(prospects.reportableFirstAt(k), prospects.reportableSecondAt(k), touching);
-      handled = prospects.reportableIndexAt(k);
     }
     if (HitboxGeometry.epoch !== epoch) {
+      const handled = k === 0 ? -1 : prospects.reportableIndexAt(k - 1);
       for (let i = handled + 1; i < prospects.size; i++) {
         this._test(prospects.firstAt(i), prospects.secondAt(i), touching);
       }

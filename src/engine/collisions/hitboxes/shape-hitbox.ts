@@ -6,6 +6,25 @@ import { CollisionType } from '../collision-type.ts';
 import { ContactSet } from '../contact-set.ts';
 import { findCollisionDetectionOwner } from '../has-collision-detection.ts';
 import {
+  HitboxStore,
+  STORE_BITS,
+  STORE_BITS_HIGH,
+  STORE_BOTTOM,
+  STORE_BOX_STRIDE,
+  STORE_CONTACT_COUNT,
+  STORE_CONTACTS,
+  STORE_FLAG_STRIDE,
+  STORE_LEFT,
+  STORE_MASK,
+  STORE_MASK_HIGH,
+  STORE_MAX_CONTACTS,
+  STORE_RIGHT,
+  STORE_TOP,
+  STORE_TYPE,
+  STORE_UNLISTED,
+  STORE_VALID,
+} from '../hitbox-store.ts';
+import {
   type CollisionPoints,
   contactBits,
   contactBitsHigh,
@@ -62,6 +81,8 @@ export interface ShapeHitbox extends ShapeComponent, Hitbox<ShapeHitbox> {
   readonly _bounds: Float64Array;
   /** @internal The owner, or none before the first mount. */
   readonly _owner: PositionComponent | undefined;
+  /** @internal The hitbox's slot in the hitbox store while it needs one, else -1. */
+  readonly _storeSlot: number;
 }
 
 const ancestorScratch: Transform2D[] = [];
@@ -99,7 +120,8 @@ export function ShapeHitbox<TBase extends ShapeClass>(Base: TBase) {
       this._contactMask |= contactBits(contact);
       this._contactMaskHigh |= contactBitsHigh(contact);
     };
-    collisionType: CollisionType = CollisionType.active;
+    _storeSlot = -1;
+    private _collisionType: CollisionType = CollisionType.active;
     readonly hashCode: number = newHitboxHash();
     shouldFillParent = false;
     // The own part is kept while only ancestors move, which is how entities move.
@@ -128,6 +150,16 @@ export function ShapeHitbox<TBase extends ShapeClass>(Base: TBase) {
       super(...args);
       // The hitbox's own transform is its own for life, so it is listened to from the start.
       this.transform.addListener(this._ownTransformListener);
+    }
+
+    get collisionType(): CollisionType {
+      return this._collisionType;
+    }
+
+    set collisionType(value: CollisionType) {
+      this._collisionType = value;
+      if (this._storeSlot >= 0)
+        HitboxStore.flags[this._storeSlot * STORE_FLAG_STRIDE + STORE_TYPE] = value.index;
     }
 
     get hitboxParent(): PositionComponent {
@@ -232,6 +264,16 @@ export function ShapeHitbox<TBase extends ShapeClass>(Base: TBase) {
       bounds[BOUNDS_CENTER_Y] = y;
       bounds[BOUNDS_INNER_RADIUS] = Math.min(own[OWN_WIDTH], own[OWN_HEIGHT]) / 2;
       this._validAabb = true;
+      const slot = this._storeSlot;
+      if (slot >= 0) {
+        const boxes = HitboxStore.boxes;
+        const b = slot * STORE_BOX_STRIDE;
+        boxes[b + STORE_LEFT] = x - extentX;
+        boxes[b + STORE_RIGHT] = x + extentX;
+        boxes[b + STORE_TOP] = y - extentY;
+        boxes[b + STORE_BOTTOM] = y + extentY;
+        HitboxStore.flags[slot * STORE_FLAG_STRIDE + STORE_VALID] = 1;
+      }
       this._aabbSynced = false;
       this._centerSynced = false;
     }
@@ -242,6 +284,7 @@ export function ShapeHitbox<TBase extends ShapeClass>(Base: TBase) {
     private _boxChanged(): void {
       if (this._validAabb) {
         this._validAabb = false;
+        if (this._storeSlot >= 0) HitboxStore.flags[this._storeSlot * STORE_FLAG_STRIDE + STORE_VALID] = 0;
         this._detection?._boxChanged(this);
       }
       HitboxGeometry.changed();
@@ -297,6 +340,15 @@ export function ShapeHitbox<TBase extends ShapeClass>(Base: TBase) {
       return this._contactMaskHigh;
     }
 
+    get _contactCount(): number {
+      const active = this._activeCollisions;
+      return active === undefined ? 0 : active.size;
+    }
+
+    _contactAt(index: number): ShapeHitbox {
+      return this._activeCollisions!._at(index);
+    }
+
     collidingWith(other: ShapeHitbox): boolean {
       const bits = contactBits(other);
       if ((this._contactMask & bits) !== bits) return false;
@@ -311,8 +363,10 @@ export function ShapeHitbox<TBase extends ShapeClass>(Base: TBase) {
     }
 
     onCollisionStart(points: CollisionPoints, other: ShapeHitbox): void {
-      (this._activeCollisions ??= new ContactSet()).add(other);
-      this._addToContactMask(other);
+      if ((this._activeCollisions ??= new ContactSet()).add(other)) {
+        this._addToContactMask(other);
+        if (this._storeSlot >= 0) this._storeContact(other);
+      }
       this._callbackOwner?.onCollisionStart(points, other.hitboxParent);
     }
 
@@ -326,8 +380,45 @@ export function ShapeHitbox<TBase extends ShapeClass>(Base: TBase) {
         this._contactMask = 0;
         this._contactMaskHigh = 0;
         active.forEach(this._addToContactMask);
+        if (this._storeSlot >= 0) this._storeContacts();
+        if (this._detection === undefined) this._releaseStoreSlotIfUnused();
       }
       this._callbackOwner?.onCollisionEnd(other.hitboxParent);
+    }
+
+    // The contact's slot joins the stored list, or the list gives up when it cannot hold it.
+    private _storeContact(other: ShapeHitbox): void {
+      const flags = HitboxStore.flags;
+      const f = this._storeSlot * STORE_FLAG_STRIDE;
+      flags[f + STORE_MASK] = this._contactMask;
+      flags[f + STORE_MASK_HIGH] = this._contactMaskHigh;
+      const count = flags[f + STORE_CONTACT_COUNT];
+      if (count === STORE_UNLISTED) return;
+      if (count < STORE_MAX_CONTACTS && other._storeSlot >= 0) {
+        flags[f + STORE_CONTACTS + count] = other._storeSlot;
+        flags[f + STORE_CONTACT_COUNT] = count + 1;
+      } else {
+        flags[f + STORE_CONTACT_COUNT] = STORE_UNLISTED;
+      }
+    }
+
+    // Writes the masks and the list of contacts afresh from the contacts themselves.
+    private _storeContacts(): void {
+      const flags = HitboxStore.flags;
+      const f = this._storeSlot * STORE_FLAG_STRIDE;
+      flags[f + STORE_CONTACT_COUNT] = 0;
+      const active = this._activeCollisions;
+      const count = active === undefined ? 0 : active.size;
+      for (let k = 0; k < count; k++) this._storeContact(active!._at(k));
+      flags[f + STORE_MASK] = this._contactMask;
+      flags[f + STORE_MASK_HIGH] = this._contactMaskHigh;
+    }
+
+    // A slot is kept while the hitbox is registered or still touches another, whose list names it.
+    private _releaseStoreSlotIfUnused(): void {
+      if (this._storeSlot < 0 || this._detection !== undefined || this._contactCount > 0) return;
+      HitboxStore.release(this._storeSlot);
+      this._storeSlot = -1;
     }
 
     override onMount(): void {
@@ -352,6 +443,14 @@ export function ShapeHitbox<TBase extends ShapeClass>(Base: TBase) {
       }
       const game = findCollisionDetectionOwner(this);
       if (game !== undefined) {
+        if (this._storeSlot < 0) this._storeSlot = HitboxStore.acquire();
+        const flags = HitboxStore.flags;
+        const f = this._storeSlot * STORE_FLAG_STRIDE;
+        flags[f + STORE_VALID] = 0;
+        flags[f + STORE_TYPE] = this._collisionType.index;
+        flags[f + STORE_BITS] = contactBits(this);
+        flags[f + STORE_BITS_HIGH] = contactBitsHigh(this);
+        this._storeContacts();
         this._detection = game.collisionDetection;
         this._detection.add(this);
       }
@@ -370,6 +469,7 @@ export function ShapeHitbox<TBase extends ShapeClass>(Base: TBase) {
         this._detection.remove(this);
         this._detection = undefined;
       }
+      this._releaseStoreSlotIfUnused();
       super.onRemove();
     }
 
