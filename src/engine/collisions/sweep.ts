@@ -5,19 +5,19 @@ import type { CollisionProspects } from './collision-prospects.ts';
 import { CollisionType } from './collision-type.ts';
 import { contactBits, contactBitsHigh, type Hitbox, HitboxGeometry } from './hitbox.ts';
 import {
+  BOUNDS_MAX_X,
+  BOUNDS_MAX_Y,
+  BOUNDS_MIN_X,
+  BOUNDS_MIN_Y,
+  BOUNDS_STRIDE,
   HitboxStore,
   STORE_BITS,
   STORE_BITS_HIGH,
-  STORE_BOTTOM,
-  STORE_BOX_STRIDE,
   STORE_CONTACT_COUNT,
   STORE_CONTACTS,
   STORE_FLAG_STRIDE,
-  STORE_LEFT,
   STORE_MASK,
   STORE_MASK_HIGH,
-  STORE_RIGHT,
-  STORE_TOP,
   STORE_TYPE,
   STORE_VALID,
 } from './hitbox-store.ts';
@@ -163,12 +163,12 @@ export class Sweep<T extends Hitbox<T>> implements Broadphase<T> {
         const f = slot * STORE_FLAG_STRIDE;
         // Reading the box through the item computes it again, which writes the store.
         if (flags[f + STORE_VALID] === 0) void item.aabbMinX;
-        const storeBoxes = HitboxStore.boxes;
-        const sb = slot * STORE_BOX_STRIDE;
-        left = storeBoxes[sb + STORE_LEFT];
-        right = storeBoxes[sb + STORE_RIGHT];
-        top = storeBoxes[sb + STORE_TOP];
-        bottom = storeBoxes[sb + STORE_BOTTOM];
+        const bounds = HitboxStore.bounds;
+        const sb = slot * BOUNDS_STRIDE;
+        left = bounds[sb + BOUNDS_MIN_X];
+        right = bounds[sb + BOUNDS_MAX_X];
+        top = bounds[sb + BOUNDS_MIN_Y];
+        bottom = bounds[sb + BOUNDS_MAX_Y];
         type = flags[f + STORE_TYPE];
         meta[m + TYPE] = type;
         meta[m + OWN_BITS] = flags[f + STORE_BITS];

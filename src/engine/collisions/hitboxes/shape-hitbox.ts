@@ -6,20 +6,23 @@ import { CollisionType } from '../collision-type.ts';
 import { ContactSet } from '../contact-set.ts';
 import { findCollisionDetectionOwner } from '../has-collision-detection.ts';
 import {
+  BOUNDS_CENTER_X,
+  BOUNDS_CENTER_Y,
+  BOUNDS_INNER_RADIUS,
+  BOUNDS_MAX_X,
+  BOUNDS_MAX_Y,
+  BOUNDS_MIN_X,
+  BOUNDS_MIN_Y,
+  BOUNDS_STRIDE,
   HitboxStore,
   STORE_BITS,
   STORE_BITS_HIGH,
-  STORE_BOTTOM,
-  STORE_BOX_STRIDE,
   STORE_CONTACT_COUNT,
   STORE_CONTACTS,
   STORE_FLAG_STRIDE,
-  STORE_LEFT,
   STORE_MASK,
   STORE_MASK_HIGH,
   STORE_MAX_CONTACTS,
-  STORE_RIGHT,
-  STORE_TOP,
   STORE_TYPE,
   STORE_UNLISTED,
   STORE_VALID,
@@ -40,15 +43,15 @@ export const NO_POSITIONED_ANCESTOR_MESSAGE = 'A ShapeHitbox needs a PositionCom
 // Widens every box a little, so that a flat shape still has an inside.
 const BOX_MARGIN = 1e-15;
 
-// Slots of the cached bounds: the box's corners and the absolute centre.
-export const BOUNDS_MIN_X = 0;
-export const BOUNDS_MIN_Y = 1;
-export const BOUNDS_MAX_X = 2;
-export const BOUNDS_MAX_Y = 3;
-export const BOUNDS_CENTER_X = 4;
-export const BOUNDS_CENTER_Y = 5;
-/** Half the smaller side of the unscaled size: a circle's radius. */
-export const BOUNDS_INNER_RADIUS = 6;
+export {
+  BOUNDS_CENTER_X,
+  BOUNDS_CENTER_Y,
+  BOUNDS_INNER_RADIUS,
+  BOUNDS_MAX_X,
+  BOUNDS_MAX_Y,
+  BOUNDS_MIN_X,
+  BOUNDS_MIN_Y,
+} from '../hitbox-store.ts';
 
 // Slots of the hitbox's own part of the transform chain, in its parent's coordinates.
 const OWN_CENTER_X = 0;
@@ -73,19 +76,20 @@ export interface ShapeHitbox extends ShapeComponent, Hitbox<ShapeHitbox> {
   _possiblyContainsPoint(point: Vec2): boolean;
   /** @internal The cached bounds are up to date. */
   readonly _validAabb: boolean;
-  /**
-   * @internal The cached bounds by the slots above, valid while `_validAabb` is set. Doubles
-   * in object fields each live in a box of their own; one small typed array keeps them together,
-   * which is what a crowd of hitboxes read in every frame needs.
-   */
-  readonly _bounds: Float64Array;
   /** @internal The owner, or none before the first mount. */
   readonly _owner: PositionComponent | undefined;
-  /** @internal The hitbox's slot in the hitbox store while it needs one, else -1. */
+  /**
+   * @internal The hitbox's slot in `HitboxStore`, for its whole life. Its cached bounds live
+   * there, at `_storeSlot * BOUNDS_STRIDE` by the `BOUNDS_` slots, valid while `_validAabb` is set.
+   */
   readonly _storeSlot: number;
 }
 
 const ancestorScratch: Transform2D[] = [];
+
+// Gives a hitbox's slot back once the hitbox is gone: while it lives, whatever names the slot
+// (the lists of the hitboxes it touches, a sweep's items) holds the hitbox itself.
+const storeSlots = new FinalizationRegistry<number>((slot) => HitboxStore.release(slot));
 
 /** The transforms of the positioned ancestors, nearest first, in a list reused by every call. */
 function positionedAncestors(hitbox: ShapeComponent): readonly Transform2D[] {
@@ -110,8 +114,9 @@ export function ShapeHitbox<TBase extends ShapeClass>(Base: TBase) {
   abstract class ShapeHitboxShape extends Base implements ShapeHitbox {
     // What every frame's tests read comes first among the hitbox's fields, to share cache lines.
     _validAabb = false;
-    readonly _bounds = new Float64Array(8);
+    readonly _storeSlot: number = HitboxStore.acquire();
     _owner: PositionComponent | undefined = undefined;
+    private _callbackOwner: (PositionComponent & CollisionCallbacks) | undefined = undefined;
     private _activeCollisions: ContactSet<ShapeHitbox> | undefined = undefined;
     // The contacts' bits, so that most "not touching" answers need no set lookup.
     private _contactMask = 0;
@@ -120,7 +125,6 @@ export function ShapeHitbox<TBase extends ShapeClass>(Base: TBase) {
       this._contactMask |= contactBits(contact);
       this._contactMaskHigh |= contactBitsHigh(contact);
     };
-    _storeSlot = -1;
     private _collisionType: CollisionType = CollisionType.active;
     readonly hashCode: number = newHitboxHash();
     shouldFillParent = false;
@@ -141,13 +145,18 @@ export function ShapeHitbox<TBase extends ShapeClass>(Base: TBase) {
     };
     // The transforms of the positioned ancestors, listened to while mounted.
     private readonly _transforms: Transform2D[] = [];
-    private _callbackOwner: (PositionComponent & CollisionCallbacks) | undefined = undefined;
     private _detection: CollisionDetection<ShapeHitbox> | undefined = undefined;
     private _sizeListener: (() => void) | undefined = undefined;
 
     // eslint-disable-next-line @typescript-eslint/no-explicit-any
     constructor(...args: any[]) {
       super(...args);
+      storeSlots.register(this, this._storeSlot);
+      const flags = HitboxStore.flags;
+      const f = this._storeSlot * STORE_FLAG_STRIDE;
+      flags[f + STORE_TYPE] = this._collisionType.index;
+      flags[f + STORE_BITS] = contactBits(this);
+      flags[f + STORE_BITS_HIGH] = contactBitsHigh(this);
       // The hitbox's own transform is its own for life, so it is listened to from the start.
       this.transform.addListener(this._ownTransformListener);
     }
@@ -158,8 +167,7 @@ export function ShapeHitbox<TBase extends ShapeClass>(Base: TBase) {
 
     set collisionType(value: CollisionType) {
       this._collisionType = value;
-      if (this._storeSlot >= 0)
-        HitboxStore.flags[this._storeSlot * STORE_FLAG_STRIDE + STORE_TYPE] = value.index;
+      HitboxStore.flags[this._storeSlot * STORE_FLAG_STRIDE + STORE_TYPE] = value.index;
     }
 
     get hitboxParent(): PositionComponent {
@@ -175,9 +183,10 @@ export function ShapeHitbox<TBase extends ShapeClass>(Base: TBase) {
     get aabb(): BoundingBox {
       if (!this._validAabb) this._refreshBounds();
       if (!this._aabbSynced) {
-        const bounds = this._bounds;
-        this._aabb.min.setValues(bounds[BOUNDS_MIN_X], bounds[BOUNDS_MIN_Y]);
-        this._aabb.max.setValues(bounds[BOUNDS_MAX_X], bounds[BOUNDS_MAX_Y]);
+        const bounds = HitboxStore.bounds;
+        const b = this._storeSlot * BOUNDS_STRIDE;
+        this._aabb.min.setValues(bounds[b + BOUNDS_MIN_X], bounds[b + BOUNDS_MIN_Y]);
+        this._aabb.max.setValues(bounds[b + BOUNDS_MAX_X], bounds[b + BOUNDS_MAX_Y]);
         this._aabbSynced = true;
       }
       return this._aabb;
@@ -185,22 +194,22 @@ export function ShapeHitbox<TBase extends ShapeClass>(Base: TBase) {
 
     get aabbMinX(): number {
       if (!this._validAabb) this._refreshBounds();
-      return this._bounds[BOUNDS_MIN_X];
+      return HitboxStore.bounds[this._storeSlot * BOUNDS_STRIDE + BOUNDS_MIN_X];
     }
 
     get aabbMaxX(): number {
       if (!this._validAabb) this._refreshBounds();
-      return this._bounds[BOUNDS_MAX_X];
+      return HitboxStore.bounds[this._storeSlot * BOUNDS_STRIDE + BOUNDS_MAX_X];
     }
 
     get aabbMinY(): number {
       if (!this._validAabb) this._refreshBounds();
-      return this._bounds[BOUNDS_MIN_Y];
+      return HitboxStore.bounds[this._storeSlot * BOUNDS_STRIDE + BOUNDS_MIN_Y];
     }
 
     get aabbMaxY(): number {
       if (!this._validAabb) this._refreshBounds();
-      return this._bounds[BOUNDS_MAX_Y];
+      return HitboxStore.bounds[this._storeSlot * BOUNDS_STRIDE + BOUNDS_MAX_Y];
     }
 
     /**
@@ -255,25 +264,17 @@ export function ShapeHitbox<TBase extends ShapeClass>(Base: TBase) {
       const sin = angle === 0 ? 0 : Math.abs(Math.sin(angle));
       const extentX = cos * halfWidth + sin * halfHeight;
       const extentY = sin * halfWidth + cos * halfHeight;
-      const bounds = this._bounds;
-      bounds[BOUNDS_MIN_X] = x - extentX;
-      bounds[BOUNDS_MIN_Y] = y - extentY;
-      bounds[BOUNDS_MAX_X] = x + extentX;
-      bounds[BOUNDS_MAX_Y] = y + extentY;
-      bounds[BOUNDS_CENTER_X] = x;
-      bounds[BOUNDS_CENTER_Y] = y;
-      bounds[BOUNDS_INNER_RADIUS] = Math.min(own[OWN_WIDTH], own[OWN_HEIGHT]) / 2;
+      const bounds = HitboxStore.bounds;
+      const b = this._storeSlot * BOUNDS_STRIDE;
+      bounds[b + BOUNDS_MIN_X] = x - extentX;
+      bounds[b + BOUNDS_MIN_Y] = y - extentY;
+      bounds[b + BOUNDS_MAX_X] = x + extentX;
+      bounds[b + BOUNDS_MAX_Y] = y + extentY;
+      bounds[b + BOUNDS_CENTER_X] = x;
+      bounds[b + BOUNDS_CENTER_Y] = y;
+      bounds[b + BOUNDS_INNER_RADIUS] = Math.min(own[OWN_WIDTH], own[OWN_HEIGHT]) / 2;
+      HitboxStore.flags[this._storeSlot * STORE_FLAG_STRIDE + STORE_VALID] = 1;
       this._validAabb = true;
-      const slot = this._storeSlot;
-      if (slot >= 0) {
-        const boxes = HitboxStore.boxes;
-        const b = slot * STORE_BOX_STRIDE;
-        boxes[b + STORE_LEFT] = x - extentX;
-        boxes[b + STORE_RIGHT] = x + extentX;
-        boxes[b + STORE_TOP] = y - extentY;
-        boxes[b + STORE_BOTTOM] = y + extentY;
-        HitboxStore.flags[slot * STORE_FLAG_STRIDE + STORE_VALID] = 1;
-      }
       this._aabbSynced = false;
       this._centerSynced = false;
     }
@@ -284,7 +285,7 @@ export function ShapeHitbox<TBase extends ShapeClass>(Base: TBase) {
     private _boxChanged(): void {
       if (this._validAabb) {
         this._validAabb = false;
-        if (this._storeSlot >= 0) HitboxStore.flags[this._storeSlot * STORE_FLAG_STRIDE + STORE_VALID] = 0;
+        HitboxStore.flags[this._storeSlot * STORE_FLAG_STRIDE + STORE_VALID] = 0;
         this._detection?._boxChanged(this);
       }
       HitboxGeometry.changed();
@@ -298,7 +299,9 @@ export function ShapeHitbox<TBase extends ShapeClass>(Base: TBase) {
     override _shapeCenter(): Vec2 {
       if (!this._validAabb) this._refreshBounds();
       if (!this._centerSynced) {
-        this._absoluteCenter.setValues(this._bounds[BOUNDS_CENTER_X], this._bounds[BOUNDS_CENTER_Y]);
+        const bounds = HitboxStore.bounds;
+        const b = this._storeSlot * BOUNDS_STRIDE;
+        this._absoluteCenter.setValues(bounds[b + BOUNDS_CENTER_X], bounds[b + BOUNDS_CENTER_Y]);
         this._centerSynced = true;
       }
       return this._absoluteCenter;
@@ -306,14 +309,15 @@ export function ShapeHitbox<TBase extends ShapeClass>(Base: TBase) {
 
     _possiblyContainsPoint(point: Vec2): boolean {
       if (!this._validAabb) this._refreshBounds();
-      const bounds = this._bounds;
+      const bounds = HitboxStore.bounds;
+      const b = this._storeSlot * BOUNDS_STRIDE;
       const x = point.x;
       const y = point.y;
       return (
-        bounds[BOUNDS_MIN_X] < x &&
-        x < bounds[BOUNDS_MAX_X] &&
-        bounds[BOUNDS_MIN_Y] < y &&
-        y < bounds[BOUNDS_MAX_Y]
+        bounds[b + BOUNDS_MIN_X] < x &&
+        x < bounds[b + BOUNDS_MAX_X] &&
+        bounds[b + BOUNDS_MIN_Y] < y &&
+        y < bounds[b + BOUNDS_MAX_Y]
       );
     }
 
@@ -322,13 +326,14 @@ export function ShapeHitbox<TBase extends ShapeClass>(Base: TBase) {
       if (this._owner === other._owner) return false;
       if (!this._validAabb) this._refreshBounds();
       if (!other._validAabb) other._refreshBounds();
-      const a = this._bounds;
-      const b = other._bounds;
+      const bounds = HitboxStore.bounds;
+      const a = this._storeSlot * BOUNDS_STRIDE;
+      const b = other._storeSlot * BOUNDS_STRIDE;
       return (
-        a[BOUNDS_MIN_X] <= b[BOUNDS_MAX_X] &&
-        a[BOUNDS_MIN_Y] <= b[BOUNDS_MAX_Y] &&
-        a[BOUNDS_MAX_X] >= b[BOUNDS_MIN_X] &&
-        a[BOUNDS_MAX_Y] >= b[BOUNDS_MIN_Y]
+        bounds[a + BOUNDS_MIN_X] <= bounds[b + BOUNDS_MAX_X] &&
+        bounds[a + BOUNDS_MIN_Y] <= bounds[b + BOUNDS_MAX_Y] &&
+        bounds[a + BOUNDS_MAX_X] >= bounds[b + BOUNDS_MIN_X] &&
+        bounds[a + BOUNDS_MAX_Y] >= bounds[b + BOUNDS_MIN_Y]
       );
     }
 
@@ -354,6 +359,15 @@ export function ShapeHitbox<TBase extends ShapeClass>(Base: TBase) {
       if ((this._contactMask & bits) !== bits) return false;
       const highBits = contactBitsHigh(other);
       if ((this._contactMaskHigh & highBits) !== highBits) return false;
+      // The stored list, when it holds them all, is read where the pass reads everything else.
+      const flags = HitboxStore.flags;
+      const f = this._storeSlot * STORE_FLAG_STRIDE;
+      const listed = flags[f + STORE_CONTACT_COUNT];
+      if (listed !== STORE_UNLISTED) {
+        const slot = other._storeSlot;
+        for (let k = 0; k < listed; k++) if (flags[f + STORE_CONTACTS + k] === slot) return true;
+        return false;
+      }
       const active = this._activeCollisions;
       return active !== undefined && active.has(other);
     }
@@ -365,7 +379,7 @@ export function ShapeHitbox<TBase extends ShapeClass>(Base: TBase) {
     onCollisionStart(points: CollisionPoints, other: ShapeHitbox): void {
       if ((this._activeCollisions ??= new ContactSet()).add(other)) {
         this._addToContactMask(other);
-        if (this._storeSlot >= 0) this._storeContact(other);
+        this._storeContact(other);
       }
       this._callbackOwner?.onCollisionStart(points, other.hitboxParent);
     }
@@ -380,8 +394,7 @@ export function ShapeHitbox<TBase extends ShapeClass>(Base: TBase) {
         this._contactMask = 0;
         this._contactMaskHigh = 0;
         active.forEach(this._addToContactMask);
-        if (this._storeSlot >= 0) this._storeContacts();
-        if (this._detection === undefined) this._releaseStoreSlotIfUnused();
+        this._storeContacts();
       }
       this._callbackOwner?.onCollisionEnd(other.hitboxParent);
     }
@@ -394,7 +407,7 @@ export function ShapeHitbox<TBase extends ShapeClass>(Base: TBase) {
       flags[f + STORE_MASK_HIGH] = this._contactMaskHigh;
       const count = flags[f + STORE_CONTACT_COUNT];
       if (count === STORE_UNLISTED) return;
-      if (count < STORE_MAX_CONTACTS && other._storeSlot >= 0) {
+      if (count < STORE_MAX_CONTACTS) {
         flags[f + STORE_CONTACTS + count] = other._storeSlot;
         flags[f + STORE_CONTACT_COUNT] = count + 1;
       } else {
@@ -414,13 +427,6 @@ export function ShapeHitbox<TBase extends ShapeClass>(Base: TBase) {
       flags[f + STORE_MASK_HIGH] = this._contactMaskHigh;
     }
 
-    // A slot is kept while the hitbox is registered or still touches another, whose list names it.
-    private _releaseStoreSlotIfUnused(): void {
-      if (this._storeSlot < 0 || this._detection !== undefined || this._contactCount > 0) return;
-      HitboxStore.release(this._storeSlot);
-      this._storeSlot = -1;
-    }
-
     override onMount(): void {
       super.onMount();
       let owner: PositionComponent | undefined;
@@ -435,6 +441,7 @@ export function ShapeHitbox<TBase extends ShapeClass>(Base: TBase) {
       this._callbackOwner = takesCollisionCallbacks(owner) ? owner : undefined;
       // The box may have been computed under other ancestors, or none.
       this._validAabb = false;
+      HitboxStore.flags[this._storeSlot * STORE_FLAG_STRIDE + STORE_VALID] = 0;
       for (let c = this.parent; c !== undefined; c = c.parent) {
         if (c instanceof PositionComponent) {
           this._transforms.push(c.transform);
@@ -443,14 +450,6 @@ export function ShapeHitbox<TBase extends ShapeClass>(Base: TBase) {
       }
       const game = findCollisionDetectionOwner(this);
       if (game !== undefined) {
-        if (this._storeSlot < 0) this._storeSlot = HitboxStore.acquire();
-        const flags = HitboxStore.flags;
-        const f = this._storeSlot * STORE_FLAG_STRIDE;
-        flags[f + STORE_VALID] = 0;
-        flags[f + STORE_TYPE] = this._collisionType.index;
-        flags[f + STORE_BITS] = contactBits(this);
-        flags[f + STORE_BITS_HIGH] = contactBitsHigh(this);
-        this._storeContacts();
         this._detection = game.collisionDetection;
         this._detection.add(this);
       }
@@ -469,7 +468,6 @@ export function ShapeHitbox<TBase extends ShapeClass>(Base: TBase) {
         this._detection.remove(this);
         this._detection = undefined;
       }
-      this._releaseStoreSlotIfUnused();
       super.onRemove();
     }
 
