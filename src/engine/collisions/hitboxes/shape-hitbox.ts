@@ -112,25 +112,27 @@ type ShapeClass = abstract new (...args: any[]) => ShapeComponent;
  */
 export function ShapeHitbox<TBase extends ShapeClass>(Base: TBase) {
   abstract class ShapeHitboxShape extends Base implements ShapeHitbox {
-    // What every frame's tests read comes first among the hitbox's fields, to share cache lines.
+    // What every frame's pass reads comes first among the hitbox's fields, to share cache lines.
     _validAabb = false;
     readonly _storeSlot: number = HitboxStore.acquire();
+    readonly hashCode: number = newHitboxHash();
     _owner: PositionComponent | undefined = undefined;
     private _callbackOwner: (PositionComponent & CollisionCallbacks) | undefined = undefined;
-    private _activeCollisions: ContactSet<ShapeHitbox> | undefined = undefined;
     // The contacts' bits, so that most "not touching" answers need no set lookup.
     private _contactMask = 0;
     private _contactMaskHigh = 0;
+    // The own part is kept while only ancestors move, which is how entities move.
+    private _ownValid = false;
+    private readonly _own = new Float64Array(8);
+    // The transforms of the positioned ancestors, listened to while mounted.
+    private readonly _transforms: Transform2D[] = [];
+    private _activeCollisions: ContactSet<ShapeHitbox> | undefined = undefined;
     private readonly _addToContactMask = (contact: ShapeHitbox): void => {
       this._contactMask |= contactBits(contact);
       this._contactMaskHigh |= contactBitsHigh(contact);
     };
     private _collisionType: CollisionType = CollisionType.active;
-    readonly hashCode: number = newHitboxHash();
     shouldFillParent = false;
-    // The own part is kept while only ancestors move, which is how entities move.
-    private _ownValid = false;
-    private readonly _own = new Float64Array(8);
     private readonly _aabb = BoundingBox.zero();
     // The box object and the centre vector are written from the bounds when first read.
     private _aabbSynced = false;
@@ -143,8 +145,6 @@ export function ShapeHitbox<TBase extends ShapeClass>(Base: TBase) {
       this._ownValid = false;
       this._boxChanged();
     };
-    // The transforms of the positioned ancestors, listened to while mounted.
-    private readonly _transforms: Transform2D[] = [];
     private _detection: CollisionDetection<ShapeHitbox> | undefined = undefined;
     private _sizeListener: (() => void) | undefined = undefined;
 
