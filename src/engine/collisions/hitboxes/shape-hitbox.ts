@@ -124,7 +124,10 @@ export function ShapeHitbox<TBase extends ShapeClass>(Base: TBase) {
     // The own part is kept while only ancestors move, which is how entities move.
     private _ownValid = false;
     private readonly _own = new Float64Array(8);
-    // The transforms of the positioned ancestors, listened to while mounted.
+    // The transforms of the positioned ancestors, listened to while mounted; the nearest and
+    // the count also in fields of their own, which spares reading the list for most hitboxes.
+    private _nearestTransform: Transform2D | undefined = undefined;
+    private _transformCount = 0;
     private readonly _transforms: Transform2D[] = [];
     private _activeCollisions: ContactSet<ShapeHitbox> | undefined = undefined;
     private readonly _addToContactMask = (contact: ShapeHitbox): void => {
@@ -245,14 +248,25 @@ export function ShapeHitbox<TBase extends ShapeClass>(Base: TBase) {
       let scaleY = own[OWN_SCALE_Y];
       let angle = own[OWN_ANGLE];
       // While mounted the chain is the one listened to; before, it is looked up.
-      const transforms = this._transforms.length > 0 ? this._transforms : positionedAncestors(this);
-      for (let i = 0; i < transforms.length; i++) {
-        const transform = transforms[i];
-        const scale = transform.scale;
-        scaleX *= scale.x;
-        scaleY *= scale.y;
-        angle += transform.angle;
+      const mounted = this._nearestTransform !== undefined;
+      const transforms = mounted ? this._transforms : positionedAncestors(this);
+      const count = mounted ? this._transformCount : transforms.length;
+      for (let i = 0; i < count; i++) {
+        const transform = i === 0 && mounted ? this._nearestTransform! : transforms[i];
         const m = transform.transformMatrix.storage;
+        const m0 = m[0];
+        const m5 = m[5];
+        // An unturned matrix of unit scales, mirrored or not, holds the scale itself and says
+        // the angle is zero; the transform's own fields need not be read.
+        if ((m0 === 1 || m0 === -1) && m[1] === 0 && m[4] === 0 && (m5 === 1 || m5 === -1)) {
+          scaleX *= m0;
+          scaleY *= m5;
+        } else {
+          const scale = transform.scale;
+          scaleX *= scale.x;
+          scaleY *= scale.y;
+          angle += transform.angle;
+        }
         const px = x;
         x = m[0] * px + m[4] * y + m[12];
         y = m[1] * px + m[5] * y + m[13];
@@ -448,6 +462,8 @@ export function ShapeHitbox<TBase extends ShapeClass>(Base: TBase) {
           c.transform.addListener(this._transformListener);
         }
       }
+      this._nearestTransform = this._transforms[0];
+      this._transformCount = this._transforms.length;
       const game = findCollisionDetectionOwner(this);
       if (game !== undefined) {
         this._detection = game.collisionDetection;
@@ -464,6 +480,8 @@ export function ShapeHitbox<TBase extends ShapeClass>(Base: TBase) {
       if (this._sizeListener !== undefined) this._owner?.size.removeListener(this._sizeListener);
       for (const transform of this._transforms) transform.removeListener(this._transformListener);
       this._transforms.length = 0;
+      this._nearestTransform = undefined;
+      this._transformCount = 0;
       if (this._detection !== undefined) {
         this._detection.remove(this);
         this._detection = undefined;
