@@ -2,6 +2,9 @@ import type { Broadphase } from './broadphase.ts';
 import { CollisionProspectSet } from './collision-prospect-set.ts';
 import { type CollisionPoints, type Hitbox, HitboxGeometry, type StaleBox } from './hitbox.ts';
 
+// How many prospects ahead the pass reads, to start fetching their hitboxes early.
+const LOOK_AHEAD = 6;
+
 /**
  * One collision pass per frame over every registered hitbox: the broadphase's prospects are
  * tested exactly, and each pair is told when its contact starts, on every frame while it lasts,
@@ -26,6 +29,8 @@ export abstract class CollisionDetection<T extends Hitbox<T>> {
   private _lastTouching = new CollisionProspectSet<T>();
   private readonly _staleBoxes: (StaleBox | undefined)[] = [];
   private _staleCount = 0;
+  /** @internal Kept only so that the reads ahead are not optimised away. */
+  _lookedAhead = 0;
 
   constructor(broadphase: Broadphase<T>) {
     this.broadphase = broadphase;
@@ -79,9 +84,16 @@ export abstract class CollisionDetection<T extends Hitbox<T>> {
     // one, every prospect after the last one handled is tested.
     const reportable = prospects.reportableCount;
     let k = 0;
+    let ahead = 0;
     for (; k < reportable && HitboxGeometry.epoch === epoch; k++) {
+      // Reading a prospect some way ahead has its hitboxes on their way from memory meanwhile.
+      if (k + LOOK_AHEAD < reportable) {
+        ahead ^= prospects.reportableFirstAt(k + LOOK_AHEAD).hashCode;
+        ahead ^= prospects.reportableSecondAt(k + LOOK_AHEAD).hashCode;
+      }
       this._test(prospects.reportableFirstAt(k), prospects.reportableSecondAt(k), touching);
     }
+    this._lookedAhead = ahead;
     if (HitboxGeometry.epoch !== epoch) {
       const handled = k === 0 ? -1 : prospects.reportableIndexAt(k - 1);
       for (let i = handled + 1; i < prospects.size; i++) {
