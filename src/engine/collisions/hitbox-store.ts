@@ -1,7 +1,9 @@
-// Each slot is one record of 128 bytes, two cache lines side by side: the cached bounds as
-// doubles, then the flags as 32-bit integers, read through two views of one buffer.
-const RECORD_BYTES = 128;
+// Each slot is one record of 192 bytes, three cache lines side by side: the cached bounds as
+// doubles, the flags as 32-bit integers, and the hitbox's own part of its transform chain as
+// doubles, read through two views of one buffer.
+const RECORD_BYTES = 192;
 const FLAGS_BYTE_OFFSET = 64;
+const OWN_BYTE_OFFSET = 128;
 
 // Slots of each hitbox's cached bounds in `HitboxStore.bounds`: the box's corners and the
 // absolute centre.
@@ -14,6 +16,8 @@ export const BOUNDS_CENTER_Y = 5;
 /** Half the smaller side of the unscaled size: a circle's radius. */
 export const BOUNDS_INNER_RADIUS = 6;
 export const BOUNDS_STRIDE = RECORD_BYTES / Float64Array.BYTES_PER_ELEMENT;
+/** Where the hitbox's own part starts in its record of `HitboxStore.bounds`; its use is the hitbox's. */
+export const BOUNDS_OWN = OWN_BYTE_OFFSET / Float64Array.BYTES_PER_ELEMENT;
 // Slots of each hitbox's flags in `HitboxStore.flags`, past the bounds in the same record.
 const FLAGS_START = FLAGS_BYTE_OFFSET / Int32Array.BYTES_PER_ELEMENT;
 /** 1 while the bounds are up to date. */
@@ -43,7 +47,12 @@ export class HitboxStore {
   static acquire(): number {
     const slot = HitboxStore._free.length > 0 ? HitboxStore._free.pop()! : HitboxStore._next++;
     if (slot >= HitboxStore.generations.length) HitboxStore._grow();
-    HitboxStore.flags.fill(0, slot * STORE_FLAG_STRIDE + FLAGS_START, (slot + 1) * STORE_FLAG_STRIDE);
+    const flags = slot * STORE_FLAG_STRIDE + FLAGS_START;
+    HitboxStore.flags.fill(
+      0,
+      flags,
+      flags + (OWN_BYTE_OFFSET - FLAGS_BYTE_OFFSET) / Int32Array.BYTES_PER_ELEMENT,
+    );
     return slot;
   }
 

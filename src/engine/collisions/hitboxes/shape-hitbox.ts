@@ -13,6 +13,7 @@ import {
   BOUNDS_MAX_Y,
   BOUNDS_MIN_X,
   BOUNDS_MIN_Y,
+  BOUNDS_OWN,
   BOUNDS_STRIDE,
   HitboxStore,
   STORE_BITS,
@@ -54,13 +55,13 @@ export {
 } from '../hitbox-store.ts';
 
 // Slots of the hitbox's own part of the transform chain, in its parent's coordinates.
-const OWN_CENTER_X = 0;
-const OWN_CENTER_Y = 1;
-const OWN_SCALE_X = 2;
-const OWN_SCALE_Y = 3;
-const OWN_ANGLE = 4;
-const OWN_WIDTH = 5;
-const OWN_HEIGHT = 6;
+const OWN_CENTER_X = BOUNDS_OWN;
+const OWN_CENTER_Y = BOUNDS_OWN + 1;
+const OWN_SCALE_X = BOUNDS_OWN + 2;
+const OWN_SCALE_Y = BOUNDS_OWN + 3;
+const OWN_ANGLE = BOUNDS_OWN + 4;
+const OWN_WIDTH = BOUNDS_OWN + 5;
+const OWN_HEIGHT = BOUNDS_OWN + 6;
 
 /** A shape that takes part in collision detection. */
 export interface ShapeHitbox extends ShapeComponent, Hitbox<ShapeHitbox> {
@@ -123,7 +124,6 @@ export function ShapeHitbox<TBase extends ShapeClass>(Base: TBase) {
     private _contactMaskHigh = 0;
     // The own part is kept while only ancestors move, which is how entities move.
     private _ownValid = false;
-    private readonly _own = new Float64Array(8);
     // The transforms of the positioned ancestors, listened to while mounted; the nearest and
     // the count also in fields of their own, which spares reading the list for most hitboxes.
     private _nearestTransform: Transform2D | undefined = undefined;
@@ -225,28 +225,30 @@ export function ShapeHitbox<TBase extends ShapeClass>(Base: TBase) {
     }
 
     _refreshBounds(): void {
-      const own = this._own;
+      // The own part is kept in the hitbox's record, next to the bounds it makes.
+      const own = HitboxStore.bounds;
+      const b = this._storeSlot * BOUNDS_STRIDE;
       if (!this._ownValid) {
         const width = this.width;
         const height = this.height;
-        own[OWN_WIDTH] = width;
-        own[OWN_HEIGHT] = height;
-        own[OWN_SCALE_X] = this.scale.x;
-        own[OWN_SCALE_Y] = this.scale.y;
-        own[OWN_ANGLE] = this.angle;
+        own[b + OWN_WIDTH] = width;
+        own[b + OWN_HEIGHT] = height;
+        own[b + OWN_SCALE_X] = this.scale.x;
+        own[b + OWN_SCALE_Y] = this.scale.y;
+        own[b + OWN_ANGLE] = this.angle;
         const m = this.transform.transformMatrix.storage;
         const x = 0.5 * width;
         const y = 0.5 * height;
-        own[OWN_CENTER_X] = m[0] * x + m[4] * y + m[12];
-        own[OWN_CENTER_Y] = m[1] * x + m[5] * y + m[13];
+        own[b + OWN_CENTER_X] = m[0] * x + m[4] * y + m[12];
+        own[b + OWN_CENTER_Y] = m[1] * x + m[5] * y + m[13];
         this._ownValid = true;
       }
       // The centre goes up the chain as `absoluteCenter` takes it, each transform's matrix in turn.
-      let x = own[OWN_CENTER_X];
-      let y = own[OWN_CENTER_Y];
-      let scaleX = own[OWN_SCALE_X];
-      let scaleY = own[OWN_SCALE_Y];
-      let angle = own[OWN_ANGLE];
+      let x = own[b + OWN_CENTER_X];
+      let y = own[b + OWN_CENTER_Y];
+      let scaleX = own[b + OWN_SCALE_X];
+      let scaleY = own[b + OWN_SCALE_Y];
+      let angle = own[b + OWN_ANGLE];
       // While mounted the chain is the one listened to; before, it is looked up.
       const mounted = this._nearestTransform !== undefined;
       const transforms = mounted ? this._transforms : positionedAncestors(this);
@@ -271,22 +273,21 @@ export function ShapeHitbox<TBase extends ShapeClass>(Base: TBase) {
         x = m[0] * px + m[4] * y + m[12];
         y = m[1] * px + m[5] * y + m[13];
       }
-      const halfWidth = (own[OWN_WIDTH] * Math.abs(scaleX)) / 2 + BOX_MARGIN;
-      const halfHeight = (own[OWN_HEIGHT] * Math.abs(scaleY)) / 2 + BOX_MARGIN;
+      const halfWidth = (own[b + OWN_WIDTH] * Math.abs(scaleX)) / 2 + BOX_MARGIN;
+      const halfHeight = (own[b + OWN_HEIGHT] * Math.abs(scaleY)) / 2 + BOX_MARGIN;
       // Unturned boxes skip the trigonometry; cos 0 and sin 0 are exactly 1 and 0 anyway.
       const cos = angle === 0 ? 1 : Math.abs(Math.cos(angle));
       const sin = angle === 0 ? 0 : Math.abs(Math.sin(angle));
       const extentX = cos * halfWidth + sin * halfHeight;
       const extentY = sin * halfWidth + cos * halfHeight;
-      const bounds = HitboxStore.bounds;
-      const b = this._storeSlot * BOUNDS_STRIDE;
+      const bounds = own;
       bounds[b + BOUNDS_MIN_X] = x - extentX;
       bounds[b + BOUNDS_MIN_Y] = y - extentY;
       bounds[b + BOUNDS_MAX_X] = x + extentX;
       bounds[b + BOUNDS_MAX_Y] = y + extentY;
       bounds[b + BOUNDS_CENTER_X] = x;
       bounds[b + BOUNDS_CENTER_Y] = y;
-      bounds[b + BOUNDS_INNER_RADIUS] = Math.min(own[OWN_WIDTH], own[OWN_HEIGHT]) / 2;
+      bounds[b + BOUNDS_INNER_RADIUS] = Math.min(own[b + OWN_WIDTH], own[b + OWN_HEIGHT]) / 2;
       HitboxStore.flags[this._storeSlot * STORE_FLAG_STRIDE + STORE_VALID] = 1;
       this._validAabb = true;
       this._aabbSynced = false;
