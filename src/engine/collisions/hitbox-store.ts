@@ -61,6 +61,59 @@ export class HitboxStore {
     HitboxStore._free.push(slot);
   }
 
+  /** Marks the slot's bounds up to date or stale. */
+  static setValid(slot: number, valid: boolean): void {
+    HitboxStore.flags[slot * STORE_FLAG_STRIDE + STORE_VALID] = valid ? 1 : 0;
+  }
+
+  static setType(slot: number, typeIndex: number): void {
+    HitboxStore.flags[slot * STORE_FLAG_STRIDE + STORE_TYPE] = typeIndex;
+  }
+
+  /** The hitbox's own contact bits, fixed for its life. */
+  static setBits(slot: number, bits: number, bitsHigh: number): void {
+    const f = slot * STORE_FLAG_STRIDE;
+    HitboxStore.flags[f + STORE_BITS] = bits;
+    HitboxStore.flags[f + STORE_BITS_HIGH] = bitsHigh;
+  }
+
+  /** Empties the slot's contacts, leaving the masks to be set as they are added again. */
+  static clearContacts(slot: number): void {
+    const f = slot * STORE_FLAG_STRIDE;
+    HitboxStore.flags[f + STORE_MASK] = 0;
+    HitboxStore.flags[f + STORE_MASK_HIGH] = 0;
+    HitboxStore.flags[f + STORE_CONTACT_COUNT] = 0;
+  }
+
+  /**
+   * A contact joins the slot's list, with the masks as they are now; the list gives up, until it
+   * is written afresh, when it cannot hold it.
+   */
+  static addContact(slot: number, contact: number, mask: number, maskHigh: number): void {
+    const flags = HitboxStore.flags;
+    const f = slot * STORE_FLAG_STRIDE;
+    flags[f + STORE_MASK] = mask;
+    flags[f + STORE_MASK_HIGH] = maskHigh;
+    const count = flags[f + STORE_CONTACT_COUNT];
+    if (count === STORE_UNLISTED) return;
+    if (count < STORE_MAX_CONTACTS) {
+      flags[f + STORE_CONTACTS + count] = contact;
+      flags[f + STORE_CONTACT_COUNT] = count + 1;
+    } else {
+      flags[f + STORE_CONTACT_COUNT] = STORE_UNLISTED;
+    }
+  }
+
+  /** 1 when the slot's list names `contact`, 0 when it does not, -1 when it is not complete. */
+  static lists(slot: number, contact: number): number {
+    const flags = HitboxStore.flags;
+    const f = slot * STORE_FLAG_STRIDE;
+    const listed = flags[f + STORE_CONTACT_COUNT];
+    if (listed === STORE_UNLISTED) return -1;
+    for (let k = 0; k < listed; k++) if (flags[f + STORE_CONTACTS + k] === contact) return 1;
+    return 0;
+  }
+
   /** Every slot is below it. */
   static get capacity(): number {
     return HitboxStore.generations.length;

@@ -99,7 +99,6 @@ export class Sweep<T extends Hitbox<T>> implements Broadphase<T> {
   // a later left edge, in the order they joined.
   private readonly _bands: Int32Array[] = [];
   private _bandLengths = new Int32Array(0);
-  private _tall = new Int32Array(0);
   // Marks the items met by the current item, so that one over two bands is met once.
   private _met = new Int32Array(0);
   private _meeting = 0;
@@ -269,13 +268,12 @@ export class Sweep<T extends Hitbox<T>> implements Broadphase<T> {
     if (extent / bandHeight > MAX_BANDS - 1) bandHeight = extent / (MAX_BANDS - 1);
     const scale = 1 / bandHeight;
     const lastBand = Math.min(MAX_BANDS - 1, Math.floor(extent * scale));
-    const bandCount = lastBand + 1;
-    this._growBands(bandCount);
+    // One more list, after the bands, holds the tall boxes.
+    const tallBand = lastBand + 1;
+    this._growBands(tallBand + 1);
     const bands = this._bands;
     const lengths = this._bandLengths;
-    lengths.fill(0, 0, bandCount);
-    const tall = this._tall;
-    let tallLength = 0;
+    lengths.fill(0, 0, tallBand + 1);
     const met = this._met;
     const candidates = this._candidates;
     let meeting = this._meeting;
@@ -302,7 +300,8 @@ export class Sweep<T extends Hitbox<T>> implements Broadphase<T> {
       const endBand = Math.min(lastBand, Math.floor((high - yMin) * scale));
       const mark = ++meeting;
       let found = 0;
-      for (let band = firstBand; band <= endBand; band++) {
+      for (let step = firstBand; step <= endBand + 1; step++) {
+        const band = step > endBand ? tallBand : step;
         const list = bands[band];
         const length = lengths[band];
         let kept = 0;
@@ -325,22 +324,6 @@ export class Sweep<T extends Hitbox<T>> implements Broadphase<T> {
         }
         lengths[band] = kept;
       }
-      let keptTall = 0;
-      for (let k = 0; k < tallLength; k++) {
-        const j = tall[k];
-        const bj = j * BOX_STRIDE;
-        if (boxes[bj + RIGHT] < itemLeft) continue;
-        tall[keptTall++] = j;
-        if (
-          itemTop <= boxes[bj + BOTTOM] &&
-          itemBottom >= boxes[bj + TOP] &&
-          itemRight >= boxes[bj + LEFT] &&
-          (itemActive || meta[j * META_STRIDE + TYPE] === ACTIVE)
-        ) {
-          candidates[found++] = j;
-        }
-      }
-      tallLength = keptTall;
       // The contacts whose boxes no longer overlap: their pair is still worth a report, an end.
       if (meta[m + CONTACT_MASK] !== 0) found = this._addContacts(i, found);
       // Latest first, as the active list is walked.
@@ -363,19 +346,16 @@ export class Sweep<T extends Hitbox<T>> implements Broadphase<T> {
         seconds[written] = candidates[k];
         written++;
       }
-      if (endBand - firstBand >= TALL_BANDS) {
-        tall[tallLength++] = i;
-      } else {
-        for (let band = firstBand; band <= endBand; band++) {
-          const length = lengths[band];
-          let list = bands[band];
-          if (length === list.length) {
-            list = grownInt32(list, 2 * length);
-            bands[band] = list;
-          }
-          list[length] = i;
-          lengths[band] = length + 1;
+      const tall = endBand - firstBand >= TALL_BANDS;
+      for (let step = tall ? tallBand : firstBand; step <= (tall ? tallBand : endBand); step++) {
+        const length = lengths[step];
+        let list = bands[step];
+        if (length === list.length) {
+          list = grownInt32(list, 2 * length);
+          bands[step] = list;
         }
+        list[length] = i;
+        lengths[step] = length + 1;
       }
     }
     this._meeting = meeting;
@@ -622,7 +602,6 @@ export class Sweep<T extends Hitbox<T>> implements Broadphase<T> {
     this._boxes = new Float64Array(length * BOX_STRIDE);
     this._meta = new Int32Array(length * META_STRIDE);
     this._active = new Int32Array(length);
-    this._tall = new Int32Array(length);
     this._met = new Int32Array(length);
     this._meeting = 0;
     this._candidates = new Int32Array(length);

@@ -5,21 +5,16 @@
 // bodies sliding apart along y while they still share a stretch of the x axis, bodies taken out
 // and put back while they touch others, and hitboxes switched off and on.
 import { afterEach, describe, expect, it } from 'vitest';
+import type { Broadphase, CollisionPoints, CollisionProspects, ShapeHitbox } from '../../engine/index.ts';
 import {
   Anchor,
-  type Broadphase,
   CircleHitbox,
-  CollisionCallbacks,
-  type CollisionDetection,
-  type CollisionPoints,
   CollisionProspect,
-  type CollisionProspects,
   CollisionType,
   HasCollisionDetection,
   PositionComponent,
   QuellanGame,
   RectangleHitbox,
-  type ShapeHitbox,
   StandardCollisionDetection,
   Sweep,
   Vec2,
@@ -28,10 +23,7 @@ import { stepGame } from '../../platform/node/index.ts';
 import { RANDOM, resetRandomSource, SeededRandom, setRandomSource } from '../../utilities/index.ts';
 import { SolidCollisionDetection } from './index.ts';
 
-const HUBS = 6;
-const BODIES = 220;
-const FRAMES = 200;
-const DT = 1 / 60;
+const SCENE = { hubs: 6, bodies: 220, frames: 200, dt: 1 / 60 };
 
 /** Every pair whose x ranges overlap, by a stable sort and a scan of all earlier items. */
 class PlainBroadphase implements Broadphase<ShapeHitbox> {
@@ -86,15 +78,11 @@ class PlainBroadphase implements Broadphase<ShapeHitbox> {
   }
 }
 
-class Slider extends CollisionCallbacks(PositionComponent) {
+class Slider extends PositionComponent {
   readonly hitbox: ShapeHitbox;
   private readonly _velocity: Vec2;
 
-  constructor(
-    readonly id: number,
-    private readonly _log: string[],
-    hub: boolean,
-  ) {
+  constructor(hub: boolean) {
     // A hub is a tall post: the bodies to its left come before it in the sweep's order.
     const side = 8 + 10 * RANDOM.nextDouble();
     const size = hub ? new Vec2(20 + 10 * RANDOM.nextDouble(), 220) : new Vec2(side, side);
@@ -122,39 +110,46 @@ class Slider extends CollisionCallbacks(PositionComponent) {
     }
     position.setValues(position.x + this._velocity.x * dt, y);
   }
-
-  override onCollisionStart(points: CollisionPoints, other: PositionComponent): void {
-    super.onCollisionStart(points, other);
-    this._log.push(`${this.id} start ${(other as Slider).id}`);
-  }
-
-  override onCollision(points: CollisionPoints, other: PositionComponent): void {
-    super.onCollision(points, other);
-    this._log.push(`${this.id} ongoing ${(other as Slider).id}`);
-  }
-
-  override onCollisionEnd(other: PositionComponent): void {
-    super.onCollisionEnd(other);
-    this._log.push(`${this.id} end ${(other as Slider).id}`);
-  }
 }
 
-class LoggedGame extends HasCollisionDetection(QuellanGame) {
-  constructor(detection: CollisionDetection<ShapeHitbox>) {
-    super();
-    this.collisionDetection = detection;
-  }
+type Kind = 'solid' | 'standard';
+
+/** The detection of `kind` over `broadphase`, writing every report it makes to `log`. */
+function loggedDetection(kind: Kind, broadphase: Broadphase<ShapeHitbox>, log: string[]) {
+  const Detection = kind === 'solid' ? SolidCollisionDetection : StandardCollisionDetection;
+  const ids = new Map<ShapeHitbox, number>();
+  const pair = (a: ShapeHitbox, b: ShapeHitbox) => {
+    for (const hitbox of [a, b]) if (!ids.has(hitbox)) ids.set(hitbox, ids.size);
+    return `${ids.get(a)} ${ids.get(b)}`;
+  };
+  return new (class extends Detection {
+    override handleCollisionStart(points: CollisionPoints, a: ShapeHitbox, b: ShapeHitbox): void {
+      log.push(`start ${pair(a, b)}`);
+      super.handleCollisionStart(points, a, b);
+    }
+
+    override handleCollision(points: CollisionPoints, a: ShapeHitbox, b: ShapeHitbox): void {
+      log.push(`ongoing ${pair(a, b)}`);
+      super.handleCollision(points, a, b);
+    }
+
+    override handleCollisionEnd(a: ShapeHitbox, b: ShapeHitbox): void {
+      log.push(`end ${pair(a, b)}`);
+      super.handleCollisionEnd(a, b);
+    }
+  })(broadphase);
 }
 
-async function reportLog(detection: CollisionDetection<ShapeHitbox>): Promise<string[]> {
+async function reportLog(kind: Kind, broadphase: Broadphase<ShapeHitbox>): Promise<string[]> {
   setRandomSource(new SeededRandom(4711));
   const log: string[] = [];
-  const game = new LoggedGame(detection);
-  const sliders = Array.from({ length: HUBS + BODIES }, (_, id) => new Slider(id, log, id < HUBS));
+  const game = new (HasCollisionDetection(QuellanGame))();
+  game.collisionDetection = loggedDetection(kind, broadphase, log);
+  const sliders = Array.from({ length: SCENE.hubs + SCENE.bodies }, (_, id) => new Slider(id < SCENE.hubs));
   await stepGame(game, { dt: 0, frames: 0 });
   game.addAll(sliders);
   const away: Slider[] = [];
-  for (let frame = 0; frame < FRAMES; frame++) {
+  for (let frame = 0; frame < SCENE.frames; frame++) {
     log.push(`frame ${frame}`);
     if (frame % 25 === 10) {
       // Out and straight back in: the body keeps its contacts across the two.
@@ -173,7 +168,7 @@ async function reportLog(detection: CollisionDetection<ShapeHitbox>): Promise<st
           ? CollisionType.active
           : CollisionType.inactive;
     }
-    await stepGame(game, { dt: DT, frames: 1 });
+    await stepGame(game, { dt: SCENE.dt, frames: 1 });
   }
   return log;
 }
@@ -181,18 +176,14 @@ async function reportLog(detection: CollisionDetection<ShapeHitbox>): Promise<st
 afterEach(() => resetRandomSource());
 
 describe('the sweep against a broadphase that names every prospect', () => {
-  it.each([
-    ['solid', () => new SolidCollisionDetection(new Sweep<ShapeHitbox>())],
-    ['standard', () => new StandardCollisionDetection(new Sweep<ShapeHitbox>())],
-  ] as const)('gives the %s detection the same reports in the same order', async (kind, make) => {
-    const plain =
-      kind === 'solid'
-        ? new SolidCollisionDetection(new PlainBroadphase())
-        : new StandardCollisionDetection(new PlainBroadphase());
-    const expected = await reportLog(plain);
-    const log = await reportLog(make());
-    expect(expected.filter((line) => line.includes(' end ')).length).toBeGreaterThan(300);
-    expect(log.length).toBe(expected.length);
-    expect(log).toEqual(expected);
-  });
+  it.each(['solid', 'standard'] as const)(
+    'gives the %s detection the same reports in the same order',
+    async (kind) => {
+      const expected = await reportLog(kind, new PlainBroadphase());
+      const log = await reportLog(kind, new Sweep<ShapeHitbox>());
+      expect(expected.filter((line) => line.startsWith('end ')).length).toBeGreaterThan(300);
+      expect(log.length).toBe(expected.length);
+      expect(log).toEqual(expected);
+    },
+  );
 });

@@ -16,17 +16,6 @@ import {
   BOUNDS_OWN,
   BOUNDS_STRIDE,
   HitboxStore,
-  STORE_BITS,
-  STORE_BITS_HIGH,
-  STORE_CONTACT_COUNT,
-  STORE_CONTACTS,
-  STORE_FLAG_STRIDE,
-  STORE_MASK,
-  STORE_MASK_HIGH,
-  STORE_MAX_CONTACTS,
-  STORE_TYPE,
-  STORE_UNLISTED,
-  STORE_VALID,
 } from '../hitbox-store.ts';
 import {
   type CollisionPoints,
@@ -43,16 +32,6 @@ export const NO_POSITIONED_ANCESTOR_MESSAGE = 'A ShapeHitbox needs a PositionCom
 
 // Widens every box a little, so that a flat shape still has an inside.
 const BOX_MARGIN = 1e-15;
-
-export {
-  BOUNDS_CENTER_X,
-  BOUNDS_CENTER_Y,
-  BOUNDS_INNER_RADIUS,
-  BOUNDS_MAX_X,
-  BOUNDS_MAX_Y,
-  BOUNDS_MIN_X,
-  BOUNDS_MIN_Y,
-} from '../hitbox-store.ts';
 
 // Slots of the hitbox's own part of the transform chain, in its parent's coordinates.
 const OWN_CENTER_X = BOUNDS_OWN;
@@ -155,11 +134,8 @@ export function ShapeHitbox<TBase extends ShapeClass>(Base: TBase) {
     constructor(...args: any[]) {
       super(...args);
       storeSlots.register(this, this._storeSlot);
-      const flags = HitboxStore.flags;
-      const f = this._storeSlot * STORE_FLAG_STRIDE;
-      flags[f + STORE_TYPE] = this._collisionType.index;
-      flags[f + STORE_BITS] = contactBits(this);
-      flags[f + STORE_BITS_HIGH] = contactBitsHigh(this);
+      HitboxStore.setType(this._storeSlot, this._collisionType.index);
+      HitboxStore.setBits(this._storeSlot, contactBits(this), contactBitsHigh(this));
       // The hitbox's own transform is its own for life, so it is listened to from the start.
       this.transform.addListener(this._ownTransformListener);
     }
@@ -170,7 +146,7 @@ export function ShapeHitbox<TBase extends ShapeClass>(Base: TBase) {
 
     set collisionType(value: CollisionType) {
       this._collisionType = value;
-      HitboxStore.flags[this._storeSlot * STORE_FLAG_STRIDE + STORE_TYPE] = value.index;
+      HitboxStore.setType(this._storeSlot, value.index);
     }
 
     get hitboxParent(): PositionComponent {
@@ -288,7 +264,7 @@ export function ShapeHitbox<TBase extends ShapeClass>(Base: TBase) {
       bounds[b + BOUNDS_CENTER_X] = x;
       bounds[b + BOUNDS_CENTER_Y] = y;
       bounds[b + BOUNDS_INNER_RADIUS] = Math.min(own[b + OWN_WIDTH], own[b + OWN_HEIGHT]) / 2;
-      HitboxStore.flags[this._storeSlot * STORE_FLAG_STRIDE + STORE_VALID] = 1;
+      HitboxStore.setValid(this._storeSlot, true);
       this._validAabb = true;
       this._aabbSynced = false;
       this._centerSynced = false;
@@ -300,7 +276,7 @@ export function ShapeHitbox<TBase extends ShapeClass>(Base: TBase) {
     private _boxChanged(): void {
       if (this._validAabb) {
         this._validAabb = false;
-        HitboxStore.flags[this._storeSlot * STORE_FLAG_STRIDE + STORE_VALID] = 0;
+        HitboxStore.setValid(this._storeSlot, false);
         this._detection?._boxChanged(this);
       }
       HitboxGeometry.changed();
@@ -375,14 +351,8 @@ export function ShapeHitbox<TBase extends ShapeClass>(Base: TBase) {
       const highBits = contactBitsHigh(other);
       if ((this._contactMaskHigh & highBits) !== highBits) return false;
       // The stored list, when it holds them all, is read where the pass reads everything else.
-      const flags = HitboxStore.flags;
-      const f = this._storeSlot * STORE_FLAG_STRIDE;
-      const listed = flags[f + STORE_CONTACT_COUNT];
-      if (listed !== STORE_UNLISTED) {
-        const slot = other._storeSlot;
-        for (let k = 0; k < listed; k++) if (flags[f + STORE_CONTACTS + k] === slot) return true;
-        return false;
-      }
+      const listed = HitboxStore.lists(this._storeSlot, other._storeSlot);
+      if (listed >= 0) return listed === 1;
       const active = this._activeCollisions;
       return active !== undefined && active.has(other);
     }
@@ -394,7 +364,7 @@ export function ShapeHitbox<TBase extends ShapeClass>(Base: TBase) {
     onCollisionStart(points: CollisionPoints, other: ShapeHitbox): void {
       if ((this._activeCollisions ??= new ContactSet()).add(other)) {
         this._addToContactMask(other);
-        this._storeContact(other);
+        HitboxStore.addContact(this._storeSlot, other._storeSlot, this._contactMask, this._contactMaskHigh);
       }
       this._callbackOwner?.onCollisionStart(points, other.hitboxParent);
     }
@@ -414,32 +384,15 @@ export function ShapeHitbox<TBase extends ShapeClass>(Base: TBase) {
       this._callbackOwner?.onCollisionEnd(other.hitboxParent);
     }
 
-    // The contact's slot joins the stored list, or the list gives up when it cannot hold it.
-    private _storeContact(other: ShapeHitbox): void {
-      const flags = HitboxStore.flags;
-      const f = this._storeSlot * STORE_FLAG_STRIDE;
-      flags[f + STORE_MASK] = this._contactMask;
-      flags[f + STORE_MASK_HIGH] = this._contactMaskHigh;
-      const count = flags[f + STORE_CONTACT_COUNT];
-      if (count === STORE_UNLISTED) return;
-      if (count < STORE_MAX_CONTACTS) {
-        flags[f + STORE_CONTACTS + count] = other._storeSlot;
-        flags[f + STORE_CONTACT_COUNT] = count + 1;
-      } else {
-        flags[f + STORE_CONTACT_COUNT] = STORE_UNLISTED;
-      }
-    }
-
     // Writes the masks and the list of contacts afresh from the contacts themselves.
     private _storeContacts(): void {
-      const flags = HitboxStore.flags;
-      const f = this._storeSlot * STORE_FLAG_STRIDE;
-      flags[f + STORE_CONTACT_COUNT] = 0;
+      const slot = this._storeSlot;
+      HitboxStore.clearContacts(slot);
       const active = this._activeCollisions;
       const count = active === undefined ? 0 : active.size;
-      for (let k = 0; k < count; k++) this._storeContact(active!._at(k));
-      flags[f + STORE_MASK] = this._contactMask;
-      flags[f + STORE_MASK_HIGH] = this._contactMaskHigh;
+      for (let k = 0; k < count; k++) {
+        HitboxStore.addContact(slot, active!._at(k)._storeSlot, this._contactMask, this._contactMaskHigh);
+      }
     }
 
     override onMount(): void {
@@ -456,7 +409,7 @@ export function ShapeHitbox<TBase extends ShapeClass>(Base: TBase) {
       this._callbackOwner = takesCollisionCallbacks(owner) ? owner : undefined;
       // The box may have been computed under other ancestors, or none.
       this._validAabb = false;
-      HitboxStore.flags[this._storeSlot * STORE_FLAG_STRIDE + STORE_VALID] = 0;
+      HitboxStore.setValid(this._storeSlot, false);
       for (let c = this.parent; c !== undefined; c = c.parent) {
         if (c instanceof PositionComponent) {
           this._transforms.push(c.transform);
