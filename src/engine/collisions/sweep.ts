@@ -240,7 +240,9 @@ export class Sweep<T extends Hitbox<T>> implements Broadphase<T> {
     const placedGenerations = this._placedGenerations;
     const positions = this._positions;
     for (let i = 0; i < count; i++) {
-      placed[i] = items[i];
+      const item = items[i];
+      // Unchanged entries are not written again: storing a reference costs more than reading it.
+      if (placed[i] !== item) placed[i] = item;
       const slot = meta[i * META_STRIDE + SLOT];
       placedSlots[i] = slot;
       placedGenerations[i] = meta[i * META_STRIDE + GENERATION];
