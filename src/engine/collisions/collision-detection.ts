@@ -29,6 +29,8 @@ export abstract class CollisionDetection<T extends Hitbox<T>> {
   private _lastTouching = new CollisionProspectSet<T>();
   private readonly _staleBoxes: (StaleBox | undefined)[] = [];
   private _staleCount = 0;
+  // How many entries of the stale list the last pass left in place.
+  private _staleHeld = 0;
   /** @internal Kept only so that the reads ahead are not optimised away. */
   _lookedAhead = 0;
 
@@ -71,10 +73,12 @@ export abstract class CollisionDetection<T extends Hitbox<T>> {
   /** One detection pass; the frame's positions must be final. */
   run(): void {
     const stale = this._staleBoxes;
-    for (let i = 0; i < this._staleCount; i++) {
-      stale[i]!._refreshIfStale();
-      stale[i] = undefined;
-    }
+    const staleCount = this._staleCount;
+    for (let i = 0; i < staleCount; i++) stale[i]!._refreshIfStale();
+    // The next pass overwrites these; only what lies past them is let go now, which spares a
+    // store per box while keeping no hitbox alive for longer than a frame.
+    for (let i = staleCount; i < this._staleHeld; i++) stale[i] = undefined;
+    this._staleHeld = staleCount;
     this._staleCount = 0;
     const touching = this._touching;
     touching.clear();
