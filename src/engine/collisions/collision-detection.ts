@@ -2,6 +2,9 @@ import type { Broadphase } from './broadphase.ts';
 import { CollisionProspectSet } from './collision-prospect-set.ts';
 import { type CollisionPoints, type Hitbox, HitboxGeometry, type StaleBox } from './hitbox.ts';
 
+// How many prospects ahead the pass reads, to start fetching their hitboxes early.
+const LOOK_AHEAD = 6;
+
 /**
  * One collision pass per frame over every registered hitbox: the broadphase's prospects are
  * tested exactly, and each pair is told when its contact starts, on every frame while it lasts,
@@ -26,6 +29,10 @@ export abstract class CollisionDetection<T extends Hitbox<T>> {
   private _lastTouching = new CollisionProspectSet<T>();
   private readonly _staleBoxes: (StaleBox | undefined)[] = [];
   private _staleCount = 0;
+  // How many entries of the stale list the last pass left in place.
+  private _staleHeld = 0;
+  /** @internal Kept only so that the reads ahead are not optimised away. */
+  _lookedAhead = 0;
 
   constructor(broadphase: Broadphase<T>) {
     this.broadphase = broadphase;
@@ -66,10 +73,12 @@ export abstract class CollisionDetection<T extends Hitbox<T>> {
   /** One detection pass; the frame's positions must be final. */
   run(): void {
     const stale = this._staleBoxes;
-    for (let i = 0; i < this._staleCount; i++) {
-      stale[i]!._refreshIfStale();
-      stale[i] = undefined;
-    }
+    const staleCount = this._staleCount;
+    for (let i = 0; i < staleCount; i++) stale[i]!._refreshIfStale();
+    // The next pass overwrites these; only what lies past them is let go now, which spares a
+    // store per box while keeping no hitbox alive for longer than a frame.
+    for (let i = staleCount; i < this._staleHeld; i++) stale[i] = undefined;
+    this._staleHeld = staleCount;
     this._staleCount = 0;
     const touching = this._touching;
     touching.clear();
@@ -77,13 +86,20 @@ export abstract class CollisionDetection<T extends Hitbox<T>> {
     const epoch = prospects.epoch;
     // The prospects that may call for a report, while no box moves; once a report has moved
     // one, every prospect after the last one handled is tested.
-    let handled = -1;
     const reportable = prospects.reportableCount;
-    for (let k = 0; k < reportable && HitboxGeometry.epoch === epoch; k++) {
+    let k = 0;
+    let ahead = 0;
+    for (; k < reportable && HitboxGeometry.epoch === epoch; k++) {
+      // Reading a prospect some way ahead has its hitboxes on their way from memory meanwhile.
+      if (k + LOOK_AHEAD < reportable) {
+        ahead ^= prospects.reportableFirstAt(k + LOOK_AHEAD).hashCode;
+        ahead ^= prospects.reportableSecondAt(k + LOOK_AHEAD).hashCode;
+      }
       this._test(prospects.reportableFirstAt(k), prospects.reportableSecondAt(k), touching);
-      handled = prospects.reportableIndexAt(k);
     }
+    this._lookedAhead = ahead;
     if (HitboxGeometry.epoch !== epoch) {
+      const handled = k === 0 ? -1 : prospects.reportableIndexAt(k - 1);
       for (let i = handled + 1; i < prospects.size; i++) {
         this._test(prospects.firstAt(i), prospects.secondAt(i), touching);
       }

@@ -17,6 +17,11 @@ export class ContactSet<T> implements ReadonlySet<T> {
     return false;
   }
 
+  /** @internal The member at `index` in joining order, 0 ≤ index < size. */
+  _at(index: number): T {
+    return this._members[index] as T;
+  }
+
   /** Adds `value` at the end unless it is there; true when it was added. */
   add(value: T): boolean {
     if (this.has(value)) return false;

@@ -36,6 +36,15 @@ export interface Hitbox<T extends Hitbox<T>> {
    * a hitbox without it counts as having every bit set.
    */
   readonly contactMaskHigh?: number;
+  /**
+   * @internal How many hitboxes this one touches, read with `_contactAt`; a hitbox without them
+   * leaves the sweep to find its contacts by the masks.
+   */
+  readonly _contactCount?: number;
+  /** @internal The `index`-th hitbox this one touches. */
+  _contactAt?(index: number): T;
+  /** @internal The hitbox's slot in `HitboxStore`, which it keeps up to date; -1 for none. */
+  readonly _storeSlot?: number;
   /** The standard narrow phase. */
   intersections(other: T): CollisionPoints;
   onCollisionStart(points: CollisionPoints, other: T): void;

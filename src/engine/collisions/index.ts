@@ -19,5 +19,6 @@ export {
 } from './has-collision-detection.ts';
 export { contactBits, contactBitsHigh, HitboxGeometry } from './hitbox.ts';
 export type { CollisionPoints, Hitbox } from './hitbox.ts';
+export * from './hitbox-store.ts';
 export { StandardCollisionDetection } from './standard-collision-detection.ts';
 export { NON_FINITE_BOX_MESSAGE, Sweep } from './sweep.ts';

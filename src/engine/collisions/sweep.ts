@@ -4,6 +4,23 @@ import { CollisionProspect } from './collision-prospect.ts';
 import type { CollisionProspects } from './collision-prospects.ts';
 import { CollisionType } from './collision-type.ts';
 import { contactBits, contactBitsHigh, type Hitbox, HitboxGeometry } from './hitbox.ts';
+import {
+  BOUNDS_MAX_X,
+  BOUNDS_MAX_Y,
+  BOUNDS_MIN_X,
+  BOUNDS_MIN_Y,
+  BOUNDS_STRIDE,
+  HitboxStore,
+  STORE_BITS,
+  STORE_BITS_HIGH,
+  STORE_CONTACT_COUNT,
+  STORE_CONTACTS,
+  STORE_FLAG_STRIDE,
+  STORE_MASK,
+  STORE_MASK_HIGH,
+  STORE_TYPE,
+  STORE_VALID,
+} from './hitbox-store.ts';
 
 export const NON_FINITE_BOX_MESSAGE =
   'A hitbox whose bounding box is not finite is left out of collision detection';
@@ -22,7 +39,18 @@ const OWN_BITS = 1;
 const OWN_BITS_HIGH = 2;
 const CONTACT_MASK = 3;
 const CONTACT_MASK_HIGH = 4;
-const META_STRIDE = 5;
+// The item's slot in the hitbox store, or -1, and the slot's generation when it was read.
+const SLOT = 5;
+const GENERATION = 6;
+const META_STRIDE = 7;
+// How far ahead the read looks in the last order for an item, past removed ones.
+const LOOKAHEAD = 8;
+
+// The bands of the y axis are this many average box heights tall.
+const BAND_HEIGHTS = 2;
+const MAX_BANDS = 4096;
+// A box over more bands than this is kept in one list of its own, which every box meets.
+const TALL_BANDS = 4;
 
 /**
  * The sweep-and-prune broadphase along the x axis: the hitboxes sorted by the left edge of their
@@ -30,12 +58,13 @@ const META_STRIDE = 5;
  *
  * The item list stays sorted from frame to frame, so the sort is an insertion sort that costs
  * one pass when little has moved (a list far from sorted falls back to a merge sort). Each
- * query reads every hitbox once into typed arrays that travel with the items; the scan works on
- * positions in the sorted list, so its inner loop touches no hitbox at all. The query writes
- * down only the prospects that may call for a report (boxes overlapping, or a contact the first
- * hitbox may hold with the second) and counts the rest: in a crowd most prospects merely share
- * a stretch of the x axis. Every array is kept and only refilled: a query allocates nothing
- * once the arrays have grown to the scene.
+ * query reads every hitbox once into typed arrays that travel with the items: from the hitbox
+ * store when the hitbox keeps a slot there, so that a crowd is read without touching its
+ * objects. The query writes down only the prospects that may call for a report (boxes
+ * overlapping, or a contact the first hitbox holds with the second); in a crowd most prospects
+ * merely share a stretch of the x axis, so it finds those without meeting the others, through
+ * bands of the y axis, and works out the whole list only when it is asked for. Every array is
+ * kept and only refilled: a query allocates nothing once the arrays have grown to the scene.
  */
 export class Sweep<T extends Hitbox<T>> implements Broadphase<T> {
   readonly items: T[] = [];
@@ -50,7 +79,30 @@ export class Sweep<T extends Hitbox<T>> implements Broadphase<T> {
   private _boxScratch = new Float64Array(0);
   private _metaScratch = new Int32Array(0);
   private readonly _itemScratch: T[] = [];
+  // The box and data of the item the insertion sort is moving.
+  private readonly _boxHeld = new Float64Array(BOX_STRIDE);
+  private readonly _metaHeld = new Int32Array(META_STRIDE);
   private readonly _reportedNonFinite = new WeakSet<T>();
+  // The items in their order after the last sort, with their slots and the slots' generations,
+  // so that the next read finds each item's slot without reading the item.
+  private readonly _placed: (T | undefined)[] = [];
+  private _placedSlots = new Int32Array(0);
+  private _placedGenerations = new Int32Array(0);
+  // The position of each slot's item after the last sort, for items that name their contacts.
+  private _positions = new Int32Array(0);
+  // What the read saw of the y axis, for the bands.
+  private _yMin = 0;
+  private _yMax = 0;
+  private _heightSum = 0;
+  private _heightCount = 0;
+  // Per band of the y axis, the positions of the items over it whose right edge may still reach
+  // a later left edge, in the order they joined.
+  private readonly _bands: Int32Array[] = [];
+  private _bandLengths = new Int32Array(0);
+  // Marks the items met by the current item, so that one over two bands is met once.
+  private _met = new Int32Array(0);
+  private _meeting = 0;
+  private _candidates = new Int32Array(0);
 
   constructor() {
     this._prospects = new SweepProspects(this.items, this);
@@ -67,19 +119,75 @@ export class Sweep<T extends Hitbox<T>> implements Broadphase<T> {
     if (this._active.length < count) this._grow(count);
     const boxes = this._boxes;
     const meta = this._meta;
+    const placed = this._placed;
+    const placedSlots = this._placedSlots;
+    const placedGenerations = this._placedGenerations;
+    const placedCount = placed.length;
+    const generations = HitboxStore.generations;
+    let yMin = Infinity;
+    let yMax = -Infinity;
+    let heightSum = 0;
+    let heightCount = 0;
+    let listsContacts = true;
+    // Items are only ever appended or taken out, so the last order, less the removed ones, is a
+    // prefix of this one: walk the two side by side.
+    let q = 0;
     for (let i = 0; i < count; i++) {
       const item = items[i];
-      const b = i * BOX_STRIDE;
-      const left = item.aabbMinX;
-      const right = item.aabbMaxX;
-      const top = item.aabbMinY;
-      const bottom = item.aabbMaxY;
+      let slot = -1;
+      let known = false;
+      if (q < placedCount && placed[q] !== item) {
+        const limit = Math.min(placedCount, q + LOOKAHEAD);
+        let r = q + 1;
+        while (r < limit && placed[r] !== item) r++;
+        if (r < limit) q = r;
+      }
+      if (q < placedCount && placed[q] === item) {
+        slot = placedSlots[q];
+        known = slot < 0 || generations[slot] === placedGenerations[q];
+        q++;
+      }
+      if (!known) slot = item._storeSlot ?? -1;
       const m = i * META_STRIDE;
-      meta[m + TYPE] = item.collisionType.index;
-      meta[m + OWN_BITS] = contactBits(item);
-      meta[m + OWN_BITS_HIGH] = contactBitsHigh(item);
-      meta[m + CONTACT_MASK] = item.contactMask;
-      meta[m + CONTACT_MASK_HIGH] = item.contactMaskHigh ?? -1;
+      meta[m + SLOT] = slot;
+      meta[m + GENERATION] = slot < 0 ? 0 : generations[slot];
+      const b = i * BOX_STRIDE;
+      let left: number;
+      let right: number;
+      let top: number;
+      let bottom: number;
+      let type: number;
+      if (slot >= 0) {
+        const flags = HitboxStore.flags;
+        const f = slot * STORE_FLAG_STRIDE;
+        // Reading the box through the item computes it again, which writes the store.
+        if (flags[f + STORE_VALID] === 0) void item.aabbMinX;
+        const bounds = HitboxStore.bounds;
+        const sb = slot * BOUNDS_STRIDE;
+        left = bounds[sb + BOUNDS_MIN_X];
+        right = bounds[sb + BOUNDS_MAX_X];
+        top = bounds[sb + BOUNDS_MIN_Y];
+        bottom = bounds[sb + BOUNDS_MAX_Y];
+        type = flags[f + STORE_TYPE];
+        meta[m + TYPE] = type;
+        meta[m + OWN_BITS] = flags[f + STORE_BITS];
+        meta[m + OWN_BITS_HIGH] = flags[f + STORE_BITS_HIGH];
+        meta[m + CONTACT_MASK] = flags[f + STORE_MASK];
+        meta[m + CONTACT_MASK_HIGH] = flags[f + STORE_MASK_HIGH];
+      } else {
+        left = item.aabbMinX;
+        right = item.aabbMaxX;
+        top = item.aabbMinY;
+        bottom = item.aabbMaxY;
+        type = item.collisionType.index;
+        const mask = item.contactMask;
+        meta[m + TYPE] = type;
+        meta[m + OWN_BITS] = contactBits(item);
+        meta[m + OWN_BITS_HIGH] = contactBitsHigh(item);
+        meta[m + CONTACT_MASK] = mask;
+        meta[m + CONTACT_MASK_HIGH] = item.contactMaskHigh ?? -1;
+        if (mask !== 0 && item._contactAt === undefined) listsContacts = false;
+      }
       // NaN or an infinity in any edge makes the sum's difference with itself NaN.
       const sum = left + right + top + bottom;
       if (sum - sum === 0) {
@@ -87,16 +195,239 @@ export class Sweep<T extends Hitbox<T>> implements Broadphase<T> {
         boxes[b + RIGHT] = right;
         boxes[b + TOP] = top;
         boxes[b + BOTTOM] = bottom;
+        if (type !== INACTIVE) {
+          const low = top < bottom ? top : bottom;
+          const high = top < bottom ? bottom : top;
+          if (low < yMin) yMin = low;
+          if (high > yMax) yMax = high;
+          heightSum += high - low;
+          heightCount++;
+        }
       } else {
         this._leaveOut(item, b, m);
       }
     }
     this._sort(count);
+    this._place(count);
 
     const result = this._prospects;
     result._begin(HitboxGeometry.epoch);
-    this._scan(result, false);
+    this._yMin = yMin;
+    this._yMax = yMax;
+    this._heightSum = heightSum;
+    this._heightCount = heightCount;
+    if (listsContacts && yMax - yMin < Infinity) {
+      this._scanBands(result);
+    } else {
+      this._scan(result, false);
+    }
     return result;
+  }
+
+  // Notes the sorted order for the next read, and where each slot's item now is.
+  private _place(count: number): void {
+    const items = this.items;
+    const meta = this._meta;
+    const placed = this._placed;
+    if (this._placedSlots.length < count) {
+      this._placedSlots = new Int32Array(this._active.length);
+      this._placedGenerations = new Int32Array(this._active.length);
+    }
+    if (this._positions.length < HitboxStore.capacity) {
+      this._positions = new Int32Array(HitboxStore.capacity);
+    }
+    const placedSlots = this._placedSlots;
+    const placedGenerations = this._placedGenerations;
+    const positions = this._positions;
+    for (let i = 0; i < count; i++) {
+      const item = items[i];
+      // Unchanged entries are not written again: storing a reference costs more than reading it.
+      if (placed[i] !== item) placed[i] = item;
+      const slot = meta[i * META_STRIDE + SLOT];
+      placedSlots[i] = slot;
+      placedGenerations[i] = meta[i * META_STRIDE + GENERATION];
+      if (slot >= 0) positions[slot] = i;
+    }
+    placed.length = count;
+  }
+
+  /**
+   * The prospects worth a report, without walking the whole active list: the items are also kept
+   * in bands of the y axis, and each meets only the earlier ones over its own bands (and the few
+   * tall ones), which are all the earlier ones whose boxes can overlap its own. To those come the
+   * hitboxes it touches that lie in its stretch of the x axis. The pairs come out in the scan's
+   * order, and what the whole list would be is worked out only when it is asked for.
+   */
+  private _scanBands(result: SweepProspects<T>): void {
+    const items = this.items;
+    const count = items.length;
+    const boxes = this._boxes;
+    const meta = this._meta;
+    const yMin = this._yMin;
+    const extent = this._yMax - yMin;
+    let bandHeight = this._heightCount > 0 ? (BAND_HEIGHTS * this._heightSum) / this._heightCount : 1;
+    if (!(bandHeight > 0)) bandHeight = 1;
+    if (extent / bandHeight > MAX_BANDS - 1) bandHeight = extent / (MAX_BANDS - 1);
+    const scale = 1 / bandHeight;
+    const lastBand = Math.min(MAX_BANDS - 1, Math.floor(extent * scale));
+    // One more list, after the bands, holds the tall boxes.
+    const tallBand = lastBand + 1;
+    this._growBands(tallBand + 1);
+    const bands = this._bands;
+    const lengths = this._bandLengths;
+    lengths.fill(0, 0, tallBand + 1);
+    const met = this._met;
+    const candidates = this._candidates;
+    let meeting = this._meeting;
+    if (meeting > 0x3fffffff - count) {
+      met.fill(0);
+      meeting = 0;
+    }
+    let firsts = result._firsts;
+    let seconds = result._seconds;
+    let written = 0;
+    for (let i = 0; i < count; i++) {
+      const m = i * META_STRIDE;
+      const type = meta[m + TYPE];
+      if (type === INACTIVE) continue;
+      const itemActive = type === ACTIVE;
+      const b = i * BOX_STRIDE;
+      const itemLeft = boxes[b + LEFT];
+      const itemRight = boxes[b + RIGHT];
+      const itemTop = boxes[b + TOP];
+      const itemBottom = boxes[b + BOTTOM];
+      const low = itemTop < itemBottom ? itemTop : itemBottom;
+      const high = itemTop < itemBottom ? itemBottom : itemTop;
+      const firstBand = Math.min(lastBand, Math.floor((low - yMin) * scale));
+      const endBand = Math.min(lastBand, Math.floor((high - yMin) * scale));
+      const mark = ++meeting;
+      let found = 0;
+      for (let step = firstBand; step <= endBand + 1; step++) {
+        const band = step > endBand ? tallBand : step;
+        const list = bands[band];
+        const length = lengths[band];
+        let kept = 0;
+        for (let k = 0; k < length; k++) {
+          const j = list[k];
+          const bj = j * BOX_STRIDE;
+          // Otherwise no later hitbox can reach it: every later left edge lies further right.
+          if (boxes[bj + RIGHT] < itemLeft) continue;
+          list[kept++] = j;
+          if (met[j] === mark) continue;
+          met[j] = mark;
+          if (
+            itemTop <= boxes[bj + BOTTOM] &&
+            itemBottom >= boxes[bj + TOP] &&
+            itemRight >= boxes[bj + LEFT] &&
+            (itemActive || meta[j * META_STRIDE + TYPE] === ACTIVE)
+          ) {
+            candidates[found++] = j;
+          }
+        }
+        lengths[band] = kept;
+      }
+      // The contacts whose boxes no longer overlap: their pair is still worth a report, an end.
+      if (meta[m + CONTACT_MASK] !== 0) found = this._addContacts(i, found);
+      // Latest first, as the active list is walked.
+      for (let k = 1; k < found; k++) {
+        const j = candidates[k];
+        let p = k - 1;
+        while (p >= 0 && candidates[p] < j) {
+          candidates[p + 1] = candidates[p];
+          p--;
+        }
+        candidates[p + 1] = j;
+      }
+      if (written + found > firsts.length) {
+        result._grow(written + found);
+        firsts = result._firsts;
+        seconds = result._seconds;
+      }
+      for (let k = 0; k < found; k++) {
+        firsts[written] = i;
+        seconds[written] = candidates[k];
+        written++;
+      }
+      const tall = endBand - firstBand >= TALL_BANDS;
+      for (let step = tall ? tallBand : firstBand; step <= (tall ? tallBand : endBand); step++) {
+        const length = lengths[step];
+        let list = bands[step];
+        if (length === list.length) {
+          list = grownInt32(list, 2 * length);
+          bands[step] = list;
+        }
+        list[length] = i;
+        lengths[step] = length + 1;
+      }
+    }
+    this._meeting = meeting;
+    result._written = written;
+  }
+
+  /**
+   * Adds to the candidates of the item at `i` the earlier items it touches that lie in its
+   * stretch of the x axis but that the bands did not yield, their boxes being apart.
+   */
+  private _addContacts(i: number, found: number): number {
+    const meta = this._meta;
+    const slot = meta[i * META_STRIDE + SLOT];
+    const flags = HitboxStore.flags;
+    const listed = slot < 0 ? -1 : flags[slot * STORE_FLAG_STRIDE + STORE_CONTACT_COUNT];
+    if (listed < 0) return this._addContactsOfItem(i, found);
+    const count = this.items.length;
+    const positions = this._positions;
+    const first = slot * STORE_FLAG_STRIDE + STORE_CONTACTS;
+    for (let k = 0; k < listed; k++) {
+      const contact = flags[first + k];
+      const j = positions[contact];
+      // A slot given back and taken again may name another hitbox: one more pair to test.
+      if (j < i && j < count && meta[j * META_STRIDE + SLOT] === contact)
+        found = this._addContact(i, j, found);
+    }
+    return found;
+  }
+
+  // The same, reading the contacts from the item, for one whose slot cannot list them all.
+  private _addContactsOfItem(i: number, found: number): number {
+    const items = this.items;
+    const count = items.length;
+    const positions = this._positions;
+    const item = items[i];
+    const contacts = item._contactCount ?? 0;
+    for (let k = 0; k < contacts; k++) {
+      const contact = item._contactAt!(k);
+      const slot = contact._storeSlot ?? -1;
+      let j = slot < 0 ? -1 : positions[slot];
+      if (!(j >= 0 && j < count && items[j] === contact)) j = slot < 0 ? items.indexOf(contact) : -1;
+      if (j >= 0 && j < i) found = this._addContact(i, j, found);
+    }
+    return found;
+  }
+
+  // Adds the earlier item at `j` unless the pair is no prospect or the bands yielded it already.
+  private _addContact(i: number, j: number, found: number): number {
+    const boxes = this._boxes;
+    const meta = this._meta;
+    const type = meta[j * META_STRIDE + TYPE];
+    if (type === INACTIVE) return found;
+    if (meta[i * META_STRIDE + TYPE] !== ACTIVE && type !== ACTIVE) return found;
+    const b = i * BOX_STRIDE;
+    const bj = j * BOX_STRIDE;
+    if (boxes[bj + RIGHT] < boxes[b + LEFT]) return found;
+    const overlap =
+      boxes[b + TOP] <= boxes[bj + BOTTOM] &&
+      boxes[b + BOTTOM] >= boxes[bj + TOP] &&
+      boxes[b + RIGHT] >= boxes[bj + LEFT];
+    if (!overlap) this._candidates[found++] = j;
+    return found;
+  }
+
+  private _growBands(bandCount: number): void {
+    const bands = this._bands;
+    while (bands.length < bandCount) bands.push(new Int32Array(8));
+    if (this._bandLengths.length < bandCount) {
+      this._bandLengths = new Int32Array(Math.max(bandCount, 2 * this._bandLengths.length));
+    }
   }
 
   /**
@@ -109,7 +440,6 @@ export class Sweep<T extends Hitbox<T>> implements Broadphase<T> {
     const meta = this._meta;
     let firsts = result._firsts;
     let seconds = result._seconds;
-    let indices = result._indices;
     let written = 0;
     let size = 0;
     // The active list is the window active[start..end) of one array: each item joins it once
@@ -150,14 +480,12 @@ export class Sweep<T extends Hitbox<T>> implements Broadphase<T> {
             const mayTouch = +((itemMask & bits) === bits) & +((itemMaskHigh & highBits) === highBits);
             if ((overlap | mayTouch) !== 0 || all) {
               if (written === firsts.length) {
-                result._grow();
+                result._grow(written + 1);
                 firsts = result._firsts;
                 seconds = result._seconds;
-                indices = result._indices;
               }
               firsts[written] = i;
               seconds[written] = j;
-              indices[written] = size;
               written++;
             }
             size++;
@@ -198,49 +526,26 @@ export class Sweep<T extends Hitbox<T>> implements Broadphase<T> {
     const items = this.items;
     const boxes = this._boxes;
     const meta = this._meta;
+    const box = this._boxHeld;
+    const held = this._metaHeld;
     // An insertion sort that gives up once the list proves far from sorted.
     let budget = 8 * count + 64;
     for (let i = 1; i < count; i++) {
       const edge = boxes[i * BOX_STRIDE + LEFT];
       if (boxes[(i - 1) * BOX_STRIDE + LEFT] <= edge) continue;
-      const item = items[i];
-      const right = boxes[i * BOX_STRIDE + RIGHT];
-      const top = boxes[i * BOX_STRIDE + TOP];
-      const bottom = boxes[i * BOX_STRIDE + BOTTOM];
-      const type = meta[i * META_STRIDE + TYPE];
-      const ownBits = meta[i * META_STRIDE + OWN_BITS];
-      const ownBitsHigh = meta[i * META_STRIDE + OWN_BITS_HIGH];
-      const mask = meta[i * META_STRIDE + CONTACT_MASK];
-      const maskHigh = meta[i * META_STRIDE + CONTACT_MASK_HIGH];
       let j = i - 1;
-      while (j >= 0 && boxes[j * BOX_STRIDE + LEFT] > edge) {
-        items[j + 1] = items[j];
-        const from = j * BOX_STRIDE;
-        boxes[from + BOX_STRIDE + LEFT] = boxes[from + LEFT];
-        boxes[from + BOX_STRIDE + RIGHT] = boxes[from + RIGHT];
-        boxes[from + BOX_STRIDE + TOP] = boxes[from + TOP];
-        boxes[from + BOX_STRIDE + BOTTOM] = boxes[from + BOTTOM];
-        const metaFrom = j * META_STRIDE;
-        meta[metaFrom + META_STRIDE + TYPE] = meta[metaFrom + TYPE];
-        meta[metaFrom + META_STRIDE + OWN_BITS] = meta[metaFrom + OWN_BITS];
-        meta[metaFrom + META_STRIDE + OWN_BITS_HIGH] = meta[metaFrom + OWN_BITS_HIGH];
-        meta[metaFrom + META_STRIDE + CONTACT_MASK] = meta[metaFrom + CONTACT_MASK];
-        meta[metaFrom + META_STRIDE + CONTACT_MASK_HIGH] = meta[metaFrom + CONTACT_MASK_HIGH];
-        j--;
-      }
-      items[j + 1] = item;
-      const b = (j + 1) * BOX_STRIDE;
-      boxes[b + LEFT] = edge;
-      boxes[b + RIGHT] = right;
-      boxes[b + TOP] = top;
-      boxes[b + BOTTOM] = bottom;
-      const m = (j + 1) * META_STRIDE;
-      meta[m + TYPE] = type;
-      meta[m + OWN_BITS] = ownBits;
-      meta[m + OWN_BITS_HIGH] = ownBitsHigh;
-      meta[m + CONTACT_MASK] = mask;
-      meta[m + CONTACT_MASK_HIGH] = maskHigh;
-      budget -= i - j;
+      while (j > 0 && boxes[(j - 1) * BOX_STRIDE + LEFT] > edge) j--;
+      // The item at i goes to j; the ones from j on move up by one.
+      const item = items[i];
+      for (let k = i; k > j; k--) items[k] = items[k - 1];
+      items[j] = item;
+      for (let k = 0; k < BOX_STRIDE; k++) box[k] = boxes[i * BOX_STRIDE + k];
+      boxes.copyWithin((j + 1) * BOX_STRIDE, j * BOX_STRIDE, i * BOX_STRIDE);
+      for (let k = 0; k < BOX_STRIDE; k++) boxes[j * BOX_STRIDE + k] = box[k];
+      for (let k = 0; k < META_STRIDE; k++) held[k] = meta[i * META_STRIDE + k];
+      meta.copyWithin((j + 1) * META_STRIDE, j * META_STRIDE, i * META_STRIDE);
+      for (let k = 0; k < META_STRIDE; k++) meta[j * META_STRIDE + k] = held[k];
+      budget -= i - j + 1;
       if (budget < 0) {
         this._mergeSort(count);
         return;
@@ -299,6 +604,9 @@ export class Sweep<T extends Hitbox<T>> implements Broadphase<T> {
     this._boxes = new Float64Array(length * BOX_STRIDE);
     this._meta = new Int32Array(length * META_STRIDE);
     this._active = new Int32Array(length);
+    this._met = new Int32Array(length);
+    this._meeting = 0;
+    this._candidates = new Int32Array(length);
     this._order = new Int32Array(length);
     this._orderScratch = new Int32Array(length);
     this._boxScratch = new Float64Array(length * BOX_STRIDE);
@@ -308,23 +616,23 @@ export class Sweep<T extends Hitbox<T>> implements Broadphase<T> {
 
 /**
  * A query's prospects as pairs of positions in the sweep's sorted item list. The query writes
- * down only the reportable ones; the whole list is written on first use, by the same scan over
- * the same boxes, so a frame in which nothing asks for it never pays for it.
+ * down only the reportable ones; the whole list, its size and where in it each reportable one
+ * stands are worked out on first use, by a scan of the whole active list over the same boxes, so
+ * a frame in which nothing asks for them never pays for them.
  */
 class SweepProspects<T extends Hitbox<T>> implements CollisionProspects<T> {
   /** @internal */
   _firsts: Int32Array = new Int32Array(256);
   /** @internal */
   _seconds: Int32Array = new Int32Array(256);
-  /** @internal Each written prospect's position in the whole list. */
-  _indices: Int32Array = new Int32Array(256);
   /** @internal How many prospects are written down. */
   _written = 0;
-  /** @internal How many prospects there are. */
+  /** @internal How many prospects there are, once the whole list is written. */
   _size = 0;
   epoch = 0;
   private _reportableCount = 0;
-  // The reportable ones, kept aside when the whole list is written.
+  // The reportable ones as first, second and position in the whole list, kept aside when the
+  // whole list is written.
   private _reportable: Int32Array = new Int32Array(0);
   private _allWritten = false;
   // Made for callers of `at` only, and reused from then on.
@@ -336,6 +644,7 @@ class SweepProspects<T extends Hitbox<T>> implements CollisionProspects<T> {
   ) {}
 
   get size(): number {
+    this._writeAll();
     return this._size;
   }
 
@@ -344,7 +653,8 @@ class SweepProspects<T extends Hitbox<T>> implements CollisionProspects<T> {
   }
 
   reportableIndexAt(k: number): number {
-    return this._allWritten ? this._reportable[3 * k + 2] : this._indices[k];
+    this._writeAll();
+    return this._reportable[3 * k + 2];
   }
 
   reportableFirstAt(k: number): T {
@@ -376,7 +686,7 @@ class SweepProspects<T extends Hitbox<T>> implements CollisionProspects<T> {
   }
 
   *[Symbol.iterator](): Iterator<CollisionProspect<T>> {
-    for (let i = 0; i < this._size; i++) yield this.at(i);
+    for (let i = 0; i < this.size; i++) yield this.at(i);
   }
 
   /** @internal A new query starts. */
@@ -385,12 +695,11 @@ class SweepProspects<T extends Hitbox<T>> implements CollisionProspects<T> {
     this._allWritten = false;
   }
 
-  /** @internal Doubles the storage, keeping what is there. */
-  _grow(): void {
-    const length = 2 * this._firsts.length;
-    this._firsts = grown(this._firsts, length);
-    this._seconds = grown(this._seconds, length);
-    this._indices = grown(this._indices, length);
+  /** @internal Makes room for at least `length` pairs, keeping what is there. */
+  _grow(length: number): void {
+    const larger = Math.max(length, 2 * this._firsts.length);
+    this._firsts = grownInt32(this._firsts, larger);
+    this._seconds = grownInt32(this._seconds, larger);
   }
 
   private _writeAll(): void {
@@ -398,18 +707,28 @@ class SweepProspects<T extends Hitbox<T>> implements CollisionProspects<T> {
     // Set the reportable ones aside first: the whole list overwrites them.
     const count = this._written;
     if (this._reportable.length < 3 * count) this._reportable = new Int32Array(3 * count);
+    const reportable = this._reportable;
     for (let k = 0; k < count; k++) {
-      this._reportable[3 * k] = this._firsts[k];
-      this._reportable[3 * k + 1] = this._seconds[k];
-      this._reportable[3 * k + 2] = this._indices[k];
+      reportable[3 * k] = this._firsts[k];
+      reportable[3 * k + 1] = this._seconds[k];
     }
     this._reportableCount = count;
     this._sweep._writeAll(this);
     this._allWritten = true;
+    // Both lists are in the scan's order, so one walk finds each reportable one in the whole.
+    const firsts = this._firsts;
+    const seconds = this._seconds;
+    let k = 0;
+    for (let index = 0; index < this._size && k < count; index++) {
+      if (firsts[index] === reportable[3 * k] && seconds[index] === reportable[3 * k + 1]) {
+        reportable[3 * k + 2] = index;
+        k++;
+      }
+    }
   }
 }
 
-function grown(array: Int32Array, length: number): Int32Array {
+function grownInt32(array: Int32Array, length: number): Int32Array {
   const larger = new Int32Array(length);
   larger.set(array);
   return larger;

@@ -3,7 +3,9 @@ import {
   BOUNDS_CENTER_Y,
   CircleComponent,
   BOUNDS_INNER_RADIUS,
+  BOUNDS_STRIDE,
   CirclePolygonIntersections,
+  HitboxStore,
   Intersections,
   PolygonComponent,
   type ShapeComponent,
@@ -73,11 +75,15 @@ export class SolidCircleCircleIntersections extends Intersections<CircleHitboxSh
 function circlesTouch(a: ShapeHitbox, b: ShapeHitbox): boolean {
   if (!a._validAabb) a._refreshBounds();
   if (!b._validAabb) b._refreshBounds();
-  const boundsA = a._bounds;
-  const boundsB = b._bounds;
-  const dx = boundsA[BOUNDS_CENTER_X] - boundsB[BOUNDS_CENTER_X];
-  const dy = boundsA[BOUNDS_CENTER_Y] - boundsB[BOUNDS_CENTER_Y];
-  return !(Math.sqrt(dx * dx + dy * dy) > boundsA[BOUNDS_INNER_RADIUS] + boundsB[BOUNDS_INNER_RADIUS]);
+  const bounds = HitboxStore.bounds;
+  const boundsA = a._storeSlot * BOUNDS_STRIDE;
+  const boundsB = b._storeSlot * BOUNDS_STRIDE;
+  const dx = bounds[boundsA + BOUNDS_CENTER_X] - bounds[boundsB + BOUNDS_CENTER_X];
+  const dy = bounds[boundsA + BOUNDS_CENTER_Y] - bounds[boundsB + BOUNDS_CENTER_Y];
+  return !(
+    Math.sqrt(dx * dx + dy * dy) >
+    bounds[boundsA + BOUNDS_INNER_RADIUS] + bounds[boundsB + BOUNDS_INNER_RADIUS]
+  );
 }
 
 /**

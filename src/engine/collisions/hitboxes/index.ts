@@ -15,14 +15,4 @@ export { RectangleComponent } from './rectangle-component.ts';
 export { RectangleHitbox } from './rectangle-hitbox.ts';
 export { ShapeComponent } from './shape-component.ts';
 export type { ShapeComponentOptions } from './shape-component.ts';
-export {
-  BOUNDS_CENTER_X,
-  BOUNDS_CENTER_Y,
-  BOUNDS_INNER_RADIUS,
-  BOUNDS_MAX_X,
-  BOUNDS_MAX_Y,
-  BOUNDS_MIN_X,
-  BOUNDS_MIN_Y,
-  NO_POSITIONED_ANCESTOR_MESSAGE,
-  ShapeHitbox,
-} from './shape-hitbox.ts';
+export { NO_POSITIONED_ANCESTOR_MESSAGE, ShapeHitbox } from './shape-hitbox.ts';

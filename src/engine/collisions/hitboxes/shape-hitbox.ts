@@ -6,6 +6,18 @@ import { CollisionType } from '../collision-type.ts';
 import { ContactSet } from '../contact-set.ts';
 import { findCollisionDetectionOwner } from '../has-collision-detection.ts';
 import {
+  BOUNDS_CENTER_X,
+  BOUNDS_CENTER_Y,
+  BOUNDS_INNER_RADIUS,
+  BOUNDS_MAX_X,
+  BOUNDS_MAX_Y,
+  BOUNDS_MIN_X,
+  BOUNDS_MIN_Y,
+  BOUNDS_OWN,
+  BOUNDS_STRIDE,
+  HitboxStore,
+} from '../hitbox-store.ts';
+import {
   type CollisionPoints,
   contactBits,
   contactBitsHigh,
@@ -21,24 +33,14 @@ export const NO_POSITIONED_ANCESTOR_MESSAGE = 'A ShapeHitbox needs a PositionCom
 // Widens every box a little, so that a flat shape still has an inside.
 const BOX_MARGIN = 1e-15;
 
-// Slots of the cached bounds: the box's corners and the absolute centre.
-export const BOUNDS_MIN_X = 0;
-export const BOUNDS_MIN_Y = 1;
-export const BOUNDS_MAX_X = 2;
-export const BOUNDS_MAX_Y = 3;
-export const BOUNDS_CENTER_X = 4;
-export const BOUNDS_CENTER_Y = 5;
-/** Half the smaller side of the unscaled size: a circle's radius. */
-export const BOUNDS_INNER_RADIUS = 6;
-
 // Slots of the hitbox's own part of the transform chain, in its parent's coordinates.
-const OWN_CENTER_X = 0;
-const OWN_CENTER_Y = 1;
-const OWN_SCALE_X = 2;
-const OWN_SCALE_Y = 3;
-const OWN_ANGLE = 4;
-const OWN_WIDTH = 5;
-const OWN_HEIGHT = 6;
+const OWN_CENTER_X = BOUNDS_OWN;
+const OWN_CENTER_Y = BOUNDS_OWN + 1;
+const OWN_SCALE_X = BOUNDS_OWN + 2;
+const OWN_SCALE_Y = BOUNDS_OWN + 3;
+const OWN_ANGLE = BOUNDS_OWN + 4;
+const OWN_WIDTH = BOUNDS_OWN + 5;
+const OWN_HEIGHT = BOUNDS_OWN + 6;
 
 /** A shape that takes part in collision detection. */
 export interface ShapeHitbox extends ShapeComponent, Hitbox<ShapeHitbox> {
@@ -54,17 +56,20 @@ export interface ShapeHitbox extends ShapeComponent, Hitbox<ShapeHitbox> {
   _possiblyContainsPoint(point: Vec2): boolean;
   /** @internal The cached bounds are up to date. */
   readonly _validAabb: boolean;
-  /**
-   * @internal The cached bounds by the slots above, valid while `_validAabb` is set. Doubles
-   * in object fields each live in a box of their own; one small typed array keeps them together,
-   * which is what a crowd of hitboxes read in every frame needs.
-   */
-  readonly _bounds: Float64Array;
   /** @internal The owner, or none before the first mount. */
   readonly _owner: PositionComponent | undefined;
+  /**
+   * @internal The hitbox's slot in `HitboxStore`, for its whole life. Its cached bounds live
+   * there, at `_storeSlot * BOUNDS_STRIDE` by the `BOUNDS_` slots, valid while `_validAabb` is set.
+   */
+  readonly _storeSlot: number;
 }
 
 const ancestorScratch: Transform2D[] = [];
+
+// Gives a hitbox's slot back once the hitbox is gone: while it lives, whatever names the slot
+// (the lists of the hitboxes it touches, a sweep's items) holds the hitbox itself.
+const storeSlots = new FinalizationRegistry<number>((slot) => HitboxStore.release(slot));
 
 /** The transforms of the positioned ancestors, nearest first, in a list reused by every call. */
 function positionedAncestors(hitbox: ShapeComponent): readonly Transform2D[] {
@@ -87,24 +92,29 @@ type ShapeClass = abstract new (...args: any[]) => ShapeComponent;
  */
 export function ShapeHitbox<TBase extends ShapeClass>(Base: TBase) {
   abstract class ShapeHitboxShape extends Base implements ShapeHitbox {
-    // What every frame's tests read comes first among the hitbox's fields, to share cache lines.
+    // What every frame's pass reads comes first among the hitbox's fields, to share cache lines.
     _validAabb = false;
-    readonly _bounds = new Float64Array(8);
+    readonly _storeSlot: number = HitboxStore.acquire();
+    readonly hashCode: number = newHitboxHash();
     _owner: PositionComponent | undefined = undefined;
-    private _activeCollisions: ContactSet<ShapeHitbox> | undefined = undefined;
+    private _callbackOwner: (PositionComponent & CollisionCallbacks) | undefined = undefined;
     // The contacts' bits, so that most "not touching" answers need no set lookup.
     private _contactMask = 0;
     private _contactMaskHigh = 0;
+    // The own part is kept while only ancestors move, which is how entities move.
+    private _ownValid = false;
+    // The transforms of the positioned ancestors, listened to while mounted; the nearest and
+    // the count also in fields of their own, which spares reading the list for most hitboxes.
+    private _nearestTransform: Transform2D | undefined = undefined;
+    private _transformCount = 0;
+    private readonly _transforms: Transform2D[] = [];
+    private _activeCollisions: ContactSet<ShapeHitbox> | undefined = undefined;
     private readonly _addToContactMask = (contact: ShapeHitbox): void => {
       this._contactMask |= contactBits(contact);
       this._contactMaskHigh |= contactBitsHigh(contact);
     };
-    collisionType: CollisionType = CollisionType.active;
-    readonly hashCode: number = newHitboxHash();
+    private _collisionType: CollisionType = CollisionType.active;
     shouldFillParent = false;
-    // The own part is kept while only ancestors move, which is how entities move.
-    private _ownValid = false;
-    private readonly _own = new Float64Array(8);
     private readonly _aabb = BoundingBox.zero();
     // The box object and the centre vector are written from the bounds when first read.
     private _aabbSynced = false;
@@ -117,17 +127,26 @@ export function ShapeHitbox<TBase extends ShapeClass>(Base: TBase) {
       this._ownValid = false;
       this._boxChanged();
     };
-    // The transforms of the positioned ancestors, listened to while mounted.
-    private readonly _transforms: Transform2D[] = [];
-    private _callbackOwner: (PositionComponent & CollisionCallbacks) | undefined = undefined;
     private _detection: CollisionDetection<ShapeHitbox> | undefined = undefined;
     private _sizeListener: (() => void) | undefined = undefined;
 
     // eslint-disable-next-line @typescript-eslint/no-explicit-any
     constructor(...args: any[]) {
       super(...args);
+      storeSlots.register(this, this._storeSlot);
+      HitboxStore.setType(this._storeSlot, this._collisionType.index);
+      HitboxStore.setBits(this._storeSlot, contactBits(this), contactBitsHigh(this));
       // The hitbox's own transform is its own for life, so it is listened to from the start.
       this.transform.addListener(this._ownTransformListener);
+    }
+
+    get collisionType(): CollisionType {
+      return this._collisionType;
+    }
+
+    set collisionType(value: CollisionType) {
+      this._collisionType = value;
+      HitboxStore.setType(this._storeSlot, value.index);
     }
 
     get hitboxParent(): PositionComponent {
@@ -143,9 +162,10 @@ export function ShapeHitbox<TBase extends ShapeClass>(Base: TBase) {
     get aabb(): BoundingBox {
       if (!this._validAabb) this._refreshBounds();
       if (!this._aabbSynced) {
-        const bounds = this._bounds;
-        this._aabb.min.setValues(bounds[BOUNDS_MIN_X], bounds[BOUNDS_MIN_Y]);
-        this._aabb.max.setValues(bounds[BOUNDS_MAX_X], bounds[BOUNDS_MAX_Y]);
+        const bounds = HitboxStore.bounds;
+        const b = this._storeSlot * BOUNDS_STRIDE;
+        this._aabb.min.setValues(bounds[b + BOUNDS_MIN_X], bounds[b + BOUNDS_MIN_Y]);
+        this._aabb.max.setValues(bounds[b + BOUNDS_MAX_X], bounds[b + BOUNDS_MAX_Y]);
         this._aabbSynced = true;
       }
       return this._aabb;
@@ -153,22 +173,22 @@ export function ShapeHitbox<TBase extends ShapeClass>(Base: TBase) {
 
     get aabbMinX(): number {
       if (!this._validAabb) this._refreshBounds();
-      return this._bounds[BOUNDS_MIN_X];
+      return HitboxStore.bounds[this._storeSlot * BOUNDS_STRIDE + BOUNDS_MIN_X];
     }
 
     get aabbMaxX(): number {
       if (!this._validAabb) this._refreshBounds();
-      return this._bounds[BOUNDS_MAX_X];
+      return HitboxStore.bounds[this._storeSlot * BOUNDS_STRIDE + BOUNDS_MAX_X];
     }
 
     get aabbMinY(): number {
       if (!this._validAabb) this._refreshBounds();
-      return this._bounds[BOUNDS_MIN_Y];
+      return HitboxStore.bounds[this._storeSlot * BOUNDS_STRIDE + BOUNDS_MIN_Y];
     }
 
     get aabbMaxY(): number {
       if (!this._validAabb) this._refreshBounds();
-      return this._bounds[BOUNDS_MAX_Y];
+      return HitboxStore.bounds[this._storeSlot * BOUNDS_STRIDE + BOUNDS_MAX_Y];
     }
 
     /**
@@ -181,56 +201,70 @@ export function ShapeHitbox<TBase extends ShapeClass>(Base: TBase) {
     }
 
     _refreshBounds(): void {
-      const own = this._own;
+      // The own part is kept in the hitbox's record, next to the bounds it makes.
+      const own = HitboxStore.bounds;
+      const b = this._storeSlot * BOUNDS_STRIDE;
       if (!this._ownValid) {
         const width = this.width;
         const height = this.height;
-        own[OWN_WIDTH] = width;
-        own[OWN_HEIGHT] = height;
-        own[OWN_SCALE_X] = this.scale.x;
-        own[OWN_SCALE_Y] = this.scale.y;
-        own[OWN_ANGLE] = this.angle;
+        own[b + OWN_WIDTH] = width;
+        own[b + OWN_HEIGHT] = height;
+        own[b + OWN_SCALE_X] = this.scale.x;
+        own[b + OWN_SCALE_Y] = this.scale.y;
+        own[b + OWN_ANGLE] = this.angle;
         const m = this.transform.transformMatrix.storage;
         const x = 0.5 * width;
         const y = 0.5 * height;
-        own[OWN_CENTER_X] = m[0] * x + m[4] * y + m[12];
-        own[OWN_CENTER_Y] = m[1] * x + m[5] * y + m[13];
+        own[b + OWN_CENTER_X] = m[0] * x + m[4] * y + m[12];
+        own[b + OWN_CENTER_Y] = m[1] * x + m[5] * y + m[13];
         this._ownValid = true;
       }
       // The centre goes up the chain as `absoluteCenter` takes it, each transform's matrix in turn.
-      let x = own[OWN_CENTER_X];
-      let y = own[OWN_CENTER_Y];
-      let scaleX = own[OWN_SCALE_X];
-      let scaleY = own[OWN_SCALE_Y];
-      let angle = own[OWN_ANGLE];
+      let x = own[b + OWN_CENTER_X];
+      let y = own[b + OWN_CENTER_Y];
+      let scaleX = own[b + OWN_SCALE_X];
+      let scaleY = own[b + OWN_SCALE_Y];
+      let angle = own[b + OWN_ANGLE];
       // While mounted the chain is the one listened to; before, it is looked up.
-      const transforms = this._transforms.length > 0 ? this._transforms : positionedAncestors(this);
-      for (let i = 0; i < transforms.length; i++) {
-        const transform = transforms[i];
-        const scale = transform.scale;
-        scaleX *= scale.x;
-        scaleY *= scale.y;
-        angle += transform.angle;
+      const mounted = this._nearestTransform !== undefined;
+      const transforms = mounted ? this._transforms : positionedAncestors(this);
+      const count = mounted ? this._transformCount : transforms.length;
+      for (let i = 0; i < count; i++) {
+        const transform = i === 0 && mounted ? this._nearestTransform! : transforms[i];
         const m = transform.transformMatrix.storage;
+        const m0 = m[0];
+        const m5 = m[5];
+        // An unturned matrix of unit scales, mirrored or not, holds the scale itself and says
+        // the angle is zero; the transform's own fields need not be read.
+        if ((m0 === 1 || m0 === -1) && m[1] === 0 && m[4] === 0 && (m5 === 1 || m5 === -1)) {
+          scaleX *= m0;
+          scaleY *= m5;
+        } else {
+          const scale = transform.scale;
+          scaleX *= scale.x;
+          scaleY *= scale.y;
+          angle += transform.angle;
+        }
         const px = x;
         x = m[0] * px + m[4] * y + m[12];
         y = m[1] * px + m[5] * y + m[13];
       }
-      const halfWidth = (own[OWN_WIDTH] * Math.abs(scaleX)) / 2 + BOX_MARGIN;
-      const halfHeight = (own[OWN_HEIGHT] * Math.abs(scaleY)) / 2 + BOX_MARGIN;
+      const halfWidth = (own[b + OWN_WIDTH] * Math.abs(scaleX)) / 2 + BOX_MARGIN;
+      const halfHeight = (own[b + OWN_HEIGHT] * Math.abs(scaleY)) / 2 + BOX_MARGIN;
       // Unturned boxes skip the trigonometry; cos 0 and sin 0 are exactly 1 and 0 anyway.
       const cos = angle === 0 ? 1 : Math.abs(Math.cos(angle));
       const sin = angle === 0 ? 0 : Math.abs(Math.sin(angle));
       const extentX = cos * halfWidth + sin * halfHeight;
       const extentY = sin * halfWidth + cos * halfHeight;
-      const bounds = this._bounds;
-      bounds[BOUNDS_MIN_X] = x - extentX;
-      bounds[BOUNDS_MIN_Y] = y - extentY;
-      bounds[BOUNDS_MAX_X] = x + extentX;
-      bounds[BOUNDS_MAX_Y] = y + extentY;
-      bounds[BOUNDS_CENTER_X] = x;
-      bounds[BOUNDS_CENTER_Y] = y;
-      bounds[BOUNDS_INNER_RADIUS] = Math.min(own[OWN_WIDTH], own[OWN_HEIGHT]) / 2;
+      const bounds = own;
+      bounds[b + BOUNDS_MIN_X] = x - extentX;
+      bounds[b + BOUNDS_MIN_Y] = y - extentY;
+      bounds[b + BOUNDS_MAX_X] = x + extentX;
+      bounds[b + BOUNDS_MAX_Y] = y + extentY;
+      bounds[b + BOUNDS_CENTER_X] = x;
+      bounds[b + BOUNDS_CENTER_Y] = y;
+      bounds[b + BOUNDS_INNER_RADIUS] = Math.min(own[b + OWN_WIDTH], own[b + OWN_HEIGHT]) / 2;
+      HitboxStore.setValid(this._storeSlot, true);
       this._validAabb = true;
       this._aabbSynced = false;
       this._centerSynced = false;
@@ -242,6 +276,7 @@ export function ShapeHitbox<TBase extends ShapeClass>(Base: TBase) {
     private _boxChanged(): void {
       if (this._validAabb) {
         this._validAabb = false;
+        HitboxStore.setValid(this._storeSlot, false);
         this._detection?._boxChanged(this);
       }
       HitboxGeometry.changed();
@@ -255,7 +290,9 @@ export function ShapeHitbox<TBase extends ShapeClass>(Base: TBase) {
     override _shapeCenter(): Vec2 {
       if (!this._validAabb) this._refreshBounds();
       if (!this._centerSynced) {
-        this._absoluteCenter.setValues(this._bounds[BOUNDS_CENTER_X], this._bounds[BOUNDS_CENTER_Y]);
+        const bounds = HitboxStore.bounds;
+        const b = this._storeSlot * BOUNDS_STRIDE;
+        this._absoluteCenter.setValues(bounds[b + BOUNDS_CENTER_X], bounds[b + BOUNDS_CENTER_Y]);
         this._centerSynced = true;
       }
       return this._absoluteCenter;
@@ -263,14 +300,15 @@ export function ShapeHitbox<TBase extends ShapeClass>(Base: TBase) {
 
     _possiblyContainsPoint(point: Vec2): boolean {
       if (!this._validAabb) this._refreshBounds();
-      const bounds = this._bounds;
+      const bounds = HitboxStore.bounds;
+      const b = this._storeSlot * BOUNDS_STRIDE;
       const x = point.x;
       const y = point.y;
       return (
-        bounds[BOUNDS_MIN_X] < x &&
-        x < bounds[BOUNDS_MAX_X] &&
-        bounds[BOUNDS_MIN_Y] < y &&
-        y < bounds[BOUNDS_MAX_Y]
+        bounds[b + BOUNDS_MIN_X] < x &&
+        x < bounds[b + BOUNDS_MAX_X] &&
+        bounds[b + BOUNDS_MIN_Y] < y &&
+        y < bounds[b + BOUNDS_MAX_Y]
       );
     }
 
@@ -279,13 +317,14 @@ export function ShapeHitbox<TBase extends ShapeClass>(Base: TBase) {
       if (this._owner === other._owner) return false;
       if (!this._validAabb) this._refreshBounds();
       if (!other._validAabb) other._refreshBounds();
-      const a = this._bounds;
-      const b = other._bounds;
+      const bounds = HitboxStore.bounds;
+      const a = this._storeSlot * BOUNDS_STRIDE;
+      const b = other._storeSlot * BOUNDS_STRIDE;
       return (
-        a[BOUNDS_MIN_X] <= b[BOUNDS_MAX_X] &&
-        a[BOUNDS_MIN_Y] <= b[BOUNDS_MAX_Y] &&
-        a[BOUNDS_MAX_X] >= b[BOUNDS_MIN_X] &&
-        a[BOUNDS_MAX_Y] >= b[BOUNDS_MIN_Y]
+        bounds[a + BOUNDS_MIN_X] <= bounds[b + BOUNDS_MAX_X] &&
+        bounds[a + BOUNDS_MIN_Y] <= bounds[b + BOUNDS_MAX_Y] &&
+        bounds[a + BOUNDS_MAX_X] >= bounds[b + BOUNDS_MIN_X] &&
+        bounds[a + BOUNDS_MAX_Y] >= bounds[b + BOUNDS_MIN_Y]
       );
     }
 
@@ -297,11 +336,23 @@ export function ShapeHitbox<TBase extends ShapeClass>(Base: TBase) {
       return this._contactMaskHigh;
     }
 
+    get _contactCount(): number {
+      const active = this._activeCollisions;
+      return active === undefined ? 0 : active.size;
+    }
+
+    _contactAt(index: number): ShapeHitbox {
+      return this._activeCollisions!._at(index);
+    }
+
     collidingWith(other: ShapeHitbox): boolean {
       const bits = contactBits(other);
       if ((this._contactMask & bits) !== bits) return false;
       const highBits = contactBitsHigh(other);
       if ((this._contactMaskHigh & highBits) !== highBits) return false;
+      // The stored list, when it holds them all, is read where the pass reads everything else.
+      const listed = HitboxStore.lists(this._storeSlot, other._storeSlot);
+      if (listed >= 0) return listed === 1;
       const active = this._activeCollisions;
       return active !== undefined && active.has(other);
     }
@@ -311,8 +362,10 @@ export function ShapeHitbox<TBase extends ShapeClass>(Base: TBase) {
     }
 
     onCollisionStart(points: CollisionPoints, other: ShapeHitbox): void {
-      (this._activeCollisions ??= new ContactSet()).add(other);
-      this._addToContactMask(other);
+      if ((this._activeCollisions ??= new ContactSet()).add(other)) {
+        this._addToContactMask(other);
+        HitboxStore.addContact(this._storeSlot, other._storeSlot, this._contactMask, this._contactMaskHigh);
+      }
       this._callbackOwner?.onCollisionStart(points, other.hitboxParent);
     }
 
@@ -326,8 +379,20 @@ export function ShapeHitbox<TBase extends ShapeClass>(Base: TBase) {
         this._contactMask = 0;
         this._contactMaskHigh = 0;
         active.forEach(this._addToContactMask);
+        this._storeContacts();
       }
       this._callbackOwner?.onCollisionEnd(other.hitboxParent);
+    }
+
+    // Writes the masks and the list of contacts afresh from the contacts themselves.
+    private _storeContacts(): void {
+      const slot = this._storeSlot;
+      HitboxStore.clearContacts(slot);
+      const active = this._activeCollisions;
+      const count = active === undefined ? 0 : active.size;
+      for (let k = 0; k < count; k++) {
+        HitboxStore.addContact(slot, active!._at(k)._storeSlot, this._contactMask, this._contactMaskHigh);
+      }
     }
 
     override onMount(): void {
@@ -344,12 +409,15 @@ export function ShapeHitbox<TBase extends ShapeClass>(Base: TBase) {
       this._callbackOwner = takesCollisionCallbacks(owner) ? owner : undefined;
       // The box may have been computed under other ancestors, or none.
       this._validAabb = false;
+      HitboxStore.setValid(this._storeSlot, false);
       for (let c = this.parent; c !== undefined; c = c.parent) {
         if (c instanceof PositionComponent) {
           this._transforms.push(c.transform);
           c.transform.addListener(this._transformListener);
         }
       }
+      this._nearestTransform = this._transforms[0];
+      this._transformCount = this._transforms.length;
       const game = findCollisionDetectionOwner(this);
       if (game !== undefined) {
         this._detection = game.collisionDetection;
@@ -366,6 +434,8 @@ export function ShapeHitbox<TBase extends ShapeClass>(Base: TBase) {
       if (this._sizeListener !== undefined) this._owner?.size.removeListener(this._sizeListener);
       for (const transform of this._transforms) transform.removeListener(this._transformListener);
       this._transforms.length = 0;
+      this._nearestTransform = undefined;
+      this._transformCount = 0;
       if (this._detection !== undefined) {
         this._detection.remove(this);
         this._detection = undefined;

@@ -1,0 +1,133 @@
+// Each slot is one record of 192 bytes, three cache lines side by side: the cached bounds as
+// doubles, the flags as 32-bit integers, and the hitbox's own part of its transform chain as
+// doubles, read through two views of one buffer.
+const RECORD_BYTES = 192;
+const FLAGS_BYTE_OFFSET = 64;
+const OWN_BYTE_OFFSET = 128;
+
+// Slots of each hitbox's cached bounds in `HitboxStore.bounds`: the box's corners and the
+// absolute centre.
+export const BOUNDS_MIN_X = 0;
+export const BOUNDS_MIN_Y = 1;
+export const BOUNDS_MAX_X = 2;
+export const BOUNDS_MAX_Y = 3;
+export const BOUNDS_CENTER_X = 4;
+export const BOUNDS_CENTER_Y = 5;
+/** Half the smaller side of the unscaled size: a circle's radius. */
+export const BOUNDS_INNER_RADIUS = 6;
+export const BOUNDS_STRIDE = RECORD_BYTES / Float64Array.BYTES_PER_ELEMENT;
+/** Where the hitbox's own part starts in its record of `HitboxStore.bounds`; its use is the hitbox's. */
+export const BOUNDS_OWN = OWN_BYTE_OFFSET / Float64Array.BYTES_PER_ELEMENT;
+// Slots of each hitbox's flags in `HitboxStore.flags`, past the bounds in the same record.
+const FLAGS_START = FLAGS_BYTE_OFFSET / Int32Array.BYTES_PER_ELEMENT;
+/** 1 while the bounds are up to date. */
+export const STORE_VALID = FLAGS_START;
+export const STORE_TYPE = FLAGS_START + 1;
+export const STORE_BITS = FLAGS_START + 2;
+export const STORE_BITS_HIGH = FLAGS_START + 3;
+export const STORE_MASK = FLAGS_START + 4;
+export const STORE_MASK_HIGH = FLAGS_START + 5;
+/** How many slots of touched hitboxes follow, or `STORE_UNLISTED` when they are not all there. */
+export const STORE_CONTACT_COUNT = FLAGS_START + 6;
+export const STORE_CONTACTS = FLAGS_START + 7;
+export const STORE_MAX_CONTACTS = 9;
+export const STORE_FLAG_STRIDE = RECORD_BYTES / Int32Array.BYTES_PER_ELEMENT;
+export const STORE_UNLISTED = -1;
+
+export class HitboxStore {
+  private static _buffer = new ArrayBuffer(256 * RECORD_BYTES);
+  static bounds = new Float64Array(HitboxStore._buffer);
+  static flags = new Int32Array(HitboxStore._buffer);
+  /** Moves on each time a slot is given back, so that a reader can tell it was reused. */
+  static generations = new Int32Array(256);
+  private static readonly _free: number[] = [];
+  private static _next = 0;
+
+  /** A slot of its own for a hitbox, its flags cleared, so its bounds count as stale. */
+  static acquire(): number {
+    const slot = HitboxStore._free.length > 0 ? HitboxStore._free.pop()! : HitboxStore._next++;
+    if (slot >= HitboxStore.generations.length) HitboxStore._grow();
+    const flags = slot * STORE_FLAG_STRIDE + FLAGS_START;
+    HitboxStore.flags.fill(
+      0,
+      flags,
+      flags + (OWN_BYTE_OFFSET - FLAGS_BYTE_OFFSET) / Int32Array.BYTES_PER_ELEMENT,
+    );
+    return slot;
+  }
+
+  static release(slot: number): void {
+    HitboxStore.generations[slot] = (HitboxStore.generations[slot] + 1) | 0;
+    HitboxStore._free.push(slot);
+  }
+
+  /** Marks the slot's bounds up to date or stale. */
+  static setValid(slot: number, valid: boolean): void {
+    HitboxStore.flags[slot * STORE_FLAG_STRIDE + STORE_VALID] = valid ? 1 : 0;
+  }
+
+  static setType(slot: number, typeIndex: number): void {
+    HitboxStore.flags[slot * STORE_FLAG_STRIDE + STORE_TYPE] = typeIndex;
+  }
+
+  /** The hitbox's own contact bits, fixed for its life. */
+  static setBits(slot: number, bits: number, bitsHigh: number): void {
+    const f = slot * STORE_FLAG_STRIDE;
+    HitboxStore.flags[f + STORE_BITS] = bits;
+    HitboxStore.flags[f + STORE_BITS_HIGH] = bitsHigh;
+  }
+
+  /** Empties the slot's contacts, leaving the masks to be set as they are added again. */
+  static clearContacts(slot: number): void {
+    const f = slot * STORE_FLAG_STRIDE;
+    HitboxStore.flags[f + STORE_MASK] = 0;
+    HitboxStore.flags[f + STORE_MASK_HIGH] = 0;
+    HitboxStore.flags[f + STORE_CONTACT_COUNT] = 0;
+  }
+
+  /**
+   * A contact joins the slot's list, with the masks as they are now; the list gives up, until it
+   * is written afresh, when it cannot hold it.
+   */
+  static addContact(slot: number, contact: number, mask: number, maskHigh: number): void {
+    const flags = HitboxStore.flags;
+    const f = slot * STORE_FLAG_STRIDE;
+    flags[f + STORE_MASK] = mask;
+    flags[f + STORE_MASK_HIGH] = maskHigh;
+    const count = flags[f + STORE_CONTACT_COUNT];
+    if (count === STORE_UNLISTED) return;
+    if (count < STORE_MAX_CONTACTS) {
+      flags[f + STORE_CONTACTS + count] = contact;
+      flags[f + STORE_CONTACT_COUNT] = count + 1;
+    } else {
+      flags[f + STORE_CONTACT_COUNT] = STORE_UNLISTED;
+    }
+  }
+
+  /** 1 when the slot's list names `contact`, 0 when it does not, -1 when it is not complete. */
+  static lists(slot: number, contact: number): number {
+    const flags = HitboxStore.flags;
+    const f = slot * STORE_FLAG_STRIDE;
+    const listed = flags[f + STORE_CONTACT_COUNT];
+    if (listed === STORE_UNLISTED) return -1;
+    for (let k = 0; k < listed; k++) if (flags[f + STORE_CONTACTS + k] === contact) return 1;
+    return 0;
+  }
+
+  /** Every slot is below it. */
+  static get capacity(): number {
+    return HitboxStore.generations.length;
+  }
+
+  private static _grow(): void {
+    const length = 2 * HitboxStore.generations.length;
+    const buffer = new ArrayBuffer(length * RECORD_BYTES);
+    new Uint8Array(buffer).set(new Uint8Array(HitboxStore._buffer));
+    HitboxStore._buffer = buffer;
+    HitboxStore.bounds = new Float64Array(buffer);
+    HitboxStore.flags = new Int32Array(buffer);
+    const generations = new Int32Array(length);
+    generations.set(HitboxStore.generations);
+    HitboxStore.generations = generations;
+  }
+}
