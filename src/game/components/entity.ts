@@ -64,8 +64,7 @@ import {
   withinHitLimits,
 } from '../mixins/has-hit-limits.ts';
 import { releasedTarget, steer } from '../mixins/has-movement.ts';
-import { giveWayToNearerBodies } from '../mixins/has-movement-avoidance.ts';
-import { holdBackAtBlockingBodies } from '../mixins/has-movement-collisions.ts';
+import { giveWayThenHoldBack } from '../mixins/has-movement-collisions.ts';
 import { directionOfAngle, headingAngle, headingRotation } from '../mixins/has-movement-direction.ts';
 import { stepOrbit } from '../mixins/has-orbit.ts';
 import { countRange } from '../mixins/has-range.ts';
@@ -249,8 +248,7 @@ export class Entity extends CollisionCallbacks(HasPaint(HasGame(HasClock(Positio
    * its range, its heading and the image's facing.
    */
   onMove(movement: EntityMovement, target: Vec2, step: Vec2): void {
-    giveWayToNearerBodies(this, movement, target, step);
-    if (holdBackAtBlockingBodies(this, step)) this.onBlocked(movement);
+    if (giveWayThenHoldBack(this, movement, target, step)) this.onBlocked(movement);
     this.position.add(step);
     countRange(this, movement, step);
     this.movementTarget = target;

@@ -16,7 +16,8 @@ let goal: Vec2 | undefined;
 let ownDistance = 0;
 let adjusted: Vec2 | undefined;
 
-function giveWay(body: PositionComponent): void {
+/** One contact's share of the move set up by `startGivingWay`. */
+export function giveWay(body: PositionComponent): void {
   // The layer as `layerOf` gives it, from the plain field the movement setter keeps.
   if ((body as Partial<Pick<Entity, 'avoidanceLayer'>>).avoidanceLayer !== moverLayer) return;
   const position = body.position;
@@ -41,15 +42,28 @@ export function giveWayToNearerBodies(
   target: Vec2,
   step: Vec2,
 ): void {
-  const layer = movement.avoidance?.type;
-  if (layer === undefined) return;
   const contacts = mover.activeCollisions;
-  if (contacts.size === 0) return;
+  if (contacts.size === 0 || !startGivingWay(mover, movement, target, step)) return;
+  contacts.forEach(giveWay);
+  endGivingWay();
+}
+
+/**
+ * Holds the move for `giveWay` over each contact in turn, for a caller that walks the contacts
+ * itself; false, and nothing held, when the mover gives way to nobody.
+ */
+export function startGivingWay(mover: Entity, movement: EntityMovement, target: Vec2, step: Vec2): boolean {
+  const layer = movement.avoidance?.type;
+  if (layer === undefined) return false;
   moverPosition = mover.position;
   moverLayer = layer;
   goal = target;
   ownDistance = mover.position.distanceTo(target);
   adjusted = step;
-  contacts.forEach(giveWay);
+  return true;
+}
+
+/** Lets go of the move held by `startGivingWay`. */
+export function endGivingWay(): void {
   moverPosition = goal = adjusted = undefined;
 }

@@ -1,5 +1,7 @@
 import type { PositionComponent, Vec2 } from '../../engine/index.ts';
 import type { Entity } from '../components/entity.ts';
+import type { EntityMovement } from '../components/entity-movement.ts';
+import { endGivingWay, giveWay, startGivingWay } from './has-movement-avoidance.ts';
 
 // As in avoidance, the pass over the contacts allocates nothing; these hold the move.
 let mover: Entity | undefined;
@@ -37,13 +39,57 @@ function holdBack(body: PositionComponent): void {
 export function holdBackAtBlockingBodies(entity: Entity, step: Vec2): boolean {
   const contacts = entity.activeCollisions;
   if (contacts.size === 0) return false;
+  start(entity, step);
+  contacts.forEach(holdBack);
+  return finish(entity, step);
+}
+
+function start(entity: Entity, step: Vec2): void {
   const p = entity.position;
   mover = entity;
   nextX = p.x + step.x;
   nextY = p.y + step.y;
   blocked = false;
-  contacts.forEach(holdBack);
+}
+
+function finish(entity: Entity, step: Vec2): boolean {
   mover = undefined;
+  const p = entity.position;
   if (blocked) step.setValues(nextX - p.x, nextY - p.y);
   return blocked;
+}
+
+// A crowd has some twenty contacts a mover and rarely a blocking one among them, so one walk
+// over the contacts gives way and notes the bodies that may block, which are then held back at
+// in the same order as a walk of their own would.
+const mayBlock: PositionComponent[] = [];
+let givingWay = false;
+
+function meet(body: PositionComponent): void {
+  if (givingWay) giveWay(body);
+  if ((body as Partial<Pick<Entity, 'collisions'>>).collisions?.shouldBlock !== undefined)
+    mayBlock.push(body);
+}
+
+/**
+ * `giveWayToNearerBodies`, then `holdBackAtBlockingBodies`, in one walk over the contacts.
+ * True when any body blocked the mover.
+ */
+export function giveWayThenHoldBack(
+  entity: Entity,
+  movement: EntityMovement,
+  target: Vec2,
+  step: Vec2,
+): boolean {
+  const contacts = entity.activeCollisions;
+  if (contacts.size === 0) return false;
+  givingWay = startGivingWay(entity, movement, target, step);
+  contacts.forEach(meet);
+  if (givingWay) endGivingWay();
+  givingWay = false;
+  if (mayBlock.length === 0) return false;
+  start(entity, step);
+  for (let i = 0; i < mayBlock.length; i++) holdBack(mayBlock[i]);
+  mayBlock.length = 0;
+  return finish(entity, step);
 }

@@ -1,0 +1,241 @@
+import { describe, expect, it } from 'vitest';
+import { LifecycleState, Vec2 } from '../../engine/index.ts';
+import { Direction } from '../geometry/direction.ts';
+import { bodyAt, mount, testWorld } from './entity-test-support.ts';
+import { Entity } from './entity.ts';
+import { EntityCondition } from './entity-condition.ts';
+import { EntityMovement } from './entity-movement.ts';
+import { EntityOrbit, OrbitDirection } from './entity-orbit.ts';
+import { EntityPriority } from './entity-priority.ts';
+import { TargetingMethod } from '../mixins/has-targeting.ts';
+
+class Counted extends Entity {
+  moves = 0;
+  rangeEnds = 0;
+
+  override onMove(movement: EntityMovement, target: Vec2, step: Vec2): void {
+    super.onMove(movement, target, step);
+    this.moves++;
+  }
+
+  override onRangeExceeded(): void {
+    this.rangeEnds++;
+    super.onRangeExceeded();
+  }
+}
+
+function mover(speed: number, options: { range?: number } = {}): Counted {
+  const entity = new Counted(EntityPriority.ground_monster, new Vec2(10, 10));
+  entity.movement = new EntityMovement({ speed, range: options.range });
+  return entity;
+}
+
+describe('time', () => {
+  it('loads, ages and stays put, bodiless and undrawn, without any record', async () => {
+    const world = await testWorld();
+    const bare = new Entity(EntityPriority.item, new Vec2(10, 10));
+    mount(world, bare);
+    for (let i = 0; i < 5; i++) world.update(0.1);
+    expect(bare.lifecycleState).toBe(LifecycleState.mounted);
+    expect(bare.clock).toBeCloseTo(0.5, 12);
+    expect([bare.position.x, bare.position.y, bare.hasChildren, bare.sprite]).toEqual([
+      0,
+      0,
+      false,
+      undefined,
+    ]);
+  });
+
+  it('asks to leave in the first update whose clock reaches the duration, and leaves at the next', async () => {
+    const world = await testWorld();
+    const zero = new Entity(EntityPriority.item, new Vec2(10, 10));
+    zero.duration = 0;
+    const second = new Entity(EntityPriority.item, new Vec2(10, 10));
+    second.duration = 1.0;
+    // Mounting runs the first update, of 0 s.
+    mount(world, zero, second);
+    expect(zero.durationExceeded).toBe(true);
+    expect(zero.lifecycleState).toBe(LifecycleState.removing);
+    world.update(0.5);
+    expect(zero.parent).toBeUndefined();
+    world.update(0.25);
+    expect(second.durationExceeded).toBe(false);
+    world.update(0.25);
+    expect(second.durationExceeded).toBe(true);
+  });
+
+  it('keeps an entity whose duration hook is overridden', async () => {
+    const world = await testWorld();
+    let calls = 0;
+    const fading = new (class extends Entity {
+      override onDurationExceeded(): void {
+        calls++;
+      }
+    })(EntityPriority.item, new Vec2(10, 10));
+    fading.duration = 0.1;
+    mount(world, fading);
+    for (let i = 0; i < 4; i++) world.update(0.1);
+    expect([calls, fading.lifecycleState]).toEqual([1, LifecycleState.mounted]);
+  });
+});
+
+describe('steering', () => {
+  it.each([
+    [0, 10],
+    [0.5, 5],
+    [0.9, 2],
+  ])('moves speed 100 at chill %s by %s units in 0.1 s', async (chill, units) => {
+    const world = await testWorld();
+    const entity = mover(100);
+    entity.condition = new EntityCondition({ chill, petrify: 0 });
+    entity.target = new Vec2(1000, 0);
+    mount(world, entity);
+    world.update(0.1);
+    expect(entity.position.x).toBeCloseTo(units, 12);
+    expect(entity.position.y).toBe(0);
+  });
+
+  it('lands on a target nearer than a step, then moves by nothing each frame facing south', async () => {
+    const world = await testWorld();
+    const entity = mover(50);
+    entity.target = new Vec2(3, 0);
+    mount(world, entity);
+    world.update(0.1);
+    expect([entity.position.x, entity.position.y]).toEqual([3, 0]);
+    const moves = entity.moves;
+    world.update(0.1);
+    world.update(0.1);
+    expect([entity.position.x, entity.moves - moves, entity.movementAngle]).toEqual([3, 2, Math.PI]);
+    expect(entity.movementDirection).toBe(Direction.s);
+  });
+
+  it('follows a live target vector as it moves', async () => {
+    const world = await testWorld();
+    const leader = bodyAt(100, 0, { body: false });
+    const follower = mover(1000);
+    follower.target = leader.position;
+    mount(world, leader, follower);
+    world.update(0.01);
+    leader.position.setValues(100, 100);
+    world.update(1);
+    expect([follower.position.x, follower.position.y]).toEqual([100, 100]);
+  });
+
+  it('does not move, call onMove or count range while petrified; the orbit still runs', async () => {
+    const world = await testWorld();
+    const stone = mover(100, { range: 5 });
+    stone.target = new Vec2(0, 100);
+    stone.condition = new EntityCondition({ chill: 0, petrify: 1 });
+    const orbiter = mover(200);
+    orbiter.orbit = new EntityOrbit({ radius: 75, direction: OrbitDirection.clockwise });
+    orbiter.condition = stone.condition;
+    mount(world, stone, orbiter);
+    world.update(0.1);
+    expect([stone.position.y, stone.moves, stone.distanceTraveled]).toEqual([0, 0, 0]);
+    expect(orbiter.orbitAngle).toBeGreaterThan(0);
+  });
+
+  it('heads straight up for good from (10, 20) with the offset (0, -55555)', async () => {
+    const world = await testWorld();
+    const entity = mover(100);
+    entity.position.setValues(10, 20);
+    entity.head(new Vec2(0, -55555));
+    expect([entity.target!.x, entity.target!.y]).toEqual([0, -55555 * 555555]);
+    mount(world, entity);
+    world.update(1);
+    expect(entity.position.x).toBeCloseTo(10, 6);
+    expect(entity.position.y).toBeCloseTo(-80, 6);
+    entity.head(undefined);
+    world.update(1);
+    expect(entity.position.y).toBeCloseTo(-80, 6);
+  });
+
+  it('exceeds range 200 once, on the seventeenth step of 12 units', async () => {
+    const world = await testWorld();
+    const entity = mover(120, { range: 200 });
+    entity.target = new Vec2(1e9, 0);
+    mount(world, entity);
+    const firedAt: number[] = [];
+    for (let step = 1; step <= 20; step++) {
+      world.update(0.1);
+      if (entity.rangeEnds > firedAt.length) firedAt.push(step);
+    }
+    expect(firedAt).toEqual([17]);
+    expect(entity.parent).toBeUndefined();
+  });
+
+  it('turns an entity with a movement angle to its heading', async () => {
+    const world = await testWorld();
+    const entity = mover(10);
+    entity.movement = new EntityMovement({ speed: 10, angle: 0 });
+    entity.target = new Vec2(0, 100);
+    mount(world, entity);
+    world.update(0.1);
+    // Heading south (π) with an image drawn facing right: a quarter turn clockwise.
+    expect(entity.angle).toBeCloseTo(Math.PI / 2, 12);
+  });
+});
+
+describe('orbit', () => {
+  it.each([
+    [OrbitDirection.clockwise, 0.26667, 72.35, 19.76],
+    [OrbitDirection.counterclockwise, 2 * Math.PI - 0.26667, 72.35, -19.76],
+  ])('steps %s from angle 0 at radius 75, speed 200, dt 0.1', async (direction, angle, x, y) => {
+    const world = await testWorld();
+    const center = new Vec2(100, 100);
+    const orbiter = mover(200);
+    orbiter.orbit = new EntityOrbit({ radius: 75, direction });
+    orbiter.orbitCenter = center;
+    orbiter.target = new Vec2(-500, -500);
+    mount(world, orbiter);
+    world.update(0.1);
+    expect(orbiter.orbitAngle).toBeCloseTo(angle, 4);
+    expect(orbiter.position.x - center.x).toBeCloseTo(x, 2);
+    expect(orbiter.position.y - center.y).toBeCloseTo(y, 2);
+  });
+});
+
+describe('acquireNearbyTargets', () => {
+  class Prey extends Entity {
+    constructor(
+      x: number,
+      readonly hp: number,
+    ) {
+      super(EntityPriority.ground_monster, new Vec2(10, 10));
+      this.position.setValues(x, 0);
+      this.collisions = bodyAt(0, 0).collisions;
+    }
+  }
+
+  it('finds the enemies at 100 and 150 with range 150, nearest first, not the one at 151', async () => {
+    const world = await testWorld();
+    const hunter = bodyAt(0, 0);
+    const far = new Prey(151, 1);
+    const edge = new Prey(-150, 2);
+    const near = new Prey(100, 3);
+    mount(world, hunter, far, edge, near, bodyAt(50, 0));
+    const found = hunter.acquireNearbyTargets(150, { kind: Prey });
+    expect(found.map((t) => [t.entity, t.distance])).toEqual([
+      [near, 100],
+      [edge, 150],
+    ]);
+    const healthiest = hunter.acquireNearbyTargets(200, { kind: Prey, method: TargetingMethod.healthiest });
+    expect(healthiest.map((t) => t.entity.hp)).toEqual([3, 2, 1]);
+  });
+
+  it('agrees with a count over every child as a crowd moves, and finds only direct children', async () => {
+    const world = await testWorld();
+    const hunter = bodyAt(0, 0);
+    const crowd = Array.from({ length: 300 }, (_, i) => new Prey(((i * 37) % 600) - 300, i));
+    const rider = new Prey(10, 0);
+    crowd[0].add(rider);
+    mount(world, hunter, ...crowd);
+    for (let frame = 0; frame < 20; frame++) {
+      crowd.forEach((prey, i) => prey.position.add(new Vec2(((i % 7) - 3) * 4, ((i % 5) - 2) * 4)));
+      const found = new Set(hunter.acquireNearbyTargets(120, { kind: Prey }).map((t) => t.entity));
+      const expected = new Set(crowd.filter((prey) => prey.position.distanceTo(hunter.position) <= 120));
+      expect(found).toEqual(expected);
+      world.update(1 / 60);
+    }
+  });
+});
