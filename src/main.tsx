@@ -18,6 +18,7 @@ import {
   WebAudioHost,
 } from './platform/browser/index.ts';
 import { createBuildCrashReporter } from './platform/browser/http-crash-reporter.ts';
+import { fetchMusicLoops } from './platform/browser/music-loops.ts';
 import { loadFonts } from './style/fonts.ts';
 import { assetUrl } from './style/values.ts';
 import { CrashReport } from './utilities/crash-report.ts';
@@ -69,7 +70,8 @@ async function startUp(): Promise<void> {
     throw error;
   }
   const clock = new BrowserClock();
-  const audioHost = new WebAudioHost({ baseUrl: new URL(import.meta.env.BASE_URL, location.href).href });
+  const baseUrl = new URL(import.meta.env.BASE_URL, location.href).href;
+  const audioHost = new WebAudioHost({ baseUrl, loopPoints: await fetchMusicLoops(baseUrl) });
   render(provide(<App clock={clock} />, { audioHost, clock }), root);
 }
 
