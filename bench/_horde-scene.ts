@@ -86,6 +86,8 @@ export interface HordeScene {
   prepare(): void;
   /** The timed part: one update of the world, its skills and collisions. */
   update(): void;
+  /** Milliseconds of the last update's collision run, the rest of the update being the tree's. */
+  readonly lastCollisionMs: number;
   liveMonsters(): number;
   dispose(): void;
 }
@@ -130,6 +132,15 @@ export async function makeHordeScene(options: HordeOptions): Promise<HordeScene>
   const player = game.player;
   let frame = 0;
   let live = 0;
+  let lastCollisionMs = 0;
+  // The run is timed inside the update, so the split costs the total only two clock reads.
+  const detection = game.collisionDetection;
+  const run = detection.run.bind(detection);
+  detection.run = () => {
+    const start = performance.now();
+    run();
+    lastCollisionMs = performance.now() - start;
+  };
 
   const countLive = (): number => {
     let count = 0;
@@ -172,6 +183,9 @@ export async function makeHordeScene(options: HordeOptions): Promise<HordeScene>
     },
     update() {
       game.update(DT);
+    },
+    get lastCollisionMs() {
+      return lastCollisionMs;
     },
     liveMonsters: countLive,
     dispose() {

@@ -21,7 +21,7 @@ const SIZE = new Vec2(390, 844);
 /** HORDE_COUNTS=1000 runs only that count (for a profile). */
 const counts = process.env.HORDE_COUNTS?.split(',').map(Number) ?? COUNTS;
 
-async function nodeRun(count: number): Promise<{ samples: number[]; live: number }> {
+async function nodeRun(count: number): Promise<{ samples: number[]; collisions: number[]; live: number }> {
   Quellan.reset();
   Quellan.configure(createNodeHost());
   const clock = new FakeClock();
@@ -33,6 +33,7 @@ async function nodeRun(count: number): Promise<{ samples: number[]; live: number
     size: SIZE,
   });
   const samples: number[] = [];
+  const collisions: number[] = [];
   let live = 0;
   try {
     for (let frame = 0; frame < WARMUP_FRAMES + TIMED_FRAMES; frame++) {
@@ -42,6 +43,7 @@ async function nodeRun(count: number): Promise<{ samples: number[]; live: number
       const elapsed = performance.now() - start;
       if (frame >= WARMUP_FRAMES) {
         samples.push(elapsed);
+        collisions.push(scene.lastCollisionMs);
         live += scene.liveMonsters();
       }
       clock.advance(DT * 1000);
@@ -52,7 +54,7 @@ async function nodeRun(count: number): Promise<{ samples: number[]; live: number
     Quellan.reset();
     resetRandomSource();
   }
-  return { samples, live: live / TIMED_FRAMES };
+  return { samples, collisions, live: live / TIMED_FRAMES };
 }
 
 async function browserRuns(): Promise<void> {
@@ -106,7 +108,8 @@ if (process.env.HORDE_MODE === 'browser') {
       `${WARMUP_FRAMES} frames of warm-up, ${TIMED_FRAMES} timed`,
   );
   for (const count of counts) {
-    const { samples, live } = await nodeRun(count);
+    const { samples, collisions, live } = await nodeRun(count);
     console.log(report(`N = ${count} (${live.toFixed(0)} live)`, samples));
+    console.log(report(`N = ${count}, of which the collision run`, collisions));
   }
 }
