@@ -92,6 +92,7 @@ async function browserRuns(): Promise<void> {
       );
       if (errors.length > 0) throw new Error(`page errors: ${errors.join('; ')}`);
       console.log(report(`N = ${count} (${result.live.toFixed(0)} live), update`, result.update));
+      console.log(report(`N = ${count}, drawing calls`, result.draw));
       console.log(report(`N = ${count}, whole frame`, result.frame));
     }
   } finally {

@@ -14,6 +14,8 @@ import { makeHordeScene, TIMED_FRAMES, WARMUP_FRAMES } from '../_horde-scene.ts'
 export interface HordeResult {
   /** Milliseconds of each timed frame's update. */
   update: number[];
+  /** Milliseconds of each timed frame's drawing calls, before the raster. */
+  draw: number[];
   /** Milliseconds of each timed frame: update, drawing and raster. */
   frame: number[];
   /** The mean live monsters over the timed frames. */
@@ -43,7 +45,7 @@ async function run(count: number, name: string): Promise<HordeResult> {
   });
   const context = canvas.getContext('2d', { alpha: false })!;
   const surface = new CanvasSurface(context);
-  const result: HordeResult = { update: [], frame: [], live: 0 };
+  const result: HordeResult = { update: [], draw: [], frame: [], live: 0 };
   try {
     for (let frame = 0; frame < WARMUP_FRAMES + TIMED_FRAMES; frame++) {
       scene.prepare();
@@ -52,10 +54,12 @@ async function run(count: number, name: string): Promise<HordeResult> {
       const updated = performance.now();
       surface.beginFrame(1);
       scene.game.render(surface);
+      const drawn = performance.now();
       context.getImageData(0, 0, 1, 1);
       const end = performance.now();
       if (frame >= WARMUP_FRAMES) {
         result.update.push(updated - start);
+        result.draw.push(drawn - updated);
         result.frame.push(end - start);
         result.live += scene.liveMonsters();
       }

@@ -103,4 +103,9 @@ export interface DrawingSurface {
     dh: number,
     paint: Paint,
   ): void;
+  /**
+   * The rectangle, under the current transform, lies wholly outside the surface, so nothing
+   * drawn in it would show. False whenever that is not known.
+   */
+  misses(x: number, y: number, width: number, height: number): boolean;
 }

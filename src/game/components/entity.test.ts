@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { LifecycleState, Vec2 } from '../../engine/index.ts';
+import { LifecycleState, type Sprite, Vec2 } from '../../engine/index.ts';
+import { RecordingSurface } from '../../platform/node/recording-surface.ts';
 import { Direction } from '../geometry/direction.ts';
 import { bodyAt, mount, testWorld } from './entity-test-support.ts';
 import { Entity } from './entity.ts';
@@ -237,5 +238,48 @@ describe('acquireNearbyTargets', () => {
       expect(found).toEqual(expected);
       world.update(1 / 60);
     }
+  });
+});
+
+describe('drawing', () => {
+  // A surface that reports as off screen every box left of x = 0 in device pixels.
+  class LeftCut extends RecordingSurface {
+    readonly asked: number[][] = [];
+    override misses(x: number, y: number, width: number, height: number): boolean {
+      this.asked.push([x, y, width, height]);
+      const [a, , c, , e] = this.currentTransform;
+      return Math.max(a * x + c * y, a * (x + width) + c * (y + height)) + e < 0;
+    }
+  }
+
+  class Drawn extends Entity {
+    lookups = 0;
+    readonly drawnInto: Vec2[] = [];
+    override get sprite(): Sprite | undefined {
+      this.lookups++;
+      return {
+        render: (_canvas: unknown, size: Vec2) => this.drawnInto.push(size.clone()),
+      } as unknown as Sprite;
+    }
+  }
+
+  it('draws its frame into its own box, and looks up no frame when that box misses the surface', () => {
+    const entity = new Drawn(EntityPriority.ground_monster, new Vec2(12, 8));
+    const surface = new LeftCut();
+    for (const x of [-20, -2]) {
+      entity.position.setValues(x, 5);
+      surface.save();
+      const m = entity.transformMatrix.storage;
+      surface.transform(m[0], m[1], m[4], m[5], m[12], m[13]);
+      entity.render(surface);
+      surface.restore();
+    }
+    expect(surface.asked).toEqual([
+      [0, 0, 12, 8],
+      [0, 0, 12, 8],
+    ]);
+    // Centred: at x = -20 the box spans -26 to -14, at x = -2 it spans -8 to 4.
+    expect(entity.lookups).toBe(1);
+    expect(entity.drawnInto.map((size) => [size.x, size.y])).toEqual([[12, 8]]);
   });
 });

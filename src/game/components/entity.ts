@@ -199,6 +199,8 @@ export class Entity extends CollisionCallbacks(HasPaint(HasGame(HasClock(Positio
   }
 
   override render(canvas: DrawingSurface): void {
+    // Most of a horde stands off screen: its frames are not even looked up.
+    if (canvas.misses(0, 0, this.width, this.height)) return;
     const sprite = this.sprite;
     if (sprite !== undefined) sprite.render(canvas, this.size, this.paint);
   }

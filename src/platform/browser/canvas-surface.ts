@@ -8,7 +8,9 @@ type Context2D = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
  * A Canvas 2D context as the engine's drawing surface. The transform stack is kept here, not
  * in the context: a component's save, transform and restore cost a few multiplications, and the
  * context gets one setTransform before the next draw. Every other drawing state is set per draw,
- * so the context itself is never saved or restored.
+ * so the context itself is never saved or restored. Between `beginFrame`s an image that would
+ * land wholly outside the canvas is not handed to the context at all: most of a horde stands
+ * off screen, and each draw call costs the context work before its clipping rejects it.
  */
 export class CanvasSurface implements DrawingSurface {
   readonly context: Context2D;
@@ -25,6 +27,9 @@ export class CanvasSurface implements DrawingSurface {
   private _alpha = 1;
   private _fillStyle = '';
   private _strokeStyle = '';
+  // The canvas in device pixels, read at `beginFrame`; until then nothing is culled.
+  private _width = Infinity;
+  private _height = Infinity;
 
   constructor(context: Context2D, filtered: FilteredImages = FilteredImages.shared) {
     this.context = context;
@@ -41,7 +46,11 @@ export class CanvasSurface implements DrawingSurface {
     context.globalAlpha = 1;
     context.globalCompositeOperation = 'source-over';
     context.imageSmoothingEnabled = false;
-    context.clearRect(0, 0, context.canvas.width, context.canvas.height);
+    const width = context.canvas.width;
+    const height = context.canvas.height;
+    context.clearRect(0, 0, width, height);
+    this._width = width;
+    this._height = height;
     this._a = pixelRatio;
     this._b = 0;
     this._c = 0;
@@ -188,11 +197,32 @@ export class CanvasSurface implements DrawingSurface {
     paint: Paint,
   ): void {
     const alpha = paint.color >>> 24;
-    if (alpha === 0) return;
+    if (alpha === 0 || this.misses(dx, dy, dw, dh)) return;
     const filter = paint.colorFilter;
     const source = filter === undefined ? (image as CanvasImageSource) : this._filtered.get(image, filter);
     this._prepare(alpha === 255 ? 1 : alpha / 255);
     this.context.drawImage(source, sx, sy, sw, sh, dx, dy, dw, dh);
+  }
+
+  /** The device box of the rectangle, under the current transform, misses the canvas. */
+  misses(x: number, y: number, width: number, height: number): boolean {
+    const a = this._a;
+    const b = this._b;
+    const c = this._c;
+    const d = this._d;
+    // Each device coordinate is linear in x and y, so its extremes lie at the rectangle's ends.
+    const x0 = a * x + c * y + this._e;
+    const y0 = b * x + d * y + this._f;
+    const ax = a * width;
+    const bx = b * width;
+    const cy = c * height;
+    const dy = d * height;
+    const left = x0 + Math.min(ax, 0) + Math.min(cy, 0);
+    const right = x0 + Math.max(ax, 0) + Math.max(cy, 0);
+    const top = y0 + Math.min(bx, 0) + Math.min(dy, 0);
+    const bottom = y0 + Math.max(bx, 0) + Math.max(dy, 0);
+    // A box that only grazes an edge may still tint its pixel when smoothed: it is kept.
+    return right < 0 || bottom < 0 || left > this._width || top > this._height;
   }
 
   private _prepare(alpha: number): void {

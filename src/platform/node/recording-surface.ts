@@ -131,6 +131,11 @@ export class RecordingSurface implements DrawingSurface {
     this._record('drawImageRect', [image, sx, sy, sw, sh, dx, dy, dw, dh, recorded]);
   }
 
+  /** A recording keeps every draw, wherever it lands. */
+  misses(_x: number, _y: number, _width: number, _height: number): boolean {
+    return false;
+  }
+
   /** The image draws, in order, each with the device rectangle it covers (for unturned draws). */
   get imageDraws(): RecordedImageDraw[] {
     const draws: RecordedImageDraw[] = [];
