@@ -68,13 +68,14 @@ import { giveWayThenHoldBack } from '../mixins/has-movement-collisions.ts';
 import { directionOfAngle, headingAngle, headingRotation } from '../mixins/has-movement-direction.ts';
 import { stepOrbit } from '../mixins/has-orbit.ts';
 import { countRange } from '../mixins/has-range.ts';
-import { animate, currentAnimator, currentSprite, loadImage } from '../mixins/has-sprite.ts';
+import { animate, currentSprite, loadImage } from '../mixins/has-sprite.ts';
 import {
   acquireNearbyTargets,
   type Target,
   type TargetKind,
   TargetingMethod,
 } from '../mixins/has-targeting.ts';
+import type { Animator } from '../sprites/animator.ts';
 import type { SpriteSource } from '../sprites/sprite-source.ts';
 import type { EntityAttack, EntityAttackType } from './entity-attack.ts';
 import type { EntityAvoidType } from './entity-avoid.ts';
@@ -96,8 +97,6 @@ export interface TargetingOptions<T> {
 }
 
 export class Entity extends CollisionCallbacks(HasPaint(HasGame(HasClock(PositionComponent)))) {
-  /** How the entity is drawn; none: nothing is loaded or drawn. */
-  image: EntityImage | undefined = undefined;
   /** The entity's body; none: it never collides. */
   collisions: EntityCollisions | undefined = undefined;
   /** What the entity does to what it touches; none: nothing. */
@@ -126,6 +125,11 @@ export class Entity extends CollisionCallbacks(HasPaint(HasGame(HasClock(Positio
    * touches, every frame, so it is kept in a plain field rather than read through the record.
    */
   avoidanceLayer: EntityAvoidType | undefined = undefined;
+  private _image: EntityImage | undefined = undefined;
+  // Every entity animates every frame: the image's one animator is kept at hand, so a frame
+  // reads no record; an image with an animator per state looks it up by the shown state.
+  private _animator: Animator | undefined = undefined;
+  private _animatedByState = false;
   private _movement: EntityMovement | undefined = undefined;
   private _movementAngle: number | undefined = undefined;
   private _movementDirection: Direction | undefined = undefined;
@@ -137,6 +141,22 @@ export class Entity extends CollisionCallbacks(HasPaint(HasGame(HasClock(Positio
 
   constructor(priority: EntityPriority, size: Vec2, anchor: Anchor = Anchor.center) {
     super({ priority: priority.index, size, anchor });
+  }
+
+  /** How the entity is drawn; none: nothing is loaded or drawn. */
+  get image(): EntityImage | undefined {
+    return this._image;
+  }
+
+  set image(image: EntityImage | undefined) {
+    this._image = image;
+    this._animatedByState = image?.byState ?? false;
+    this._animator = image === undefined || image.byState ? undefined : image.animatorFor(0);
+  }
+
+  /** The animator of the shown state: the image's one animator, or the state's own, or none. */
+  get animator(): Animator | undefined {
+    return this._animatedByState ? this._image!.animatorFor(this.spriteState) : this._animator;
   }
 
   /** How the entity moves; none: it neither steers nor orbits. */
@@ -205,7 +225,7 @@ export class Entity extends CollisionCallbacks(HasPaint(HasGame(HasClock(Positio
 
   /** The frame drawn now; none without an image. */
   get sprite(): Sprite | undefined {
-    return currentSprite(this.spriteSource, currentAnimator(this));
+    return currentSprite(this.spriteSource, this.animator);
   }
 
   // Life ------------------------------------------------------------------------------------
