@@ -45,6 +45,7 @@ import {
   Anchor,
   CollisionCallbacks,
   HasPaint,
+  type NotifyingVector2,
   PositionComponent,
   type Sprite,
   Vec2,
@@ -79,7 +80,7 @@ import type { Animator } from '../sprites/animator.ts';
 import type { SpriteSource } from '../sprites/sprite-source.ts';
 import type { EntityAttack, EntityAttackType } from './entity-attack.ts';
 import type { EntityAvoidType } from './entity-avoid.ts';
-import type { EntityCollisions } from './entity-collisions.ts';
+import type { EntityCollisions, ShouldBlock } from './entity-collisions.ts';
 import { EntityCondition } from './entity-condition.ts';
 import type { EntityImage } from './entity-image.ts';
 import type { EntityMovement } from './entity-movement.ts';
@@ -97,8 +98,6 @@ export interface TargetingOptions<T> {
 }
 
 export class Entity extends CollisionCallbacks(HasPaint(HasGame(HasClock(PositionComponent)))) {
-  /** The entity's body; none: it never collides. */
-  collisions: EntityCollisions | undefined = undefined;
   /** What the entity does to what it touches; none: nothing. */
   attack: EntityAttack | undefined = undefined;
   /** Circling `orbitCenter`; none: no orbit step. */
@@ -125,6 +124,11 @@ export class Entity extends CollisionCallbacks(HasPaint(HasGame(HasClock(Positio
    * touches, every frame, so it is kept in a plain field rather than read through the record.
    */
   avoidanceLayer: EntityAvoidType | undefined = undefined;
+  /** The `shouldBlock` of the collisions record last set, kept in a plain field for the same reason. */
+  shouldBlock: ShouldBlock | undefined = undefined;
+  // The position vector is never replaced: kept here, a body's position is one read, not two.
+  private readonly _position: NotifyingVector2 = this.transform.position;
+  private _collisions: EntityCollisions | undefined = undefined;
   private _image: EntityImage | undefined = undefined;
   // Every entity animates every frame: the image's one animator is kept at hand, so a frame
   // reads no record; an image with an animator per state looks it up by the shown state.
@@ -141,6 +145,24 @@ export class Entity extends CollisionCallbacks(HasPaint(HasGame(HasClock(Positio
 
   constructor(priority: EntityPriority, size: Vec2, anchor: Anchor = Anchor.center) {
     super({ priority: priority.index, size, anchor });
+  }
+
+  override get position(): NotifyingVector2 {
+    return this._position;
+  }
+
+  override set position(value: Vec2) {
+    this._position.setFrom(value);
+  }
+
+  /** The entity's body; none: it never collides. */
+  get collisions(): EntityCollisions | undefined {
+    return this._collisions;
+  }
+
+  set collisions(collisions: EntityCollisions | undefined) {
+    this._collisions = collisions;
+    this.shouldBlock = collisions?.shouldBlock;
   }
 
   /** How the entity is drawn; none: nothing is loaded or drawn. */
@@ -345,9 +367,10 @@ export class Entity extends CollisionCallbacks(HasPaint(HasGame(HasClock(Positio
     }
   }
 
-  /** Not spent, below the target's hit limit, past its cooldown, not petrified, and the right kind. */
+  /** Not petrified, the right kind, not spent, below the target's hit limit and past its cooldown. */
   canAttack(attack: EntityAttack, target: Entity): boolean {
-    return withinHitLimits(this._hits, this.clock, attack, target) && mayStrike(this, attack, target);
+    // Both checks are pure; most contacts in a crowd fail on the kind, before any book lookup.
+    return mayStrike(this, attack, target) && withinHitLimits(this._hits, this.clock, attack, target);
   }
 
   /**
