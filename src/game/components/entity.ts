@@ -98,9 +98,27 @@ export interface TargetingOptions<T> {
 }
 
 export class Entity extends CollisionCallbacks(HasPaint(HasGame(HasClock(PositionComponent)))) {
-  // Fields are in the order of their use in a frame: an instance's fields lie in declaration
-  // order, so what a crowd reads every frame shares a few cache lines. The first three are read
-  // off every touching body.
+  /** What the entity does to what it touches; none: nothing. */
+  attack: EntityAttack | undefined = undefined;
+  /** Circling `orbitCenter`; none: no orbit step. */
+  orbit: EntityOrbit | undefined = undefined;
+  /** The temporary slow and freeze; effects replace it. */
+  condition: EntityCondition = EntityCondition.normal;
+  /** Seconds of life; none: unlimited. */
+  duration: number | undefined = undefined;
+  durationExceeded = false;
+  /** The point steered to; another entity's live position vector is followed as it moves. */
+  target: Vec2 | undefined = undefined;
+  distanceTraveled = 0;
+  rangeExceeded = false;
+  /** The target of the last move (the same vector). */
+  movementTarget: Vec2 = new Vec2(0, 0);
+  /** The point circled; usually the player's live position vector. */
+  orbitCenter: Vec2 = NO_ORBIT_CENTER;
+  /** Radians, kept in [0, 2π). */
+  orbitAngle = 0;
+  /** The entity's view of its image; none until the image has loaded, and none without one. */
+  spriteSource: SpriteSource | undefined = undefined;
   /**
    * The avoidance layer of the movement record last set; every mover reads it off each body it
    * touches, every frame, so it is kept in a plain field rather than read through the record.
@@ -110,38 +128,17 @@ export class Entity extends CollisionCallbacks(HasPaint(HasGame(HasClock(Positio
   shouldBlock: ShouldBlock | undefined = undefined;
   // The position vector is never replaced: kept here, a body's position is one read, not two.
   private readonly _position: NotifyingVector2 = this.transform.position;
-  /** The temporary slow and freeze; effects replace it. */
-  condition: EntityCondition = EntityCondition.normal;
-  /** Seconds of life; none: unlimited. */
-  duration: number | undefined = undefined;
-  durationExceeded = false;
-  // Every entity animates every frame: the image's one animator is kept at hand, so a frame
-  // reads no record; an image with an animator per state looks it up by the shown state.
-  private _animatedByState = false;
-  private _animator: Animator | undefined = undefined;
-  private _movement: EntityMovement | undefined = undefined;
-  /** The point steered to; another entity's live position vector is followed as it moves. */
-  target: Vec2 | undefined = undefined;
-  private readonly _step = new Vec2(0, 0);
-  /** Circling `orbitCenter`; none: no orbit step. */
-  orbit: EntityOrbit | undefined = undefined;
-  /** The target of the last move (the same vector). */
-  movementTarget: Vec2 = new Vec2(0, 0);
-  private _movementAngle: number | undefined = undefined;
-  private _movementDirection: Direction | undefined = undefined;
-  /** The entity's view of its image; none until the image has loaded, and none without one. */
-  spriteSource: SpriteSource | undefined = undefined;
-  /** What the entity does to what it touches; none: nothing. */
-  attack: EntityAttack | undefined = undefined;
-  private _hits: HitBook | undefined = undefined;
-  distanceTraveled = 0;
-  rangeExceeded = false;
-  /** The point circled; usually the player's live position vector. */
-  orbitCenter: Vec2 = NO_ORBIT_CENTER;
-  /** Radians, kept in [0, 2π). */
-  orbitAngle = 0;
   private _collisions: EntityCollisions | undefined = undefined;
   private _image: EntityImage | undefined = undefined;
+  // Every entity animates every frame: the image's one animator is kept at hand, so a frame
+  // reads no record; an image with an animator per state looks it up by the shown state.
+  private _animator: Animator | undefined = undefined;
+  private _animatedByState = false;
+  private _movement: EntityMovement | undefined = undefined;
+  private _movementAngle: number | undefined = undefined;
+  private _movementDirection: Direction | undefined = undefined;
+  private _hits: HitBook | undefined = undefined;
+  private readonly _step = new Vec2(0, 0);
   private readonly _keepSource = (source: SpriteSource): void => {
     this.spriteSource = source;
   };
