@@ -36,8 +36,9 @@
  *
  * Overrides of `onLoad`, `update`, `onMove`, `onEntityCollision` and `onRemove` run the
  * inherited operation first; overrides of `onAttack` run the inherited chain too; an override
- * of `onDurationExceeded` replaces the removal. To change how `movement` reads, override both
- * its getter and its setter (a getter alone hides the setter). The `step` that `onMove` is
+ * of `onDurationExceeded` replaces the removal. To change how `movement`, `image` or `collisions`
+ * reads, override both its getter and its setter (a getter alone hides the setter), and call the
+ * inherited setter: it keeps the fields read every frame. The `step` that `onMove` is
  * given is the entity's own scratch vector: read it during the call, never keep it.
  */
 
