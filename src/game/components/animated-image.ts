@@ -5,7 +5,7 @@ import { EntityImage } from './entity-image.ts';
 
 /** The whole row over `seconds`, again and again. */
 export function loopingAnimator(seconds: number): Animator {
-  return new Animator(createEffectController(seconds, { infinite: true }));
+  return Animator.looping(seconds);
 }
 
 /** The whole row of `definition` over `seconds`, again and again. */

@@ -36,8 +36,9 @@
  *
  * Overrides of `onLoad`, `update`, `onMove`, `onEntityCollision` and `onRemove` run the
  * inherited operation first; overrides of `onAttack` run the inherited chain too; an override
- * of `onDurationExceeded` replaces the removal. To change how `movement` reads, override both
- * its getter and its setter (a getter alone hides the setter). The `step` that `onMove` is
+ * of `onDurationExceeded` replaces the removal. To change how `movement`, `image` or `collisions`
+ * reads, override both its getter and its setter (a getter alone hides the setter), and call the
+ * inherited setter: it keeps the fields read every frame. The `step` that `onMove` is
  * given is the entity's own scratch vector: read it during the call, never keep it.
  */
 
@@ -45,6 +46,7 @@ import {
   Anchor,
   CollisionCallbacks,
   HasPaint,
+  type NotifyingVector2,
   PositionComponent,
   type Sprite,
   Vec2,
@@ -68,17 +70,18 @@ import { giveWayThenHoldBack } from '../mixins/has-movement-collisions.ts';
 import { directionOfAngle, headingAngle, headingRotation } from '../mixins/has-movement-direction.ts';
 import { stepOrbit } from '../mixins/has-orbit.ts';
 import { countRange } from '../mixins/has-range.ts';
-import { animate, currentAnimator, currentSprite, loadImage } from '../mixins/has-sprite.ts';
+import { animate, currentSprite, loadImage } from '../mixins/has-sprite.ts';
 import {
   acquireNearbyTargets,
   type Target,
   type TargetKind,
   TargetingMethod,
 } from '../mixins/has-targeting.ts';
+import type { Animator } from '../sprites/animator.ts';
 import type { SpriteSource } from '../sprites/sprite-source.ts';
 import type { EntityAttack, EntityAttackType } from './entity-attack.ts';
 import type { EntityAvoidType } from './entity-avoid.ts';
-import type { EntityCollisions } from './entity-collisions.ts';
+import type { EntityCollisions, ShouldBlock } from './entity-collisions.ts';
 import { EntityCondition } from './entity-condition.ts';
 import type { EntityImage } from './entity-image.ts';
 import type { EntityMovement } from './entity-movement.ts';
@@ -96,10 +99,6 @@ export interface TargetingOptions<T> {
 }
 
 export class Entity extends CollisionCallbacks(HasPaint(HasGame(HasClock(PositionComponent)))) {
-  /** How the entity is drawn; none: nothing is loaded or drawn. */
-  image: EntityImage | undefined = undefined;
-  /** The entity's body; none: it never collides. */
-  collisions: EntityCollisions | undefined = undefined;
   /** What the entity does to what it touches; none: nothing. */
   attack: EntityAttack | undefined = undefined;
   /** Circling `orbitCenter`; none: no orbit step. */
@@ -126,6 +125,16 @@ export class Entity extends CollisionCallbacks(HasPaint(HasGame(HasClock(Positio
    * touches, every frame, so it is kept in a plain field rather than read through the record.
    */
   avoidanceLayer: EntityAvoidType | undefined = undefined;
+  /** The `shouldBlock` of the collisions record last set, kept in a plain field for the same reason. */
+  shouldBlock: ShouldBlock | undefined = undefined;
+  // The position vector is never replaced: kept here, a body's position is one read, not two.
+  private readonly _position: NotifyingVector2 = this.transform.position;
+  private _collisions: EntityCollisions | undefined = undefined;
+  private _image: EntityImage | undefined = undefined;
+  // Every entity animates every frame: the image's one animator is kept at hand, so a frame
+  // reads no record; an image with an animator per state looks it up by the shown state.
+  private _animator: Animator | undefined = undefined;
+  private _animatedByState = false;
   private _movement: EntityMovement | undefined = undefined;
   private _movementAngle: number | undefined = undefined;
   private _movementDirection: Direction | undefined = undefined;
@@ -137,6 +146,40 @@ export class Entity extends CollisionCallbacks(HasPaint(HasGame(HasClock(Positio
 
   constructor(priority: EntityPriority, size: Vec2, anchor: Anchor = Anchor.center) {
     super({ priority: priority.index, size, anchor });
+  }
+
+  override get position(): NotifyingVector2 {
+    return this._position;
+  }
+
+  override set position(value: Vec2) {
+    this._position.setFrom(value);
+  }
+
+  /** The entity's body; none: it never collides. */
+  get collisions(): EntityCollisions | undefined {
+    return this._collisions;
+  }
+
+  set collisions(collisions: EntityCollisions | undefined) {
+    this._collisions = collisions;
+    this.shouldBlock = collisions?.shouldBlock;
+  }
+
+  /** How the entity is drawn; none: nothing is loaded or drawn. */
+  get image(): EntityImage | undefined {
+    return this._image;
+  }
+
+  set image(image: EntityImage | undefined) {
+    this._image = image;
+    this._animatedByState = image?.byState ?? false;
+    this._animator = image === undefined || image.byState ? undefined : image.animatorFor(0);
+  }
+
+  /** The animator of the shown state: the image's one animator, or the state's own, or none. */
+  get animator(): Animator | undefined {
+    return this._animatedByState ? this._image!.animatorFor(this.spriteState) : this._animator;
   }
 
   /** How the entity moves; none: it neither steers nor orbits. */
@@ -207,7 +250,7 @@ export class Entity extends CollisionCallbacks(HasPaint(HasGame(HasClock(Positio
 
   /** The frame drawn now; none without an image. */
   get sprite(): Sprite | undefined {
-    return currentSprite(this.spriteSource, currentAnimator(this));
+    return currentSprite(this.spriteSource, this.animator);
   }
 
   // Life ------------------------------------------------------------------------------------
@@ -327,9 +370,10 @@ export class Entity extends CollisionCallbacks(HasPaint(HasGame(HasClock(Positio
     }
   }
 
-  /** Not spent, below the target's hit limit, past its cooldown, not petrified, and the right kind. */
+  /** Not petrified, the right kind, not spent, below the target's hit limit and past its cooldown. */
   canAttack(attack: EntityAttack, target: Entity): boolean {
-    return withinHitLimits(this._hits, this.clock, attack, target) && mayStrike(this, attack, target);
+    // Both checks are pure; most contacts in a crowd fail on the kind, before any book lookup.
+    return mayStrike(this, attack, target) && withinHitLimits(this._hits, this.clock, attack, target);
   }
 
   /**

@@ -1,7 +1,6 @@
 import type { PlayerState } from '../../data/index.ts';
 import { createEffectController, type ShapeHitbox, type Vec2 } from '../../engine/index.ts';
 import { Attackable, isAttackable } from '../mixins/attackable.ts';
-import { currentAnimator } from '../mixins/has-sprite.ts';
 import { Animator } from '../sprites/animator.ts';
 import { HasSpriteStateCallbacks } from '../sprites/has-sprite-state-callbacks.ts';
 import type { SpriteDefinition } from '../sprites/sprite-definition.ts';
@@ -51,7 +50,7 @@ function HasPlayerSpriteState<TBase extends EntityClass>(Base: TBase) {
   abstract class WithPlayerSpriteState extends Base {
     override onSpriteState(): void {
       super.onSpriteState();
-      if (this.spriteStateOverride === undefined) currentAnimator(this)?.reset();
+      if (this.spriteStateOverride === undefined) this.animator?.reset();
     }
   }
   return WithPlayerSpriteState;
@@ -183,7 +182,7 @@ export abstract class Player extends HasSpriteStateCallbacks(HasPlayerSpriteStat
     if (this.isFocused) this.idle();
     if (this.isHurt) return;
     this.spriteStateOverride = PlayerSpriteState.hurt;
-    currentAnimator(this)?.reset();
+    this.animator?.reset();
     void this.add(new DelayedEffect(this._clearHurt, HURT_TIME));
   }
 

@@ -106,6 +106,19 @@ describe('blocking', () => {
     expect(player.lifecycleState).toBe(LifecycleState.removing);
   });
 
+  it('follows a replaced wall record from the next frame, blocking or not', async () => {
+    const world = await testWorld();
+    const player = hero(new Vec2(1000, 0));
+    const barrier = wall(() => false);
+    mount(world, player, barrier);
+    barrier.collisions = barrier.collisions!.copyWith({ shouldBlock: () => true });
+    world.update(0.1);
+    const held = player.position.x;
+    barrier.collisions = barrier.collisions.copyWith({ shouldBlock: undefined });
+    world.update(0.1);
+    expect([held, player.position.x]).toEqual([40, 50]);
+  });
+
   it('keeps the earlier hitbox when a replaced body is loaded', async () => {
     const world = await testWorld();
     const blast = bodyAt(0, 0);

@@ -10,7 +10,7 @@ let nextY = 0;
 let blocked = false;
 
 function holdBack(body: PositionComponent): void {
-  const shouldBlock = (body as Partial<Pick<Entity, 'collisions'>>).collisions?.shouldBlock;
+  const shouldBlock = (body as Partial<Pick<Entity, 'shouldBlock'>>).shouldBlock;
   if (shouldBlock === undefined || !shouldBlock(mover!)) return;
   // The rectangle spanned by the body's top-left and bottom-right corners, not its hitbox.
   const m = body.transformMatrix.storage;
@@ -67,8 +67,8 @@ let givingWay = false;
 
 function meet(body: PositionComponent): void {
   if (givingWay) giveWay(body);
-  if ((body as Partial<Pick<Entity, 'collisions'>>).collisions?.shouldBlock !== undefined)
-    mayBlock.push(body);
+  // The record's `shouldBlock`, from the plain field its setter keeps.
+  if ((body as Partial<Pick<Entity, 'shouldBlock'>>).shouldBlock !== undefined) mayBlock.push(body);
 }
 
 /**

@@ -18,18 +18,10 @@ export function loadImage(entity: Entity, keep: (source: SpriteSource) => void):
   return activation.then(keep);
 }
 
-/** The animator of the shown state: the image's one animator, or the state's own, or none. */
-export function currentAnimator(entity: Entity): Animator | undefined {
-  const image = entity.image;
-  if (image === undefined) return undefined;
-  // Every entity asks every frame; only an image with an animator per state needs the state.
-  return image.byState ? image.animatorFor(entity.spriteState) : image.animatorFor(0);
-}
-
 /** Plays the frame animation, except while the entity is petrified: its frame stands still. */
 export function animate(entity: Entity, dt: number): void {
   if (entity.condition.petrify >= 1) return;
-  currentAnimator(entity)?.advance(dt);
+  entity.animator?.advance(dt);
 }
 
 /** The frame to draw now: the animator's frame of the facing and state, or the row's first. */

@@ -8,6 +8,7 @@ import {
   Vec2,
 } from '../../engine/index.ts';
 import { Entity } from '../components/entity.ts';
+import { EntityImage } from '../components/entity-image.ts';
 import { EntityPriority } from '../components/entity-priority.ts';
 import type { AssetBundle, DecodedImage } from '../../platform/seams.ts';
 import { Direction } from '../geometry/index.ts';
@@ -294,6 +295,54 @@ describe('Animator', () => {
     for (let i = 0; i < 50; i++) animator.advance(0.05);
     expect(animator.index).toBe(1);
     expect(cell(frame(source, animator))[1]).toBe(7);
+  });
+
+  it('plays a looping animator as its endless pass would, before and after its stages are read', () => {
+    const looping = Animator.looping(0.3);
+    const reference = new Animator(new InfiniteEffectController(new LinearEffectController(0.3)));
+    const steps = [0.1, 0.2, 0.05, 0.7, 1 / 60, 0.3, 0.95, 0, 1 / 60];
+    const seen = (animator: Animator) => [animator.index, animator.progress, animator.from, animator.to];
+    for (const [i, dt] of steps.entries()) {
+      // Halfway through, someone takes the controller: it must hold the time kept so far.
+      if (i === 4) expect(looping.stages[0].controller.progress).toBe(reference.progress);
+      looping.advance(dt);
+      reference.advance(dt);
+      expect(seen(looping)).toEqual(seen(reference));
+    }
+    expect(looping.stages[0].controller.progress).toBe(reference.progress);
+    looping.reset();
+    expect(looping.progress).toBe(0);
+    const fresh = Animator.looping(0.3);
+    fresh.advance(0.2);
+    fresh.reset();
+    expect([fresh.progress, fresh.stages[0].controller.progress]).toEqual([0, 0]);
+    expect(() => Animator.looping(0)).toThrow(RangeError);
+  });
+
+  it("advances the animator of the entity's image as it is now: a replaced one, or the shown state's own", async () => {
+    useImages(128, 64);
+    const entity = new Entity(EntityPriority.ground_monster, new Vec2(16, 16));
+    const [first, second, still, moving] = [1, 2, 3, 4].map(() => Animator.looping(1));
+    const progress = () => [first, second, still, moving].map((animator) => animator.progress);
+    entity.image = EntityImage.animated({ definition: walker(), animator: first });
+    entity.update(0.25);
+    entity.image = EntityImage.animated({ definition: walker(), animator: second });
+    entity.update(0.25);
+    entity.image = EntityImage.static({ definition: walker() });
+    entity.update(0.25);
+    expect([progress(), entity.animator]).toEqual([[0.25, 0.25, 0, 0], undefined]);
+    entity.image = EntityImage.stateAnimated({
+      definition: walker(),
+      animators: new Map([
+        [0, still],
+        [1, moving],
+      ]),
+    });
+    entity.spriteSource = await activate(walker());
+    entity.update(0.25);
+    entity.spriteState = 1;
+    entity.update(0.5);
+    expect(progress()).toEqual([0.25, 0.25, 0.25, 0.5]);
   });
 
   it('refuses to be made without a stage', () => {

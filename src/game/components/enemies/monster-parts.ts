@@ -20,14 +20,27 @@ export function monsterBody(factor?: number): EntityCollisions {
   return EntityCollisions.active({ hitbox: new CenteredCircleHitbox(factor) });
 }
 
+// Records are values, so monsters alike share one: a crowd's every frame then reads a few
+// records that stay in cache rather than one record per monster.
+function shared<A, B, R>(records: Map<A, Map<B, R>>, a: A, b: B, make: () => R): R {
+  let byB = records.get(a);
+  if (byB === undefined) records.set(a, (byB = new Map()));
+  let record = byB.get(b);
+  if (record === undefined) byB.set(b, (record = make()));
+  return record;
+}
+
+const movements = new Map<Tempo, Map<EntityAvoid | undefined, EntityMovement>>();
+const attacks = new Map<number, Map<number, EntityAttack>>();
+
 /** Walking or flying at the tempo's speed, giving way in `avoidance` when given. */
 export function monsterMovement(tempo: Tempo, avoidance?: EntityAvoid): EntityMovement {
-  return new EntityMovement({ speed: tempo.speed, avoidance });
+  return shared(movements, tempo, avoidance, () => new EntityMovement({ speed: tempo.speed, avoidance }));
 }
 
 /** Hurts the player it touches by `damage`, at most once every `damageCooldown` seconds. */
 export function contactAttack(damage: number, damageCooldown: number): EntityAttack {
-  return EntityAttack.enemy({ damage, damageCooldown });
+  return shared(attacks, damage, damageCooldown, () => EntityAttack.enemy({ damage, damageCooldown }));
 }
 
 // The mixin pattern needs a constructor type taking any arguments.
