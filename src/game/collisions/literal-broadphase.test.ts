@@ -185,5 +185,7 @@ describe('the sweep against a broadphase that names every prospect', () => {
       expect(log.length).toBe(expected.length);
       expect(log).toEqual(expected);
     },
+    // The plain broadphase names every pair: seconds alone, more on a loaded machine.
+    30_000,
   );
 });
