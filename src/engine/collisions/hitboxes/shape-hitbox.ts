@@ -31,6 +31,9 @@ import {
   BOUNDS_OWN,
   BOUNDS_STRIDE,
   HitboxStore,
+  STORE_FLAG_STRIDE,
+  STORE_MASK,
+  STORE_MASK_HIGH,
 } from '../hitbox-store.ts';
 import {
   type CollisionPoints,
@@ -409,10 +412,17 @@ export function ShapeHitbox<TBase extends ShapeClass>(Base: TBase) {
     onCollisionEnd(other: ShapeHitbox): void {
       const active = this._activeCollisions;
       if (active !== undefined && active.delete(other)) {
-        this._contactMask = 0;
-        this._contactMaskHigh = 0;
-        active.forEach(this._addToContactMask);
-        this._storeContacts();
+        const slot = this._storeSlot;
+        if (HitboxStore.removeContact(slot, other._storeSlot)) {
+          const flags = HitboxStore.flags;
+          this._contactMask = flags[slot * STORE_FLAG_STRIDE + STORE_MASK];
+          this._contactMaskHigh = flags[slot * STORE_FLAG_STRIDE + STORE_MASK_HIGH];
+        } else {
+          this._contactMask = 0;
+          this._contactMaskHigh = 0;
+          active.forEach(this._addToContactMask);
+          this._storeContacts();
+        }
       }
       this._callbackOwner?.onCollisionEnd(other.hitboxParent);
     }
