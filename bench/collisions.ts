@@ -357,8 +357,11 @@ console.log(
   `collisions: one pass over N moving circles (radius ${MIN_RADIUS}..${MAX_RADIUS}), median of ` +
     `${TIMED_PASSES} interleaved passes per contender after ${WARMUP_PASSES} warm-up passes`,
 );
+// COLLISIONS_ONLY=clustered:5000 runs that one case, for profiling.
+const only = process.env.COLLISIONS_ONLY;
 for (const layout of ['uniform', 'clustered'] as const) {
   for (const count of SIZES) {
+    if (only !== undefined && only !== `${layout}:${count}`) continue;
     const result = await run(layout, count);
     const ms = (name: string) => result.medians.get(name)!;
     const sweep = ms(ENGINE);

@@ -3,7 +3,7 @@ import { CollisionProspectSet } from './collision-prospect-set.ts';
 import { type CollisionPoints, type Hitbox, HitboxGeometry, type StaleBox } from './hitbox.ts';
 
 // How many prospects ahead the pass reads, to start fetching their hitboxes early.
-const LOOK_AHEAD = 6;
+const LOOK_AHEAD = 12;
 
 /**
  * One collision pass per frame over every registered hitbox: the broadphase's prospects are

@@ -104,6 +104,33 @@ export class HitboxStore {
     }
   }
 
+  /**
+   * Takes `contact` out of the slot's list and works the masks out again from the stored bits of
+   * the contacts that stay, which spares reading their hitboxes; false, changing nothing, when the
+   * list is not complete.
+   */
+  static removeContact(slot: number, contact: number): boolean {
+    const flags = HitboxStore.flags;
+    const f = slot * STORE_FLAG_STRIDE;
+    const count = flags[f + STORE_CONTACT_COUNT];
+    if (count === STORE_UNLISTED) return false;
+    let mask = 0;
+    let maskHigh = 0;
+    let kept = 0;
+    for (let k = 0; k < count; k++) {
+      const other = flags[f + STORE_CONTACTS + k];
+      if (other === contact) continue;
+      flags[f + STORE_CONTACTS + kept++] = other;
+      const g = other * STORE_FLAG_STRIDE;
+      mask |= flags[g + STORE_BITS];
+      maskHigh |= flags[g + STORE_BITS_HIGH];
+    }
+    flags[f + STORE_CONTACT_COUNT] = kept;
+    flags[f + STORE_MASK] = mask;
+    flags[f + STORE_MASK_HIGH] = maskHigh;
+    return true;
+  }
+
   /** 1 when the slot's list names `contact`, 0 when it does not, -1 when it is not complete. */
   static lists(slot: number, contact: number): number {
     const flags = HitboxStore.flags;

@@ -10,3 +10,4 @@ export { PolygonPath } from './polygon-path.ts';
 export { Rect } from './rect.ts';
 export { Transform2D } from './transform-2d.ts';
 export { Vec2 } from './vec2.ts';
+export * from './transform-store.ts';

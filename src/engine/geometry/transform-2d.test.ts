@@ -1,5 +1,33 @@
 import { describe, expect, it } from 'vitest';
-import { BoundingBox, Mat3, Mat4, Transform2D, Vec2 } from '../index.ts';
+import {
+  BoundingBox,
+  Mat3,
+  Mat4,
+  Transform2D,
+  TRANSFORM_M00,
+  TRANSFORM_M01,
+  TRANSFORM_M10,
+  TRANSFORM_M11,
+  TRANSFORM_M12,
+  TRANSFORM_M13,
+  TRANSFORM_STRIDE,
+  TransformStore,
+  Vec2,
+} from '../index.ts';
+
+// The stored entries of a transform, in the matrix's order.
+function stored(transform: Transform2D): number[] {
+  const t = transform._storeSlot * TRANSFORM_STRIDE;
+  const data = TransformStore.data;
+  return [TRANSFORM_M00, TRANSFORM_M10, TRANSFORM_M01, TRANSFORM_M11, TRANSFORM_M12, TRANSFORM_M13].map(
+    (k) => data[t + k],
+  );
+}
+
+function entries(transform: Transform2D): number[] {
+  const m = transform.transformMatrix.storage;
+  return [m[0], m[1], m[4], m[5], m[12], m[13]];
+}
 
 describe('Transform2D', () => {
   it('marks the matrix stale and notifies on every change of its vectors or angle', () => {
@@ -37,6 +65,49 @@ describe('Transform2D', () => {
     expect(right.y).toBeCloseTo(52, 12);
     expect(transform.transformMatrix.entry(2, 2)).toBe(1);
     expect(transform.transformMatrix.entry(3, 3)).toBe(1);
+  });
+});
+
+describe('Transform2D in the store', () => {
+  it('keeps its stored entries and its matrix equal to the bit to those of a transform without a slot', () => {
+    const plain = new Transform2D();
+    const kept = new Transform2D();
+    void kept._storeSlot;
+    const changes: Array<(t: Transform2D) => void> = [
+      (t) => t.position.setValues(3.3, -7.1),
+      (t) => (t.position.x = 12.25),
+      (t) => (t.position = new Vec2(0.1, 0.2)),
+      (t) => (t.angle = 0.7),
+      (t) => t.position.setValues(5, 6),
+      (t) => t.scale.setValues(2, 0.5),
+      (t) => (t.scale = new Vec2(-1.5, 3)),
+      (t) => t.offset.setValues(-4, 2.5),
+      (t) => (t.offset = new Vec2(1, -1)),
+      (t) => t.flipHorizontally(),
+      (t) => (t.angle = 0),
+      (t) => (t.position.y = -40),
+    ];
+    for (const change of changes) {
+      change(plain);
+      change(kept);
+      expect(stored(kept)).toEqual(entries(plain));
+      expect(entries(kept)).toEqual(entries(plain));
+    }
+  });
+
+  it('writes a reused slot afresh with the new transform, whatever the old one left there', () => {
+    const old = new Transform2D();
+    const slot = old._storeSlot;
+    old.angle = 1;
+    old.scale.setValues(4, 4);
+    old.position.setValues(99, 99);
+    // As the finalizer does once the old transform is gone.
+    TransformStore.release(slot);
+    const fresh = new Transform2D();
+    expect(fresh._storeSlot).toBe(slot);
+    expect(stored(fresh)).toEqual([1, 0, -0, 1, 0, 0]);
+    fresh.position.setValues(2, 3);
+    expect(stored(fresh)).toEqual([1, 0, -0, 1, 2, 3]);
   });
 });
 

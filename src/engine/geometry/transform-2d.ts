@@ -1,7 +1,25 @@
 import { ChangeNotifier } from '../../utilities/index.ts';
 import { Mat4 } from './mat4.ts';
 import { NotifyingVector2 } from './notifying-vector2.ts';
+import {
+  TRANSFORM_ANGLE,
+  TRANSFORM_M00,
+  TRANSFORM_M01,
+  TRANSFORM_M10,
+  TRANSFORM_M11,
+  TRANSFORM_M12,
+  TRANSFORM_M13,
+  TRANSFORM_OFFSET_X,
+  TRANSFORM_OFFSET_Y,
+  TRANSFORM_SCALE_X,
+  TRANSFORM_SCALE_Y,
+  TRANSFORM_STRIDE,
+  TransformStore,
+} from './transform-store.ts';
 import { Vec2 } from './vec2.ts';
+
+// Gives a transform's store slot back once the transform is gone.
+const storeSlots = new FinalizationRegistry<number>((slot) => TransformStore.release(slot));
 
 /**
  * Position, angle, scale and offset of a positioned component, and the matrix made from them.
@@ -19,14 +37,35 @@ export class Transform2D extends ChangeNotifier {
   private _trigAngle = 0;
   private _cos = 1;
   private _sin = 0;
+  // The slot in `TransformStore`, or -1 until one is asked for.
+  private _slot = -1;
   private readonly _markAsModified = (): void => {
     this._matrixStale = true;
+    if (this._slot >= 0) this._writeStore();
+    this.notifyListeners();
+  };
+  // A walk moves only the translation, which the stored entries give without the other vectors.
+  private readonly _positionChanged = (): void => {
+    this._matrixStale = true;
+    const slot = this._slot;
+    if (slot >= 0) {
+      const data = TransformStore.data;
+      const t = slot * TRANSFORM_STRIDE;
+      const m00 = data[t + TRANSFORM_M00];
+      const m10 = data[t + TRANSFORM_M10];
+      const m01 = data[t + TRANSFORM_M01];
+      const m11 = data[t + TRANSFORM_M11];
+      const ox = data[t + TRANSFORM_OFFSET_X];
+      const oy = data[t + TRANSFORM_OFFSET_Y];
+      data[t + TRANSFORM_M12] = this._position.x + m00 * ox + m01 * oy;
+      data[t + TRANSFORM_M13] = this._position.y + m10 * ox + m11 * oy;
+    }
     this.notifyListeners();
   };
 
   constructor() {
     super();
-    this._position.addListener(this._markAsModified);
+    this._position.addListener(this._positionChanged);
     this._scale.addListener(this._markAsModified);
     this._offset.addListener(this._markAsModified);
   }
@@ -71,6 +110,19 @@ export class Transform2D extends ChangeNotifier {
     return this._matrixStale;
   }
 
+  /**
+   * @internal The transform's slot in `TransformStore`, kept up to date from now on for the
+   * transform's life.
+   */
+  get _storeSlot(): number {
+    if (this._slot < 0) {
+      this._slot = TransformStore.acquire();
+      storeSlots.register(this, this._slot);
+      this._writeStore();
+    }
+    return this._slot;
+  }
+
   /** Maps a point of the component's box to its parent: offset, scale, rotate, then translate. */
   get transformMatrix(): Mat4 {
     if (this._matrixStale) this._rebuildMatrix();
@@ -88,12 +140,20 @@ export class Transform2D extends ChangeNotifier {
   }
 
   private _rebuildMatrix(): void {
-    const angle = this._angle;
-    if (angle !== this._trigAngle) {
-      this._cos = Math.cos(angle);
-      this._sin = Math.sin(angle);
-      this._trigAngle = angle;
+    const s = this._matrix.storage;
+    if (this._slot >= 0) {
+      const data = TransformStore.data;
+      const t = this._slot * TRANSFORM_STRIDE;
+      s[0] = data[t + TRANSFORM_M00];
+      s[1] = data[t + TRANSFORM_M10];
+      s[4] = data[t + TRANSFORM_M01];
+      s[5] = data[t + TRANSFORM_M11];
+      s[12] = data[t + TRANSFORM_M12];
+      s[13] = data[t + TRANSFORM_M13];
+      this._matrixStale = false;
+      return;
     }
+    this._updateTrig();
     const cos = this._cos;
     const sin = this._sin;
     const sx = this._scale.x;
@@ -104,7 +164,6 @@ export class Transform2D extends ChangeNotifier {
     const m10 = sin * sx;
     const m01 = -sin * sy;
     const m11 = cos * sy;
-    const s = this._matrix.storage;
     s[0] = m00;
     s[1] = m10;
     s[4] = m01;
@@ -112,5 +171,42 @@ export class Transform2D extends ChangeNotifier {
     s[12] = this._position.x + m00 * ox + m01 * oy;
     s[13] = this._position.y + m10 * ox + m11 * oy;
     this._matrixStale = false;
+  }
+
+  // The same entries as the matrix, worked out the same way, so that both agree to the bit.
+  private _writeStore(): void {
+    this._updateTrig();
+    const cos = this._cos;
+    const sin = this._sin;
+    const sx = this._scale.x;
+    const sy = this._scale.y;
+    const ox = this._offset.x;
+    const oy = this._offset.y;
+    const m00 = cos * sx;
+    const m10 = sin * sx;
+    const m01 = -sin * sy;
+    const m11 = cos * sy;
+    const data = TransformStore.data;
+    const t = this._slot * TRANSFORM_STRIDE;
+    data[t + TRANSFORM_M00] = m00;
+    data[t + TRANSFORM_M10] = m10;
+    data[t + TRANSFORM_M01] = m01;
+    data[t + TRANSFORM_M11] = m11;
+    data[t + TRANSFORM_M12] = this._position.x + m00 * ox + m01 * oy;
+    data[t + TRANSFORM_M13] = this._position.y + m10 * ox + m11 * oy;
+    data[t + TRANSFORM_SCALE_X] = sx;
+    data[t + TRANSFORM_SCALE_Y] = sy;
+    data[t + TRANSFORM_ANGLE] = this._angle;
+    data[t + TRANSFORM_OFFSET_X] = ox;
+    data[t + TRANSFORM_OFFSET_Y] = oy;
+  }
+
+  private _updateTrig(): void {
+    const angle = this._angle;
+    if (angle !== this._trigAngle) {
+      this._cos = Math.cos(angle);
+      this._sin = Math.sin(angle);
+      this._trigAngle = angle;
+    }
   }
 }

@@ -76,6 +76,55 @@ describe('ShapeHitbox bounds', () => {
     expect(hitbox.aabb.max.x).toBeCloseTo(100 + 10 + 2 + 40, 9);
   });
 
+  it('keeps the box a fresh tree would have through every kind of change to the owner and its parent', async () => {
+    const changes: Array<
+      (group: PositionComponent, owner: PositionComponent, hitbox: RectangleHitbox) => void
+    > = [
+      (_, owner) => owner.position.setValues(30, -12),
+      (_, owner) => (owner.position.x = 7),
+      (_, owner) => (owner.position = new Vec2(3, 4)),
+      (_, owner) => (owner.angle = 0.7),
+      (_, owner) => owner.scale.setValues(2, 0.5),
+      (_, owner) => (owner.scale = new Vec2(1.5, -1.5)),
+      (_, owner) => owner.transform.offset.setValues(-4, 2),
+      (_, owner) => owner.transform.flipHorizontally(),
+      (group) => group.position.setValues(100, 40),
+      (group) => (group.angle = -0.4),
+      (group) => group.scale.setValues(3, 2),
+      (group) => group.transform.flipHorizontally(),
+      (_, owner) => (owner.angle = 0),
+      (_, owner) => owner.position.setValues(-8, 9),
+      (_, __, hitbox) => (hitbox.angle = 0.2),
+    ];
+    const tree = async (applied: number) => {
+      const game = await collisionGame();
+      const group = new PositionComponent();
+      const owner = new PositionComponent({ size: new Vec2(30, 10) });
+      const hitbox = new RectangleHitbox();
+      hitbox.shouldFillParent = true;
+      owner.add(hitbox);
+      group.add(owner);
+      // Before mounting, so that the fresh tree's transforms take their slots with the values set.
+      for (let k = 0; k < applied; k++) changes[k](group, owner, hitbox);
+      game.add(group);
+      game.update(DT);
+      return { game, group, owner, hitbox };
+    };
+    const box = (hitbox: RectangleHitbox) => [
+      hitbox.aabb.min.x,
+      hitbox.aabb.min.y,
+      hitbox.aabb.max.x,
+      hitbox.aabb.max.y,
+    ];
+    const live = await tree(0);
+    for (let k = 0; k < changes.length; k++) {
+      changes[k](live.group, live.owner, live.hitbox);
+      // Through a pass, as the game reads it, and then read again.
+      live.game.update(DT);
+      expect(box(live.hitbox), `after change ${k}`).toEqual(box((await tree(k + 1)).hitbox));
+    }
+  });
+
   it('stops listening once removed, and listens to its new ancestors when added again', async () => {
     const game = await collisionGame();
     const first = new PositionComponent({ size: new Vec2(10, 10) });

@@ -1,5 +1,20 @@
 import { PositionComponent } from '../../components/index.ts';
-import { BoundingBox, type Transform2D, Vec2 } from '../../geometry/index.ts';
+import {
+  BoundingBox,
+  type Transform2D,
+  TRANSFORM_ANGLE,
+  TRANSFORM_M00,
+  TRANSFORM_M01,
+  TRANSFORM_M10,
+  TRANSFORM_M11,
+  TRANSFORM_M12,
+  TRANSFORM_M13,
+  TRANSFORM_SCALE_X,
+  TRANSFORM_SCALE_Y,
+  TRANSFORM_STRIDE,
+  TransformStore,
+  Vec2,
+} from '../../geometry/index.ts';
 import { type CollisionCallbacks, takesCollisionCallbacks } from '../collision-callbacks.ts';
 import type { CollisionDetection } from '../collision-detection.ts';
 import { CollisionType } from '../collision-type.ts';
@@ -16,6 +31,9 @@ import {
   BOUNDS_OWN,
   BOUNDS_STRIDE,
   HitboxStore,
+  STORE_FLAG_STRIDE,
+  STORE_MASK,
+  STORE_MASK_HIGH,
 } from '../hitbox-store.ts';
 import {
   type CollisionPoints,
@@ -65,19 +83,73 @@ export interface ShapeHitbox extends ShapeComponent, Hitbox<ShapeHitbox> {
   readonly _storeSlot: number;
 }
 
-const ancestorScratch: Transform2D[] = [];
+const ancestorScratch: number[] = [];
 
 // Gives a hitbox's slot back once the hitbox is gone: while it lives, whatever names the slot
 // (the lists of the hitboxes it touches, a sweep's items) holds the hitbox itself.
 const storeSlots = new FinalizationRegistry<number>((slot) => HitboxStore.release(slot));
 
-/** The transforms of the positioned ancestors, nearest first, in a list reused by every call. */
-function positionedAncestors(hitbox: ShapeComponent): readonly Transform2D[] {
+/** The store slots of the positioned ancestors' transforms, nearest first, in a list reused by every call. */
+function positionedAncestors(hitbox: ShapeComponent): readonly number[] {
   ancestorScratch.length = 0;
   for (let c = hitbox.parent; c !== undefined; c = c.parent) {
-    if (c instanceof PositionComponent) ancestorScratch.push(c.transform);
+    if (c instanceof PositionComponent) ancestorScratch.push(c.transform._storeSlot);
   }
   return ancestorScratch;
+}
+
+/**
+ * Writes the bounds of the hitbox in `slot` from its own part, which must be up to date, and the
+ * stored transforms of its `count` positioned ancestors, `chain[0..count)`, of which the first,
+ * the nearest, is also given on its own: `chain` is not read for one alone.
+ */
+function writeBounds(slot: number, nearest: number, chain: readonly number[], count: number): void {
+  const bounds = HitboxStore.bounds;
+  const b = slot * BOUNDS_STRIDE;
+  // The centre goes up the chain as `absoluteCenter` takes it, each transform's matrix in turn.
+  let x = bounds[b + OWN_CENTER_X];
+  let y = bounds[b + OWN_CENTER_Y];
+  let scaleX = bounds[b + OWN_SCALE_X];
+  let scaleY = bounds[b + OWN_SCALE_Y];
+  let angle = bounds[b + OWN_ANGLE];
+  const data = TransformStore.data;
+  for (let i = 0; i < count; i++) {
+    const t = (i === 0 ? nearest : chain[i]) * TRANSFORM_STRIDE;
+    const m0 = data[t + TRANSFORM_M00];
+    const m1 = data[t + TRANSFORM_M10];
+    const m4 = data[t + TRANSFORM_M01];
+    const m5 = data[t + TRANSFORM_M11];
+    // An unturned matrix of unit scales, mirrored or not, holds the scale itself and says the
+    // angle is zero.
+    if ((m0 === 1 || m0 === -1) && m1 === 0 && m4 === 0 && (m5 === 1 || m5 === -1)) {
+      scaleX *= m0;
+      scaleY *= m5;
+    } else {
+      scaleX *= data[t + TRANSFORM_SCALE_X];
+      scaleY *= data[t + TRANSFORM_SCALE_Y];
+      angle += data[t + TRANSFORM_ANGLE];
+    }
+    const px = x;
+    x = m0 * px + m4 * y + data[t + TRANSFORM_M12];
+    y = m1 * px + m5 * y + data[t + TRANSFORM_M13];
+  }
+  const width = bounds[b + OWN_WIDTH];
+  const height = bounds[b + OWN_HEIGHT];
+  const halfWidth = (width * Math.abs(scaleX)) / 2 + BOX_MARGIN;
+  const halfHeight = (height * Math.abs(scaleY)) / 2 + BOX_MARGIN;
+  // Unturned boxes skip the trigonometry; cos 0 and sin 0 are exactly 1 and 0 anyway.
+  const cos = angle === 0 ? 1 : Math.abs(Math.cos(angle));
+  const sin = angle === 0 ? 0 : Math.abs(Math.sin(angle));
+  const extentX = cos * halfWidth + sin * halfHeight;
+  const extentY = sin * halfWidth + cos * halfHeight;
+  bounds[b + BOUNDS_MIN_X] = x - extentX;
+  bounds[b + BOUNDS_MIN_Y] = y - extentY;
+  bounds[b + BOUNDS_MAX_X] = x + extentX;
+  bounds[b + BOUNDS_MAX_Y] = y + extentY;
+  bounds[b + BOUNDS_CENTER_X] = x;
+  bounds[b + BOUNDS_CENTER_Y] = y;
+  bounds[b + BOUNDS_INNER_RADIUS] = Math.min(width, height) / 2;
+  HitboxStore.setValid(slot, true);
 }
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -108,6 +180,9 @@ export function ShapeHitbox<TBase extends ShapeClass>(Base: TBase) {
     private _nearestTransform: Transform2D | undefined = undefined;
     private _transformCount = 0;
     private readonly _transforms: Transform2D[] = [];
+    // Their slots in the transform store, the nearest's also in a field.
+    private _nearestSlot = -1;
+    private readonly _transformSlots: number[] = [];
     private _activeCollisions: ContactSet<ShapeHitbox> | undefined = undefined;
     private readonly _addToContactMask = (contact: ShapeHitbox): void => {
       this._contactMask |= contactBits(contact);
@@ -219,52 +294,13 @@ export function ShapeHitbox<TBase extends ShapeClass>(Base: TBase) {
         own[b + OWN_CENTER_Y] = m[1] * x + m[5] * y + m[13];
         this._ownValid = true;
       }
-      // The centre goes up the chain as `absoluteCenter` takes it, each transform's matrix in turn.
-      let x = own[b + OWN_CENTER_X];
-      let y = own[b + OWN_CENTER_Y];
-      let scaleX = own[b + OWN_SCALE_X];
-      let scaleY = own[b + OWN_SCALE_Y];
-      let angle = own[b + OWN_ANGLE];
       // While mounted the chain is the one listened to; before, it is looked up.
-      const mounted = this._nearestTransform !== undefined;
-      const transforms = mounted ? this._transforms : positionedAncestors(this);
-      const count = mounted ? this._transformCount : transforms.length;
-      for (let i = 0; i < count; i++) {
-        const transform = i === 0 && mounted ? this._nearestTransform! : transforms[i];
-        const m = transform.transformMatrix.storage;
-        const m0 = m[0];
-        const m5 = m[5];
-        // An unturned matrix of unit scales, mirrored or not, holds the scale itself and says
-        // the angle is zero; the transform's own fields need not be read.
-        if ((m0 === 1 || m0 === -1) && m[1] === 0 && m[4] === 0 && (m5 === 1 || m5 === -1)) {
-          scaleX *= m0;
-          scaleY *= m5;
-        } else {
-          const scale = transform.scale;
-          scaleX *= scale.x;
-          scaleY *= scale.y;
-          angle += transform.angle;
-        }
-        const px = x;
-        x = m[0] * px + m[4] * y + m[12];
-        y = m[1] * px + m[5] * y + m[13];
+      if (this._nearestTransform !== undefined) {
+        writeBounds(this._storeSlot, this._nearestSlot, this._transformSlots, this._transformCount);
+      } else {
+        const ancestors = positionedAncestors(this);
+        writeBounds(this._storeSlot, ancestors.length > 0 ? ancestors[0] : -1, ancestors, ancestors.length);
       }
-      const halfWidth = (own[b + OWN_WIDTH] * Math.abs(scaleX)) / 2 + BOX_MARGIN;
-      const halfHeight = (own[b + OWN_HEIGHT] * Math.abs(scaleY)) / 2 + BOX_MARGIN;
-      // Unturned boxes skip the trigonometry; cos 0 and sin 0 are exactly 1 and 0 anyway.
-      const cos = angle === 0 ? 1 : Math.abs(Math.cos(angle));
-      const sin = angle === 0 ? 0 : Math.abs(Math.sin(angle));
-      const extentX = cos * halfWidth + sin * halfHeight;
-      const extentY = sin * halfWidth + cos * halfHeight;
-      const bounds = own;
-      bounds[b + BOUNDS_MIN_X] = x - extentX;
-      bounds[b + BOUNDS_MIN_Y] = y - extentY;
-      bounds[b + BOUNDS_MAX_X] = x + extentX;
-      bounds[b + BOUNDS_MAX_Y] = y + extentY;
-      bounds[b + BOUNDS_CENTER_X] = x;
-      bounds[b + BOUNDS_CENTER_Y] = y;
-      bounds[b + BOUNDS_INNER_RADIUS] = Math.min(own[b + OWN_WIDTH], own[b + OWN_HEIGHT]) / 2;
-      HitboxStore.setValid(this._storeSlot, true);
       this._validAabb = true;
       this._aabbSynced = false;
       this._centerSynced = false;
@@ -376,10 +412,17 @@ export function ShapeHitbox<TBase extends ShapeClass>(Base: TBase) {
     onCollisionEnd(other: ShapeHitbox): void {
       const active = this._activeCollisions;
       if (active !== undefined && active.delete(other)) {
-        this._contactMask = 0;
-        this._contactMaskHigh = 0;
-        active.forEach(this._addToContactMask);
-        this._storeContacts();
+        const slot = this._storeSlot;
+        if (HitboxStore.removeContact(slot, other._storeSlot)) {
+          const flags = HitboxStore.flags;
+          this._contactMask = flags[slot * STORE_FLAG_STRIDE + STORE_MASK];
+          this._contactMaskHigh = flags[slot * STORE_FLAG_STRIDE + STORE_MASK_HIGH];
+        } else {
+          this._contactMask = 0;
+          this._contactMaskHigh = 0;
+          active.forEach(this._addToContactMask);
+          this._storeContacts();
+        }
       }
       this._callbackOwner?.onCollisionEnd(other.hitboxParent);
     }
@@ -418,6 +461,8 @@ export function ShapeHitbox<TBase extends ShapeClass>(Base: TBase) {
       }
       this._nearestTransform = this._transforms[0];
       this._transformCount = this._transforms.length;
+      this._nearestSlot = this._nearestTransform._storeSlot;
+      for (const transform of this._transforms) this._transformSlots.push(transform._storeSlot);
       const game = findCollisionDetectionOwner(this);
       if (game !== undefined) {
         this._detection = game.collisionDetection;
@@ -434,6 +479,8 @@ export function ShapeHitbox<TBase extends ShapeClass>(Base: TBase) {
       if (this._sizeListener !== undefined) this._owner?.size.removeListener(this._sizeListener);
       for (const transform of this._transforms) transform.removeListener(this._transformListener);
       this._transforms.length = 0;
+      this._transformSlots.length = 0;
+      this._nearestSlot = -1;
       this._nearestTransform = undefined;
       this._transformCount = 0;
       if (this._detection !== undefined) {
