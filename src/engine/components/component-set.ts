@@ -11,6 +11,8 @@ import type { Component } from './component.ts';
 export class ComponentSet implements Iterable<Component> {
   /** @internal The members in order; the frame walk reads it directly. */
   readonly _items: Component[] = [];
+  /** @internal The component whose children these are; told when the order must be redone. */
+  _owner: Component | undefined = undefined;
   private readonly _members = new Set<Component>();
   private _pendingPriorityChanges: Set<Component> | undefined = undefined;
 
@@ -105,6 +107,13 @@ export class ComponentSet implements Iterable<Component> {
   /** Records that a member's priority changed; `updateComponentList` applies it. */
   markPriorityChanged(component: Component): void {
     (this._pendingPriorityChanges ??= new Set()).add(component);
+    if (this._owner !== undefined) this._owner._pendingChanges = true;
+  }
+
+  /** @internal True while marked priority changes wait for `updateComponentList`. */
+  get hasPriorityChanges(): boolean {
+    const pending = this._pendingPriorityChanges;
+    return pending !== undefined && pending.size > 0;
   }
 
   /** Applies the pending priority changes: each member is put back in place by its parent. */

@@ -44,8 +44,16 @@ export class Component {
   _parent: Component | undefined = undefined;
   /** @internal */
   _children: ComponentSet | undefined = undefined;
+  /** @internal The children set's own array, kept here so the frame walk reads one object less. */
+  _childItems: Component[] | undefined = undefined;
   /** @internal */
   _lifecycle: LifecycleManager | undefined = undefined;
+  /**
+   * @internal Set whenever something enters this component's queues or its children's order
+   * changes; cleared only by the tree update that finds nothing left. Most components have
+   * nothing queued in most frames, and this spares the frame walk a look into their queues.
+   */
+  _pendingChanges = false;
   /** @internal */
   _state: LifecycleState = LifecycleState.uninitialized;
   /** @internal The state to return to when a removal is dropped before the component was mounted. */
@@ -105,7 +113,13 @@ export class Component {
 
   /** The mounted children in updating and drawing order; made on first read. */
   get children(): ComponentSet {
-    return (this._children ??= this.createComponentSet());
+    let children = this._children;
+    if (children === undefined) {
+      children = this._children = this.createComponentSet();
+      children._owner = this;
+      this._childItems = children._items;
+    }
+    return children;
   }
 
   get hasChildren(): boolean {
@@ -270,20 +284,29 @@ export class Component {
 
   /** One frame of the subtree: pending changes, then this component, then its children in order. */
   updateTree(dt: number): void {
-    if (this._children !== undefined) this._children.updateComponentList();
-    if (this._lifecycle !== undefined) this._lifecycle.processQueues();
+    if (this._pendingChanges) this._applyPendingChanges();
     this.update(dt);
     this._updateChildren(dt);
   }
 
+  /** @internal Priority changes, then the queues; the flag stays up while anything is left. */
+  _applyPendingChanges(): void {
+    const children = this._children;
+    if (children !== undefined) children.updateComponentList();
+    const lifecycle = this._lifecycle;
+    if (lifecycle !== undefined) lifecycle.processQueues();
+    this._pendingChanges =
+      (lifecycle !== undefined && lifecycle.hasPendingEvents) ||
+      (children !== undefined && children.hasPriorityChanges);
+  }
+
   /** @internal The tree update of each child, in children order. */
   _updateChildren(dt: number): void {
-    const children = this._children;
-    if (children === undefined) return;
-    const items = children._items;
+    const items = this._childItems;
+    if (items === undefined) return;
     for (let i = 0; i < items.length; i++) {
       const child = items[i];
-      if (child._children === undefined && child._lifecycle === undefined && child._plainTreeUpdate) {
+      if (child._childItems === undefined && !child._pendingChanges && child._plainTreeUpdate) {
         child.update(dt);
       } else {
         child.updateTree(dt);
