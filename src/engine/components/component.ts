@@ -32,48 +32,66 @@ export class Component {
   /** Makes every component's children set; replaceable for a different set kind. */
   static childrenFactory: () => ComponentSet = () => ComponentSet.createDefault();
 
-  readonly priority: number;
+  // Every field is declared here and set in the constructor: with a field initialiser, each
+  // subclass's instances would define them through a store that sees every subclass's shape,
+  // several times slower than plain assignments.
+  declare readonly priority: number;
   /** When true, `renderDebugMode` draws after the children; mounting passes it on to children. */
-  debugMode = false;
+  declare debugMode: boolean;
   /** ARGB colour of the debug overlay. */
-  debugColor = 0xffff00ff;
-  readonly positionType: PositionType = PositionType.game;
+  declare debugColor: number;
+  declare readonly positionType: PositionType;
 
   // The tree's bookkeeping is shared with the lifecycle manager, hence not private.
   /** @internal */
-  _parent: Component | undefined = undefined;
+  declare _parent: Component | undefined;
   /** @internal */
-  _children: ComponentSet | undefined = undefined;
+  declare _children: ComponentSet | undefined;
   /** @internal The children set's own array, kept here so the frame walk reads one object less. */
-  _childItems: Component[] | undefined = undefined;
+  declare _childItems: Component[] | undefined;
   /** @internal */
-  _lifecycle: LifecycleManager | undefined = undefined;
+  declare _lifecycle: LifecycleManager | undefined;
   /**
    * @internal Set whenever something enters this component's queues or its children's order
    * changes; cleared only by the tree update that finds nothing left. Most components have
    * nothing queued in most frames, and this spares the frame walk a look into their queues.
    */
-  _pendingChanges = false;
+  declare _pendingChanges: boolean;
   /** @internal */
-  _state: LifecycleState = LifecycleState.uninitialized;
+  declare _state: LifecycleState;
   /** @internal The state to return to when a removal is dropped before the component was mounted. */
-  _stateBeforeRemoving: LifecycleState = LifecycleState.uninitialized;
+  declare _stateBeforeRemoving: LifecycleState;
   /** @internal */
-  _loadProgress: LoadProgress = LoadProgress.none;
+  declare _loadProgress: LoadProgress;
   /**
    * @internal True when the class keeps the base `updateTree`: a parent then updates such a child
    * without children or queues by calling its `update` directly, which is all its tree update
    * would do, and saves a call per leaf in the frame walk.
    */
-  readonly _plainTreeUpdate: boolean;
-  private _loadFuture: Promise<void> | undefined = undefined;
-  private _loadError: unknown = undefined;
-  private _debugPaintCache: ValueCache<Paint> | undefined = undefined;
-  private _debugTextPaintCache: ValueCache<TextPaint> | undefined = undefined;
+  declare readonly _plainTreeUpdate: boolean;
+  declare private _loadFuture: Promise<void> | undefined;
+  declare private _loadError: unknown;
+  declare private _debugPaintCache: ValueCache<Paint> | undefined;
+  declare private _debugTextPaintCache: ValueCache<TextPaint> | undefined;
 
   constructor(options: ComponentOptions = {}) {
     this.priority = options.priority ?? 0;
+    this.debugMode = false;
+    this.debugColor = 0xffff00ff;
+    this.positionType = PositionType.game;
+    this._parent = undefined;
+    this._children = undefined;
+    this._childItems = undefined;
+    this._lifecycle = undefined;
+    this._pendingChanges = false;
+    this._state = LifecycleState.uninitialized;
+    this._stateBeforeRemoving = LifecycleState.uninitialized;
+    this._loadProgress = LoadProgress.none;
     this._plainTreeUpdate = this.updateTree === Component.prototype.updateTree;
+    this._loadFuture = undefined;
+    this._loadError = undefined;
+    this._debugPaintCache = undefined;
+    this._debugTextPaintCache = undefined;
   }
 
   // Hooks -------------------------------------------------------------------------------------
