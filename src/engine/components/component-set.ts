@@ -116,7 +116,7 @@ export class ComponentSet implements Iterable<Component> {
   /** Records that a member's priority changed; `updateComponentList` applies it. */
   markPriorityChanged(component: Component): void {
     (this._pendingPriorityChanges ??= new Set()).add(component);
-    if (this._owner !== undefined) this._owner._pendingChanges = true;
+    if (this._owner !== undefined) this._owner._markPendingChanges();
   }
 
   /** @internal True while marked priority changes wait for `updateComponentList`. */

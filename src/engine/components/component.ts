@@ -57,6 +57,13 @@ export class Component {
    * nothing queued in most frames, and this spares the frame walk a look into their queues.
    */
   declare _pendingChanges: boolean;
+  /**
+   * @internal True while some child may have something to do in a frame: it has an `update` or
+   * its own `updateTree`, or queued changes, or such a child itself. Raised up the ancestors at
+   * every mount and queued change; each walk of the children lowers it when none had anything
+   * to do, so that a monster whose only child is its hitbox is updated without a look at it.
+   */
+  declare _childWork: boolean;
   /** @internal */
   declare _state: LifecycleState;
   /** @internal The state to return to when a removal is dropped before the component was mounted. */
@@ -84,6 +91,7 @@ export class Component {
     this._childItems = undefined;
     this._lifecycle = undefined;
     this._pendingChanges = false;
+    this._childWork = false;
     this._state = LifecycleState.uninitialized;
     this._stateBeforeRemoving = LifecycleState.uninitialized;
     this._loadProgress = LoadProgress.none;
@@ -304,7 +312,13 @@ export class Component {
   updateTree(dt: number): void {
     if (this._pendingChanges) this._applyPendingChanges();
     this.update(dt);
-    this._updateChildren(dt);
+    if (this._childWork) this._updateChildren(dt);
+  }
+
+  /** @internal Something entered this component's queues: it and its ancestors must be walked. */
+  _markPendingChanges(): void {
+    this._pendingChanges = true;
+    markChildWork(this._parent);
   }
 
   /** @internal Priority changes, then the queues; the flag stays up while anything is left. */
@@ -322,14 +336,25 @@ export class Component {
   _updateChildren(dt: number): void {
     const items = this._childItems;
     if (items === undefined) return;
+    // Lowered first, so that a change queued below during the walk raises it again.
+    this._childWork = false;
+    let work = false;
     for (let i = 0; i < items.length; i++) {
       const child = items[i];
-      if (child._childItems === undefined && !child._pendingChanges && child._plainTreeUpdate) {
-        child.update(dt);
-      } else {
+      if (child._pendingChanges || child._childWork || !child._plainTreeUpdate) {
+        work = true;
         child.updateTree(dt);
+      } else {
+        // With nothing queued and no child to walk, its tree update would only call `update`;
+        // read here rather than once, so that an `update` set on the instance still runs.
+        const update = child.update;
+        if (update !== NO_UPDATE) {
+          work = true;
+          update.call(child, dt);
+        }
       }
     }
+    if (work) this._childWork = true;
   }
 
   /** Draws this component, then its children (later ones on top), then the debug overlay. */
@@ -410,6 +435,9 @@ export class Component {
     this.onMount();
     this._state = LifecycleState.mounted;
     if (!existingChild) owner.children.add(this);
+    if (!this._plainTreeUpdate || this.update !== NO_UPDATE || this._pendingChanges || this._childWork) {
+      markChildWork(owner);
+    }
     const children = this._children;
     if (children !== undefined) {
       for (let i = 0; i < children.size; i++) children.at(i)._mount(this, true);
@@ -434,6 +462,13 @@ export class Component {
     if (size === undefined) throw new Error(NO_CANVAS_SIZE_MESSAGE);
     return size;
   }
+}
+
+const NO_UPDATE = Component.prototype.update;
+
+/** Tells `component` and its ancestors that a child of theirs has work, up to one that knew. */
+function markChildWork(component: Component | undefined): void {
+  for (let c = component; c !== undefined && !c._childWork; c = c._parent) c._childWork = true;
 }
 
 /** The cached value while it was made for `color`, else a new one made and kept. */

@@ -20,7 +20,7 @@ export class ComponentQueue implements Iterable<Component> {
 
   push(component: Component): void {
     this._items.push(component);
-    if (this._owner !== undefined) this._owner._pendingChanges = true;
+    if (this._owner !== undefined) this._owner._markPendingChanges();
   }
 
   /** The first component, or none when empty. */
