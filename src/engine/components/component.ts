@@ -64,6 +64,8 @@ export class Component {
    * to do, so that a monster whose only child is its hitbox is updated without a look at it.
    */
   declare _childWork: boolean;
+  /** @internal Set at mount: the component kept the base `update`, which does nothing. */
+  declare _noUpdate: boolean;
   /** @internal */
   declare _state: LifecycleState;
   /** @internal The state to return to when a removal is dropped before the component was mounted. */
@@ -92,6 +94,7 @@ export class Component {
     this._lifecycle = undefined;
     this._pendingChanges = false;
     this._childWork = false;
+    this._noUpdate = false;
     this._state = LifecycleState.uninitialized;
     this._stateBeforeRemoving = LifecycleState.uninitialized;
     this._loadProgress = LoadProgress.none;
@@ -344,14 +347,11 @@ export class Component {
       if (child._pendingChanges || child._childWork || !child._plainTreeUpdate) {
         work = true;
         child.updateTree(dt);
-      } else {
-        // With nothing queued and no child to walk, its tree update would only call `update`;
-        // read here rather than once, so that an `update` set on the instance still runs.
-        const update = child.update;
-        if (update !== NO_UPDATE) {
-          work = true;
-          update.call(child, dt);
-        }
+      } else if (!child._noUpdate || child.update !== NO_UPDATE) {
+        // With nothing queued and no child to walk, its tree update would only call `update`.
+        // That is looked up again for a child that had none, in case one was set on it since.
+        work = true;
+        child.update(dt);
       }
     }
     if (work) this._childWork = true;
@@ -435,7 +435,8 @@ export class Component {
     this.onMount();
     this._state = LifecycleState.mounted;
     if (!existingChild) owner.children.add(this);
-    if (!this._plainTreeUpdate || this.update !== NO_UPDATE || this._pendingChanges || this._childWork) {
+    this._noUpdate = this.update === NO_UPDATE;
+    if (!this._plainTreeUpdate || !this._noUpdate || this._pendingChanges || this._childWork) {
       markChildWork(owner);
     }
     const children = this._children;
