@@ -11,6 +11,11 @@ import type { Component } from './component.ts';
 export class ComponentSet implements Iterable<Component> {
   /** @internal The members in order; the frame walk reads it directly. */
   readonly _items: Component[] = [];
+  // Each member's priority at its insertion, beside it: the searches then read one array
+  // rather than a scattered member per step.
+  private readonly _priorities: number[] = [];
+  /** @internal The component whose children these are; told when the order must be redone. */
+  _owner: Component | undefined = undefined;
   private readonly _members = new Set<Component>();
   private _pendingPriorityChanges: Set<Component> | undefined = undefined;
 
@@ -44,19 +49,23 @@ export class ComponentSet implements Iterable<Component> {
     if (this._members.has(component)) return false;
     this._members.add(component);
     const items = this._items;
+    const priorities = this._priorities;
     const priority = component.priority;
-    if (items.length === 0 || items[items.length - 1].priority <= priority) {
+    const count = priorities.length;
+    if (count === 0 || priorities[count - 1] <= priority) {
       items.push(component);
+      priorities.push(priority);
       return true;
     }
     let low = 0;
-    let high = items.length;
+    let high = count;
     while (low < high) {
       const middle = (low + high) >>> 1;
-      if (items[middle].priority <= priority) low = middle + 1;
+      if (priorities[middle] <= priority) low = middle + 1;
       else high = middle;
     }
     items.splice(low, 0, component);
+    priorities.splice(low, 0, priority);
     return true;
   }
 
@@ -68,17 +77,18 @@ export class ComponentSet implements Iterable<Component> {
     while (index < items.length && items[index] !== component) index++;
     if (index === items.length) index = items.indexOf(component);
     items.splice(index, 1);
+    this._priorities.splice(index, 1);
     this._pendingPriorityChanges?.delete(component);
     return true;
   }
 
   private _firstIndexOfPriority(priority: number): number {
-    const items = this._items;
+    const priorities = this._priorities;
     let low = 0;
-    let high = items.length;
+    let high = priorities.length;
     while (low < high) {
       const middle = (low + high) >>> 1;
-      if (items[middle].priority < priority) low = middle + 1;
+      if (priorities[middle] < priority) low = middle + 1;
       else high = middle;
     }
     return low;
@@ -98,6 +108,7 @@ export class ComponentSet implements Iterable<Component> {
   rebalanceAll(): void {
     const members = this._items.slice();
     this._items.length = 0;
+    this._priorities.length = 0;
     this._members.clear();
     for (const member of members) this.add(member);
   }
@@ -105,6 +116,13 @@ export class ComponentSet implements Iterable<Component> {
   /** Records that a member's priority changed; `updateComponentList` applies it. */
   markPriorityChanged(component: Component): void {
     (this._pendingPriorityChanges ??= new Set()).add(component);
+    if (this._owner !== undefined) this._owner._markPendingChanges();
+  }
+
+  /** @internal True while marked priority changes wait for `updateComponentList`. */
+  get hasPriorityChanges(): boolean {
+    const pending = this._pendingPriorityChanges;
+    return pending !== undefined && pending.size > 0;
   }
 
   /** Applies the pending priority changes: each member is put back in place by its parent. */

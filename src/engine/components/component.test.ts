@@ -385,6 +385,210 @@ describe('removing', () => {
   });
 });
 
+describe('queued changes under a parent below the root', () => {
+  /** A logging component that runs a hook, once, from its update. */
+  class Hooked extends LoggingComponent {
+    onUpdate: (() => void) | undefined = undefined;
+    override update(): void {
+      super.update();
+      const hook = this.onUpdate;
+      this.onUpdate = undefined;
+      hook?.();
+    }
+  }
+  /** A component with nothing to do in a frame: it keeps the base update. */
+  class Bare extends Component {
+    constructor(readonly name: string) {
+      super();
+    }
+  }
+  interface Scene {
+    game: QuellanGame;
+    holder: Hooked;
+    other: Hooked;
+    kept: Hooked;
+    /** A bare component under a bare component under `other`, the one updating component. */
+    bare: Bare;
+    bareLeaf: Bare;
+    log: string[];
+  }
+  const named = (set: Iterable<Component>) => [...set].map((c) => (c as LoggingComponent).name);
+
+  // Each case acts once the holders' queues have gone quiet; the change must take effect within
+  // two frames (`updated` ran in the last one), and the holders' queues must go quiet again.
+  const cases: {
+    name: string;
+    act(scene: Scene): void | Promise<void>;
+    holder: string[];
+    other?: string[];
+    updated?: string;
+  }[] = [
+    {
+      name: 'a child added between frames',
+      act: ({ holder, log }) => void holder.add(new Hooked('added', log)),
+      holder: ['kept', 'added'],
+    },
+    {
+      name: "a child added from a sibling's update",
+      act: ({ holder, kept, log }) => {
+        kept.onUpdate = () => void holder.add(new Hooked('added', log));
+      },
+      holder: ['kept', 'added'],
+    },
+    {
+      name: 'a child that adds a sibling in its onMount',
+      act: ({ holder, log }) => {
+        const second = new Hooked('second', log);
+        class Adder extends Hooked {
+          override onMount(): void {
+            super.onMount();
+            void holder.add(second);
+          }
+        }
+        void holder.add(new Adder('first', log));
+      },
+      holder: ['kept', 'first', 'second'],
+    },
+    {
+      name: 'a child added and removed before the next frame',
+      act: ({ holder, log }) => {
+        const brief = new Hooked('brief', log);
+        void holder.add(brief);
+        brief.removeFromParent();
+      },
+      holder: ['kept'],
+    },
+    {
+      name: 'a child removing itself from its update',
+      act: ({ kept }) => {
+        kept.onUpdate = () => kept.removeFromParent();
+      },
+      holder: [],
+    },
+    {
+      name: 'a child moved to another parent',
+      act: ({ holder, other, kept }) => {
+        holder.remove(kept);
+        void other.add(kept);
+      },
+      holder: [],
+      other: ['bare', 'kept'],
+    },
+    {
+      name: 'a child removed while its parent is out of the tree',
+      act: ({ game, holder, kept }) => {
+        holder.removeFromParent();
+        game.update(0);
+        holder.remove(kept);
+        void game.add(holder);
+      },
+      holder: [],
+    },
+    {
+      name: 'a child whose load ends frames later',
+      act: async ({ game, holder, log }) => {
+        const load = deferred();
+        const added = holder.add(new Hooked('slow', log, { load: load.promise }));
+        game.update(0);
+        game.update(0);
+        expect(named(holder.children)).toEqual(['kept']);
+        load.resolve();
+        await added;
+      },
+      holder: ['kept', 'slow'],
+    },
+    {
+      name: 'an updating child added under two bare components',
+      act: ({ bareLeaf, log }) => void bareLeaf.add(new Hooked('deep', log)),
+      holder: ['kept'],
+      updated: 'deep',
+    },
+    {
+      name: 'a bare subtree given a child while out of the tree, then added back',
+      act: ({ game, other, bare, bareLeaf, log }) => {
+        other.remove(bare);
+        game.update(0);
+        void bareLeaf.add(new Hooked('deep', log));
+        void other.add(bare);
+      },
+      holder: ['kept'],
+      updated: 'deep',
+    },
+    {
+      name: 'an updating child moved under a bare component',
+      act: ({ holder, kept, bareLeaf }) => {
+        holder.remove(kept);
+        void bareLeaf.add(kept);
+      },
+      holder: [],
+      updated: 'kept',
+    },
+    {
+      name: 'an update set on a bare child of the root',
+      act: ({ game, log }) => {
+        const quiet = new Bare('quiet');
+        void game.add(quiet);
+        game.update(0);
+        quiet.update = () => void log.push('quiet.update');
+      },
+      holder: ['kept'],
+      updated: 'quiet',
+    },
+  ];
+
+  it.each(cases)(
+    'applies $name',
+    async ({ act, holder: holderNames, other: otherNames = ['bare'], updated }) => {
+      const game = await readyGame();
+      const log: string[] = [];
+      const holder = new Hooked('holder', log);
+      const other = new Hooked('other', log);
+      const kept = new Hooked('kept', log);
+      const bare = new Bare('bare');
+      const bareLeaf = new Bare('bareLeaf');
+      holder.add(kept);
+      bare.add(bareLeaf);
+      other.add(bare);
+      game.add(holder);
+      game.add(other);
+      game.update(0);
+      game.update(0);
+      expect(holder._pendingChanges).toBe(false);
+      // Nothing below `other` updates, so its frame never looks at its children.
+      expect(other._childWork).toBe(false);
+
+      await act({ game, holder, other, kept, bare, bareLeaf, log });
+      game.update(0);
+      log.length = 0;
+      game.update(0);
+      expect(named(holder.children)).toEqual(holderNames);
+      expect(named(other.children)).toEqual(otherNames);
+      if (updated !== undefined) expect(log).toContain(`${updated}.update`);
+      for (const parent of [holder, other, bare, bareLeaf]) {
+        expect(parent.lifecycle.hasPendingEvents).toBe(false);
+        expect(parent._pendingChanges).toBe(false);
+      }
+    },
+  );
+
+  it('applies a priority change marked on the children set', async () => {
+    const game = await readyGame();
+    const holder = new Component();
+    const child = new Component();
+    holder.add(child);
+    game.add(holder);
+    game.update(0);
+    game.update(0);
+    let reordered = 0;
+    holder.reorderChildren = () => void reordered++;
+    holder.children.markPriorityChanged(child);
+    game.update(0);
+    expect(reordered).toBe(1);
+    expect(holder.children.hasPriorityChanges).toBe(false);
+    expect(holder._pendingChanges).toBe(false);
+  });
+});
+
 describe('order of updating and drawing', () => {
   it('updates and draws by ascending priority, equal priorities in the order they were mounted', async () => {
     const game = await readyGame();

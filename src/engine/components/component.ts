@@ -32,40 +32,77 @@ export class Component {
   /** Makes every component's children set; replaceable for a different set kind. */
   static childrenFactory: () => ComponentSet = () => ComponentSet.createDefault();
 
-  readonly priority: number;
+  // Every field is declared here and set in the constructor: with a field initialiser, each
+  // subclass's instances would define them through a store that sees every subclass's shape,
+  // several times slower than plain assignments.
+  declare readonly priority: number;
   /** When true, `renderDebugMode` draws after the children; mounting passes it on to children. */
-  debugMode = false;
+  declare debugMode: boolean;
   /** ARGB colour of the debug overlay. */
-  debugColor = 0xffff00ff;
-  readonly positionType: PositionType = PositionType.game;
+  declare debugColor: number;
+  declare readonly positionType: PositionType;
 
   // The tree's bookkeeping is shared with the lifecycle manager, hence not private.
   /** @internal */
-  _parent: Component | undefined = undefined;
+  declare _parent: Component | undefined;
   /** @internal */
-  _children: ComponentSet | undefined = undefined;
+  declare _children: ComponentSet | undefined;
+  /** @internal The children set's own array, kept here so the frame walk reads one object less. */
+  declare _childItems: Component[] | undefined;
   /** @internal */
-  _lifecycle: LifecycleManager | undefined = undefined;
+  declare _lifecycle: LifecycleManager | undefined;
+  /**
+   * @internal Set whenever something enters this component's queues or its children's order
+   * changes; cleared only by the tree update that finds nothing left. Most components have
+   * nothing queued in most frames, and this spares the frame walk a look into their queues.
+   */
+  declare _pendingChanges: boolean;
+  /**
+   * @internal True while some child may have something to do in a frame: it has an `update` or
+   * its own `updateTree`, or queued changes, or such a child itself. Raised up the ancestors at
+   * every mount and queued change; each walk of the children lowers it when none had anything
+   * to do, so that a monster whose only child is its hitbox is updated without a look at it.
+   */
+  declare _childWork: boolean;
+  /** @internal Set at mount: the component kept the base `update`, which does nothing. */
+  declare _noUpdate: boolean;
   /** @internal */
-  _state: LifecycleState = LifecycleState.uninitialized;
+  declare _state: LifecycleState;
   /** @internal The state to return to when a removal is dropped before the component was mounted. */
-  _stateBeforeRemoving: LifecycleState = LifecycleState.uninitialized;
+  declare _stateBeforeRemoving: LifecycleState;
   /** @internal */
-  _loadProgress: LoadProgress = LoadProgress.none;
+  declare _loadProgress: LoadProgress;
   /**
    * @internal True when the class keeps the base `updateTree`: a parent then updates such a child
    * without children or queues by calling its `update` directly, which is all its tree update
    * would do, and saves a call per leaf in the frame walk.
    */
-  readonly _plainTreeUpdate: boolean;
-  private _loadFuture: Promise<void> | undefined = undefined;
-  private _loadError: unknown = undefined;
-  private _debugPaintCache: ValueCache<Paint> | undefined = undefined;
-  private _debugTextPaintCache: ValueCache<TextPaint> | undefined = undefined;
+  declare readonly _plainTreeUpdate: boolean;
+  declare private _loadFuture: Promise<void> | undefined;
+  declare private _loadError: unknown;
+  declare private _debugPaintCache: ValueCache<Paint> | undefined;
+  declare private _debugTextPaintCache: ValueCache<TextPaint> | undefined;
 
   constructor(options: ComponentOptions = {}) {
     this.priority = options.priority ?? 0;
+    this.debugMode = false;
+    this.debugColor = 0xffff00ff;
+    this.positionType = PositionType.game;
+    this._parent = undefined;
+    this._children = undefined;
+    this._childItems = undefined;
+    this._lifecycle = undefined;
+    this._pendingChanges = false;
+    this._childWork = false;
+    this._noUpdate = false;
+    this._state = LifecycleState.uninitialized;
+    this._stateBeforeRemoving = LifecycleState.uninitialized;
+    this._loadProgress = LoadProgress.none;
     this._plainTreeUpdate = this.updateTree === Component.prototype.updateTree;
+    this._loadFuture = undefined;
+    this._loadError = undefined;
+    this._debugPaintCache = undefined;
+    this._debugTextPaintCache = undefined;
   }
 
   // Hooks -------------------------------------------------------------------------------------
@@ -105,7 +142,13 @@ export class Component {
 
   /** The mounted children in updating and drawing order; made on first read. */
   get children(): ComponentSet {
-    return (this._children ??= this.createComponentSet());
+    let children = this._children;
+    if (children === undefined) {
+      children = this._children = this.createComponentSet();
+      children._owner = this;
+      this._childItems = children._items;
+    }
+    return children;
   }
 
   get hasChildren(): boolean {
@@ -270,25 +313,48 @@ export class Component {
 
   /** One frame of the subtree: pending changes, then this component, then its children in order. */
   updateTree(dt: number): void {
-    if (this._children !== undefined) this._children.updateComponentList();
-    if (this._lifecycle !== undefined) this._lifecycle.processQueues();
+    if (this._pendingChanges) this._applyPendingChanges();
     this.update(dt);
-    this._updateChildren(dt);
+    if (this._childWork) this._updateChildren(dt);
+  }
+
+  /** @internal Something entered this component's queues: it and its ancestors must be walked. */
+  _markPendingChanges(): void {
+    this._pendingChanges = true;
+    markChildWork(this._parent);
+  }
+
+  /** @internal Priority changes, then the queues; the flag stays up while anything is left. */
+  _applyPendingChanges(): void {
+    const children = this._children;
+    if (children !== undefined) children.updateComponentList();
+    const lifecycle = this._lifecycle;
+    if (lifecycle !== undefined) lifecycle.processQueues();
+    this._pendingChanges =
+      (lifecycle !== undefined && lifecycle.hasPendingEvents) ||
+      (children !== undefined && children.hasPriorityChanges);
   }
 
   /** @internal The tree update of each child, in children order. */
   _updateChildren(dt: number): void {
-    const children = this._children;
-    if (children === undefined) return;
-    const items = children._items;
+    const items = this._childItems;
+    if (items === undefined) return;
+    // Lowered first, so that a change queued below during the walk raises it again.
+    this._childWork = false;
+    let work = false;
     for (let i = 0; i < items.length; i++) {
       const child = items[i];
-      if (child._children === undefined && child._lifecycle === undefined && child._plainTreeUpdate) {
-        child.update(dt);
-      } else {
+      if (child._pendingChanges || child._childWork || !child._plainTreeUpdate) {
+        work = true;
         child.updateTree(dt);
+      } else if (!child._noUpdate || child.update !== NO_UPDATE) {
+        // With nothing queued and no child to walk, its tree update would only call `update`.
+        // That is looked up again for a child that had none, in case one was set on it since.
+        work = true;
+        child.update(dt);
       }
     }
+    if (work) this._childWork = true;
   }
 
   /** Draws this component, then its children (later ones on top), then the debug overlay. */
@@ -369,6 +435,10 @@ export class Component {
     this.onMount();
     this._state = LifecycleState.mounted;
     if (!existingChild) owner.children.add(this);
+    this._noUpdate = this.update === NO_UPDATE;
+    if (!this._plainTreeUpdate || !this._noUpdate || this._pendingChanges || this._childWork) {
+      markChildWork(owner);
+    }
     const children = this._children;
     if (children !== undefined) {
       for (let i = 0; i < children.size; i++) children.at(i)._mount(this, true);
@@ -393,6 +463,13 @@ export class Component {
     if (size === undefined) throw new Error(NO_CANVAS_SIZE_MESSAGE);
     return size;
   }
+}
+
+const NO_UPDATE = Component.prototype.update;
+
+/** Tells `component` and its ancestors that a child of theirs has work, up to one that knew. */
+function markChildWork(component: Component | undefined): void {
+  for (let c = component; c !== undefined && !c._childWork; c = c._parent) c._childWork = true;
 }
 
 /** The cached value while it was made for `color`, else a new one made and kept. */

@@ -7,6 +7,9 @@ export class ComponentQueue implements Iterable<Component> {
   private _items: Component[] = [];
   private _head = 0;
 
+  /** `owner` is flagged at every push, so that its next tree update runs its queues. */
+  constructor(private readonly _owner?: Component) {}
+
   get length(): number {
     return this._items.length - this._head;
   }
@@ -17,6 +20,7 @@ export class ComponentQueue implements Iterable<Component> {
 
   push(component: Component): void {
     this._items.push(component);
+    if (this._owner !== undefined) this._owner._markPendingChanges();
   }
 
   /** The first component, or none when empty. */
@@ -55,16 +59,27 @@ export class ComponentQueue implements Iterable<Component> {
  */
 export class LifecycleManager {
   /** Children added but not yet mounted, in the order they were added. */
-  readonly childrenQueue = new ComponentQueue();
+  readonly childrenQueue: ComponentQueue;
   /** Components to be taken out of the tree. */
-  readonly removalQueue = new ComponentQueue();
-  /** Components to be moved here from their parent; nothing in the engine queues one today. */
-  readonly adoptionQueue = new ComponentQueue();
+  readonly removalQueue: ComponentQueue;
+  private _adoptionQueue: ComponentQueue | undefined = undefined;
 
-  constructor(readonly owner: Component) {}
+  constructor(readonly owner: Component) {
+    this.childrenQueue = new ComponentQueue(owner);
+    this.removalQueue = new ComponentQueue(owner);
+  }
+
+  /** Components to be moved here from their parent; nothing in the engine queues one today. */
+  get adoptionQueue(): ComponentQueue {
+    return (this._adoptionQueue ??= new ComponentQueue(this.owner));
+  }
 
   get hasPendingEvents(): boolean {
-    return !this.childrenQueue.isEmpty || !this.removalQueue.isEmpty || !this.adoptionQueue.isEmpty;
+    return (
+      !this.childrenQueue.isEmpty ||
+      !this.removalQueue.isEmpty ||
+      (this._adoptionQueue !== undefined && !this._adoptionQueue.isEmpty)
+    );
   }
 
   /** Runs the children queue, then the removal queue, then the adoption queue. */
@@ -126,7 +141,8 @@ export class LifecycleManager {
 
   private _processAdoptions(): void {
     const owner = this.owner;
-    const queue = this.adoptionQueue;
+    const queue = this._adoptionQueue;
+    if (queue === undefined) return;
     for (let next = queue.shift(); next !== undefined; next = queue.shift()) {
       const holder = takeOutOfChildren(next, owner);
       if (holder !== undefined) next._removeSubtree(holder);

@@ -7,16 +7,22 @@ import type { EffectController } from './controllers/index.ts';
  * it finishes and, unless told otherwise, removes itself.
  */
 export abstract class Effect extends Component {
-  readonly controller: EffectController;
+  // Set in the constructor rather than by initialisers, as in `Component`: every effect class
+  // runs this constructor, and a define that sees all their shapes is slow.
+  declare readonly controller: EffectController;
   /** Whether finishing queues the effect's removal from its parent. */
-  removeOnFinish = true;
-  private _started = false;
-  private _finished = false;
-  private _lastProgress = 0;
+  declare removeOnFinish: boolean;
+  declare private _started: boolean;
+  declare private _finished: boolean;
+  declare private _lastProgress: number;
 
   constructor(controller: EffectController) {
     super();
     this.controller = controller;
+    this.removeOnFinish = true;
+    this._started = false;
+    this._finished = false;
+    this._lastProgress = 0;
     controller.onMount(this);
   }
 
