@@ -177,6 +177,34 @@ describe('PositionComponent drawing', () => {
     expect(surface.currentTransform).toEqual([1, 0, 0, 1, 0, 0]);
   });
 
+  it('spends no canvas calls on a body that draws nothing and holds nothing, unless in debug mode', async () => {
+    const game = await readyGame();
+    const drawn: string[] = [];
+    class Drawn extends PositionComponent {
+      override render(): void {
+        drawn.push('drawn');
+      }
+    }
+    const parent = new Drawn({ size: new Vec2(10, 10) });
+    const bare = new PositionComponent({ size: new Vec2(4, 4) });
+    const holder = new PositionComponent({ size: new Vec2(4, 4) });
+    holder.add(new Drawn({ size: new Vec2(2, 2) }));
+    parent.add(bare);
+    parent.add(holder);
+    game.add(parent);
+    await stepGame(game, { dt: 0, frames: 1 });
+    const frame = (): string[] => {
+      const surface = new RecordingSurface();
+      game.render(surface);
+      return surface.names.filter((name) => name === 'save' || name === 'drawRect');
+    };
+    // The camera's save, the parent's, then the holder's and its drawn child's; none for `bare`.
+    expect(frame()).toEqual(['save', 'save', 'save', 'save']);
+    expect(drawn).toEqual(['drawn', 'drawn']);
+    bare.debugMode = true;
+    expect(frame()).toEqual(['save', 'save', 'save', 'drawRect', 'save', 'save']);
+  });
+
   it('draws the debug overlay in box coordinates with rounded absolute corners', async () => {
     const game = await readyGame();
     const component = new PositionComponent({ size: new Vec2(40, 20), anchor: Anchor.center });

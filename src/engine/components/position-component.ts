@@ -182,6 +182,9 @@ export class PositionComponent extends Component {
   }
 
   override renderTree(canvas: DrawingSurface): void {
+    // A body that draws nothing and holds nothing, as a hitbox outside debug mode, would only
+    // save, move and restore the canvas: every monster has one.
+    if (this.render === Component.prototype.render && !this.debugMode && !this.hasChildren) return;
     canvas.save();
     const m = this.transformMatrix.storage;
     canvas.transform(m[0], m[1], m[4], m[5], m[12], m[13]);
