@@ -85,6 +85,8 @@ describe('QuellanGame with its camera', () => {
       override update(dt: number): void {
         this.position.x += 100 * dt;
       }
+      // Drawn, if only nothing: a body that draws nothing costs the canvas no calls.
+      override render(): void {}
     })();
     const game = new QuellanGame();
     await stepGame(game, { dt: 0, frames: 0, size: new Vec2(400, 800) });
