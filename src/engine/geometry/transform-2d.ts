@@ -153,28 +153,21 @@ export class Transform2D extends ChangeNotifier {
       this._matrixStale = false;
       return;
     }
-    this._updateTrig();
-    const cos = this._cos;
-    const sin = this._sin;
-    const sx = this._scale.x;
-    const sy = this._scale.y;
-    const ox = this._offset.x;
-    const oy = this._offset.y;
-    const m00 = cos * sx;
-    const m10 = sin * sx;
-    const m01 = -sin * sy;
-    const m11 = cos * sy;
-    s[0] = m00;
-    s[1] = m10;
-    s[4] = m01;
-    s[5] = m11;
-    s[12] = this._position.x + m00 * ox + m01 * oy;
-    s[13] = this._position.y + m10 * ox + m11 * oy;
+    this._writeEntries(s, 0, 1, 4, 5, 12, 13);
     this._matrixStale = false;
   }
 
-  // The same entries as the matrix, worked out the same way, so that both agree to the bit.
-  private _writeStore(): void {
+  // The matrix's six entries, into `target` at the given places; the store takes them from
+  // here too, so that the two agree to the bit.
+  private _writeEntries(
+    target: Float64Array,
+    i00: number,
+    i10: number,
+    i01: number,
+    i11: number,
+    i12: number,
+    i13: number,
+  ): void {
     this._updateTrig();
     const cos = this._cos;
     const sin = this._sin;
@@ -186,19 +179,31 @@ export class Transform2D extends ChangeNotifier {
     const m10 = sin * sx;
     const m01 = -sin * sy;
     const m11 = cos * sy;
+    target[i00] = m00;
+    target[i10] = m10;
+    target[i01] = m01;
+    target[i11] = m11;
+    target[i12] = this._position.x + m00 * ox + m01 * oy;
+    target[i13] = this._position.y + m10 * ox + m11 * oy;
+  }
+
+  private _writeStore(): void {
     const data = TransformStore.data;
     const t = this._slot * TRANSFORM_STRIDE;
-    data[t + TRANSFORM_M00] = m00;
-    data[t + TRANSFORM_M10] = m10;
-    data[t + TRANSFORM_M01] = m01;
-    data[t + TRANSFORM_M11] = m11;
-    data[t + TRANSFORM_M12] = this._position.x + m00 * ox + m01 * oy;
-    data[t + TRANSFORM_M13] = this._position.y + m10 * ox + m11 * oy;
-    data[t + TRANSFORM_SCALE_X] = sx;
-    data[t + TRANSFORM_SCALE_Y] = sy;
+    this._writeEntries(
+      data,
+      t + TRANSFORM_M00,
+      t + TRANSFORM_M10,
+      t + TRANSFORM_M01,
+      t + TRANSFORM_M11,
+      t + TRANSFORM_M12,
+      t + TRANSFORM_M13,
+    );
+    data[t + TRANSFORM_SCALE_X] = this._scale.x;
+    data[t + TRANSFORM_SCALE_Y] = this._scale.y;
     data[t + TRANSFORM_ANGLE] = this._angle;
-    data[t + TRANSFORM_OFFSET_X] = ox;
-    data[t + TRANSFORM_OFFSET_Y] = oy;
+    data[t + TRANSFORM_OFFSET_X] = this._offset.x;
+    data[t + TRANSFORM_OFFSET_Y] = this._offset.y;
   }
 
   private _updateTrig(): void {
