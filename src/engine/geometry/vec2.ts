@@ -8,8 +8,10 @@ import { Rect } from './rect.ts';
  * `_changed()`, which a notifying vector turns into one notification.
  */
 export class Vec2 {
-  protected _x: number;
-  protected _y: number;
+  // Declared, not defined: a defined field would first hold undefined, and a field that has held
+  // anything but a number keeps every later number in a box of its own, one per write.
+  declare protected _x: number;
+  declare protected _y: number;
 
   constructor(x = 0, y = 0) {
     this._x = x;

@@ -21,9 +21,14 @@ export function giveWay(body: PositionComponent): void {
   // The layer as `layerOf` gives it, from the plain field the movement setter keeps.
   if ((body as Partial<Pick<Entity, 'avoidanceLayer'>>).avoidanceLayer !== moverLayer) return;
   const position = body.position;
-  if (position.distanceTo(goal!) >= ownDistance) return;
-  const dx = position.x - moverPosition!.x;
-  const dy = position.y - moverPosition!.y;
+  const x = position.x;
+  const y = position.y;
+  // `distanceTo` worked out in place: a call returning a number boxes it, once per contact.
+  const gx = x - goal!.x;
+  const gy = y - goal!.y;
+  if (Math.sqrt(gx * gx + gy * gy) >= ownDistance) return;
+  const dx = x - moverPosition!.x;
+  const dy = y - moverPosition!.y;
   const squared = dx * dx + dy * dy;
   if (squared === 0) return;
   const step = adjusted!;
