@@ -1,9 +1,11 @@
-// Each slot is one record of 192 bytes, three cache lines side by side: the cached bounds as
-// doubles, the flags as 32-bit integers, and the hitbox's own part of its transform chain as
-// doubles, read through two views of one buffer.
-const RECORD_BYTES = 192;
+// Each slot is one record of 320 bytes, five cache lines side by side: the cached bounds as
+// doubles, three lines of 32-bit integers for the flags and the list of contacts, and the
+// hitbox's own part of its transform chain as doubles, read through two views of one buffer.
+// A crowd's body touches some twenty others, up to seventy: the list holds most of them, so
+// that "is it touching that one" is a scan of integers beside the flags.
+const RECORD_BYTES = 320;
 const FLAGS_BYTE_OFFSET = 64;
-const OWN_BYTE_OFFSET = 128;
+const OWN_BYTE_OFFSET = 256;
 
 // Slots of each hitbox's cached bounds in `HitboxStore.bounds`: the box's corners and the
 // absolute centre.
@@ -30,7 +32,8 @@ export const STORE_MASK_HIGH = FLAGS_START + 5;
 /** How many slots of touched hitboxes follow, or `STORE_UNLISTED` when they are not all there. */
 export const STORE_CONTACT_COUNT = FLAGS_START + 6;
 export const STORE_CONTACTS = FLAGS_START + 7;
-export const STORE_MAX_CONTACTS = 9;
+/** How many contacts the list holds: as many as fit before the own part. */
+export const STORE_MAX_CONTACTS = OWN_BYTE_OFFSET / Int32Array.BYTES_PER_ELEMENT - STORE_CONTACTS;
 export const STORE_FLAG_STRIDE = RECORD_BYTES / Int32Array.BYTES_PER_ELEMENT;
 export const STORE_UNLISTED = -1;
 

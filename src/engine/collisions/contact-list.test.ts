@@ -1,0 +1,86 @@
+// A hitbox keeps its contacts in the hitbox store as long as the list there holds them, and
+// falls back to its own set past that: both ways must answer alike and report alike.
+import { describe, expect, it } from 'vitest';
+import { STORE_MAX_CONTACTS, type ShapeHitbox } from './index.ts';
+import { addCircleBody, type Body, collisionGame } from './test-support.ts';
+
+const DT = 1 / 60;
+const HUB_SIZE = 1200;
+
+interface Scene {
+  hub: ShapeHitbox;
+  rim: { body: Body; hitbox: ShapeHitbox }[];
+  stranger: ShapeHitbox;
+  log: string[];
+  update(): void;
+}
+
+// A big circle with `count` small ones on its outline, spaced so that they do not touch one
+// another, and one body far away.
+async function hubScene(count: number): Promise<Scene> {
+  const game = await collisionGame();
+  const log: string[] = [];
+  const hub = addCircleBody(game, 'hub', log, { size: HUB_SIZE }).hitbox;
+  const rim = [];
+  for (let k = 0; k < count; k++) {
+    const angle = (2 * Math.PI * k) / count;
+    const radius = HUB_SIZE / 2;
+    rim.push(addCircleBody(game, `s${k}`, log, { x: radius * Math.cos(angle), y: radius * Math.sin(angle) }));
+  }
+  const stranger = addCircleBody(game, 'far', log, { x: 5000, y: 5000 }).hitbox;
+  return { hub, rim, stranger, log, update: () => game.update(DT) };
+}
+
+// Every answer of `collidingWith`, both ways, against the hitbox's own record of contacts.
+function expectAnswersMatchRecords(scene: Scene): void {
+  const all = [scene.hub, scene.stranger, ...scene.rim.map((r) => r.hitbox)];
+  for (const a of all) {
+    for (const b of all) {
+      if (a === b) continue;
+      expect(a.collidingWith(b), `${a.parent} with ${b.parent}`).toBe(a.activeCollisions.has(b));
+    }
+  }
+}
+
+describe('a hitbox with many contacts', () => {
+  it.each([
+    ['a few', 3],
+    ['as many as the stored list holds', STORE_MAX_CONTACTS],
+    ['more than the stored list holds', STORE_MAX_CONTACTS + 6],
+  ])('answers and reports alike with %s', async (_name, count) => {
+    const scene = await hubScene(count);
+    scene.update();
+    expect(scene.hub.activeCollisions.size).toBe(count);
+    expectAnswersMatchRecords(scene);
+
+    // Every third one moves off along y, keeping its stretch of the x axis, so the pair is met
+    // only through the contact; every third but one leaves the x axis, so only last frame's
+    // contacts can end it.
+    const movedY = scene.rim.filter((_, k) => k % 3 === 0);
+    const movedX = scene.rim.filter((_, k) => k % 3 === 1);
+    for (const { body } of movedY) body.position.y += 3 * HUB_SIZE;
+    for (const { body } of movedX) body.position.x += 3 * HUB_SIZE;
+    scene.log.length = 0;
+    scene.update();
+    const ends = scene.log.filter((line) => line.includes(' end '));
+    const expected = [...movedY, ...movedX].flatMap(({ body }) => [
+      `hub end ${body.name}`,
+      `${body.name} end hub`,
+    ]);
+    expect(ends.sort()).toEqual(expected.sort());
+    expect(scene.hub.activeCollisions.size).toBe(count - movedY.length - movedX.length);
+    expectAnswersMatchRecords(scene);
+
+    // Back again: each contact starts once more, and the rest go on.
+    for (const { body } of movedY) body.position.y -= 3 * HUB_SIZE;
+    for (const { body } of movedX) body.position.x -= 3 * HUB_SIZE;
+    scene.log.length = 0;
+    scene.update();
+    expect(scene.log.filter((line) => line.includes(' start ')).length).toBe(
+      2 * (movedY.length + movedX.length),
+    );
+    expect(scene.log.filter((line) => line.includes(' ongoing ')).length).toBe(2 * count);
+    expect(scene.hub.activeCollisions.size).toBe(count);
+    expectAnswersMatchRecords(scene);
+  });
+});
