@@ -56,7 +56,9 @@ export abstract class CollisionDetection<T extends Hitbox<T>> {
     const items = this.broadphase.items;
     const index = items.indexOf(hitbox);
     if (index < 0) return;
-    items.copyWithin(index, index + 1);
+    // A plain loop: copyWithin on an array of objects takes the generic path, several times slower.
+    const last = items.length - 1;
+    for (let i = index; i < last; i++) items[i] = items[i + 1];
     items.pop();
   }
 
