@@ -110,11 +110,23 @@ export abstract class CollisionDetection<T extends Hitbox<T>> {
     const last = this._lastTouching;
     const firsts = last._firsts;
     const seconds = last._seconds;
+    // Both sets come in the scan's order, which changes little from frame to frame, so most
+    // pairs that go on touching are found a step past the last one found; of the others, only
+    // those still recorded as touching need the table.
+    let near = 0;
     for (let i = 0, count = last.size; i < count; i++) {
-      if (touching._containsEntryOf(last, i)) continue;
-      const a = firsts[i];
-      const b = seconds[i];
-      if (a.collidingWith(b)) this.handleCollisionEnd(a, b);
+      let at = touching._indexNear(last, i, near);
+      if (at < 0) {
+        const a = firsts[i];
+        const b = seconds[i];
+        if (!a.collidingWith(b)) continue;
+        at = touching._indexInTable(last, i);
+        if (at < 0) {
+          this.handleCollisionEnd(a, b);
+          continue;
+        }
+      }
+      near = at + 1;
     }
     this._lastTouching = touching;
     this._touching = last;

@@ -3,6 +3,8 @@ import type { Hitbox } from './hitbox.ts';
 
 const INITIAL_SLOTS = 64;
 const SLOT_STRIDE = 2;
+// How many positions `_indexNear` tries.
+const NEAR = 4;
 
 /**
  * An insertion-ordered set of unordered hitbox pairs, made to be emptied and refilled every
@@ -68,8 +70,29 @@ export class CollisionProspectSet<T extends Hitbox<T>> implements Iterable<Colli
 
   /** @internal True when the pair at `index` of `other` is present here, read without its hitboxes. */
   _containsEntryOf(other: CollisionProspectSet<T>, index: number): boolean {
+    return this._indexInTable(other, index) >= 0;
+  }
+
+  /**
+   * @internal Where the pair at `index` of `other` stands here, looking only at the few positions
+   * from `near` on; -1 when it is not there, which leaves open whether it is elsewhere. When two
+   * sets are filled in nearly the same order, as a frame's contacts and the next frame's are,
+   * walking them side by side finds most pairs this way, in memory already at hand.
+   */
+  _indexNear(other: CollisionProspectSet<T>, index: number, near: number): number {
+    const a = other._firsts[index];
+    const b = other._seconds[index];
+    const firsts = this._firsts;
+    const seconds = this._seconds;
+    const end = Math.min(this._size, near + NEAR);
+    for (let i = near; i < end; i++) if (firsts[i] === a && seconds[i] === b) return i;
+    return -1;
+  }
+
+  /** @internal Where the pair at `index` of `other` stands here, in either order, or -1. */
+  _indexInTable(other: CollisionProspectSet<T>, index: number): number {
     const slot = this._probe(other._firsts[index], other._seconds[index], other._hashes[index]);
-    return this._slots[slot + 1] !== 0;
+    return this._slots[slot + 1] - 1;
   }
 
   has(prospect: CollisionProspect<T>): boolean {

@@ -44,4 +44,48 @@ describe('CollisionProspectSet', () => {
     expect(set.contains(items[4], items[0])).toBe(false);
     expect([...set]).toEqual([]);
   });
+
+  it.each([
+    ['the same order', 0],
+    ['nearly the same order, some pairs gone, some new, some turned round', 1],
+    ['another order altogether', 2],
+  ])('finds the pairs of another set by position and by table alike, filled in %s', (_name, change) => {
+    const items = fakes(40);
+    const last = new CollisionProspectSet<Fake>();
+    const now = new CollisionProspectSet<Fake>();
+    const pairs: [Fake, Fake][] = [];
+    for (let i = 1; i < items.length; i++)
+      for (let d = 1; d <= 5 && d <= i; d++) pairs.push([items[i], items[i - d]]);
+    for (const [a, b] of pairs) last.add(a, b);
+    pairs.forEach(([a, b], k) => {
+      if (change === 1 && k % 11 === 3) return;
+      if (change === 1 && k % 13 === 5) now.add(b, a);
+      else now.add(a, b);
+      if (change === 1 && k % 17 === 0) now.add(items[(k * 7) % 40], items[(k * 3 + 1) % 40]);
+    });
+    if (change === 2) {
+      now.clear();
+      for (let k = pairs.length - 1; k >= 0; k -= 2) now.add(pairs[k][1], pairs[k][0]);
+    }
+    // The plain answer: a search of the whole set, the pair in either order.
+    const plain = (a: Fake, b: Fake): number => {
+      for (let i = 0; i < now.size; i++) if (now.at(i).matches(a, b)) return i;
+      return -1;
+    };
+    let near = 0;
+    let foundNear = 0;
+    for (let i = 0; i < last.size; i++) {
+      const expected = plain(last.at(i).a, last.at(i).b);
+      expect(now._indexInTable(last, i)).toBe(expected);
+      expect(now._containsEntryOf(last, i)).toBe(expected >= 0);
+      const at = now._indexNear(last, i, near);
+      if (at >= 0) {
+        expect(at).toBe(expected);
+        foundNear++;
+        near = at + 1;
+      }
+    }
+    // Walking side by side finds most pairs of a set filled in nearly the same order.
+    if (change < 2) expect(foundNear).toBeGreaterThan(last.size / 2);
+  });
 });
