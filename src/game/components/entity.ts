@@ -67,7 +67,13 @@ import {
 } from '../mixins/has-hit-limits.ts';
 import { releasedTarget, steer } from '../mixins/has-movement.ts';
 import { giveWayThenHoldBack } from '../mixins/has-movement-collisions.ts';
-import { directionOfAngle, headingAngle, headingRotation } from '../mixins/has-movement-direction.ts';
+import {
+  directionOfAngle,
+  faceHeading,
+  headingAngle,
+  headingAngleOf,
+  headingRotation,
+} from '../mixins/has-movement-direction.ts';
 import { stepOrbit } from '../mixins/has-orbit.ts';
 import { countRange } from '../mixins/has-range.ts';
 import { animate, currentSprite, loadImage } from '../mixins/has-sprite.ts';
@@ -136,7 +142,14 @@ export class Entity extends CollisionCallbacks(HasPaint(HasGame(HasClock(Positio
   private _animator: Animator | undefined = undefined;
   private _animatedByState = false;
   private _movement: EntityMovement | undefined = undefined;
-  private _movementAngle: number | undefined = undefined;
+  // The heading is read far less often than a crowd moves: a move that turns a sprite keeps the
+  // offset to its target, and the angle (an arctangent) is worked out from it when first read.
+  // Plain numbers and flags, so a move stores no boxed number.
+  private _movementAngle = 0;
+  private _angleKnown = false;
+  private _headingKept = false;
+  private _headingX = 0;
+  private _headingY = 0;
   private _movementDirection: Direction | undefined = undefined;
   private _hits: HitBook | undefined = undefined;
   private readonly _step = new Vec2(0, 0);
@@ -297,11 +310,18 @@ export class Entity extends CollisionCallbacks(HasPaint(HasGame(HasClock(Positio
     this.position.add(step);
     countRange(this, movement, step);
     this.movementTarget = target;
-    this._movementAngle = undefined;
+    this._angleKnown = false;
     this._movementDirection = undefined;
-    if (movement.angle !== undefined) this.angle = headingRotation(movement.angle, this.movementAngle);
     const source = this.spriteSource;
-    if (source !== undefined) source.directionAngle = this.movementAngle;
+    // The heading of this move, as it stands now, is what a later read gives.
+    this._headingKept = source !== undefined;
+    if (source !== undefined) {
+      const position = this.position;
+      this._headingX = target.x - position.x;
+      this._headingY = target.y - position.y;
+    }
+    if (movement.angle !== undefined) this.angle = headingRotation(movement.angle, this.movementAngle);
+    if (source !== undefined) faceHeading(source, this._headingX, this._headingY);
   }
 
   /** A body held the entity back; its movement's `blocking` says what follows. */
@@ -311,7 +331,13 @@ export class Entity extends CollisionCallbacks(HasPaint(HasGame(HasClock(Positio
 
   /** The heading from the entity to the target of its last move; worked out once per move. */
   get movementAngle(): number {
-    return (this._movementAngle ??= headingAngle(this.position, this.movementTarget));
+    if (!this._angleKnown) {
+      this._movementAngle = this._headingKept
+        ? headingAngleOf(this._headingX, this._headingY)
+        : headingAngle(this.position, this.movementTarget);
+      this._angleKnown = true;
+    }
+    return this._movementAngle;
   }
 
   /** The compass direction of `movementAngle`. */
