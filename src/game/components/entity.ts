@@ -105,27 +105,25 @@ export interface TargetingOptions<T> {
 }
 
 export class Entity extends CollisionCallbacks(HasPaint(HasGame(HasClock(PositionComponent)))) {
-  /** What the entity does to what it touches; none: nothing. */
-  attack: EntityAttack | undefined = undefined;
-  /** Circling `orbitCenter`; none: no orbit step. */
-  orbit: EntityOrbit | undefined = undefined;
-  /** The temporary slow and freeze; effects replace it. */
-  condition: EntityCondition = EntityCondition.normal;
+  // The fields come in the order a frame reads them, those of every frame first: an entity
+  // spans a dozen cache lines, and a crowd's frame touches thousands of entities, so keeping
+  // what is read together close together means fewer lines fetched.
   /** Seconds of life; none: unlimited. */
   duration: number | undefined = undefined;
   durationExceeded = false;
+  /** The temporary slow and freeze; effects replace it. */
+  condition: EntityCondition = EntityCondition.normal;
+  // Every entity animates every frame: the image's one animator is kept at hand, so a frame
+  // reads no record; an image with an animator per state looks it up by the shown state.
+  private _animator: Animator | undefined = undefined;
+  private _animatedByState = false;
+  private _movement: EntityMovement | undefined = undefined;
   /** The point steered to; another entity's live position vector is followed as it moves. */
   target: Vec2 | undefined = undefined;
-  distanceTraveled = 0;
-  rangeExceeded = false;
-  /** The target of the last move (the same vector). */
-  movementTarget: Vec2 = new Vec2(0, 0);
-  /** The point circled; usually the player's live position vector. */
-  orbitCenter: Vec2 = NO_ORBIT_CENTER;
-  /** Radians, kept in [0, 2π). */
-  orbitAngle = 0;
-  /** The entity's view of its image; none until the image has loaded, and none without one. */
-  spriteSource: SpriteSource | undefined = undefined;
+  /** Circling `orbitCenter`; none: no orbit step. */
+  orbit: EntityOrbit | undefined = undefined;
+  // The position vector is never replaced: kept here, a body's position is one read, not two.
+  private readonly _position: NotifyingVector2 = this.transform.position;
   /**
    * The avoidance layer of the movement record last set; every mover reads it off each body it
    * touches, every frame, so it is kept in a plain field rather than read through the record.
@@ -133,26 +131,31 @@ export class Entity extends CollisionCallbacks(HasPaint(HasGame(HasClock(Positio
   avoidanceLayer: EntityAvoidType | undefined = undefined;
   /** The `shouldBlock` of the collisions record last set, kept in a plain field for the same reason. */
   shouldBlock: ShouldBlock | undefined = undefined;
-  // The position vector is never replaced: kept here, a body's position is one read, not two.
-  private readonly _position: NotifyingVector2 = this.transform.position;
-  private _collisions: EntityCollisions | undefined = undefined;
-  private _image: EntityImage | undefined = undefined;
-  // Every entity animates every frame: the image's one animator is kept at hand, so a frame
-  // reads no record; an image with an animator per state looks it up by the shown state.
-  private _animator: Animator | undefined = undefined;
-  private _animatedByState = false;
-  private _movement: EntityMovement | undefined = undefined;
+  /** What the entity does to what it touches; none: nothing. */
+  attack: EntityAttack | undefined = undefined;
+  private _hits: HitBook | undefined = undefined;
+  private readonly _step = new Vec2(0, 0);
+  /** The entity's view of its image; none until the image has loaded, and none without one. */
+  spriteSource: SpriteSource | undefined = undefined;
+  /** The target of the last move (the same vector). */
+  movementTarget: Vec2 = new Vec2(0, 0);
   // The heading is read far less often than a crowd moves: a move that turns a sprite keeps the
   // offset to its target, and the angle (an arctangent) is worked out from it when first read.
   // Plain numbers and flags, so a move stores no boxed number.
-  private _movementAngle = 0;
   private _angleKnown = false;
   private _headingKept = false;
   private _headingX = 0;
   private _headingY = 0;
   private _movementDirection: Direction | undefined = undefined;
-  private _hits: HitBook | undefined = undefined;
-  private readonly _step = new Vec2(0, 0);
+  private _movementAngle = 0;
+  distanceTraveled = 0;
+  rangeExceeded = false;
+  /** The point circled; usually the player's live position vector. */
+  orbitCenter: Vec2 = NO_ORBIT_CENTER;
+  /** Radians, kept in [0, 2π). */
+  orbitAngle = 0;
+  private _collisions: EntityCollisions | undefined = undefined;
+  private _image: EntityImage | undefined = undefined;
   private readonly _keepSource = (source: SpriteSource): void => {
     this.spriteSource = source;
   };
