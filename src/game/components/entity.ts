@@ -394,9 +394,11 @@ export class Entity extends CollisionCallbacks(HasPaint(HasGame(HasClock(Positio
 
   override onEntityCollision(other: PositionComponent): void {
     const attack = this.attack;
-    if (attack !== undefined && other instanceof Entity && this.canAttack(attack, other)) {
-      this.onAttack(attack, other);
-    }
+    if (attack === undefined) return;
+    // Most contacts in a crowd are monsters touching monsters, which the kind of the attack
+    // rules out: that plain read comes before the walk up the class chain.
+    if ((other as Partial<Pick<Entity, 'attackableBy'>>).attackableBy !== attack.type) return;
+    if (other instanceof Entity && this.canAttack(attack, other)) this.onAttack(attack, other);
   }
 
   /** Not petrified, the right kind, not spent, below the target's hit limit and past its cooldown. */
