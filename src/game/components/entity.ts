@@ -39,7 +39,7 @@
  * of `onDurationExceeded` replaces the removal. To change how `movement`, `image` or `collisions`
  * reads, override both its getter and its setter (a getter alone hides the setter), and call the
  * inherited setter: it keeps the fields read every frame. The `step` that `onMove` is
- * given is the entity's own scratch vector: read it during the call, never keep it.
+ * given is a scratch vector that every mover shares: read it during the call, never keep it.
  */
 
 import {
@@ -94,6 +94,10 @@ import type { EntityMovement } from './entity-movement.ts';
 import type { EntityOrbit } from './entity-orbit.ts';
 import type { EntityPriority } from './entity-priority.ts';
 
+// The step of the move being made. One serves every mover, since no move starts another, and
+// a vector of each entity's own would be one more object fetched per mover and frame.
+const STEP = new Vec2(0, 0);
+
 /** The orbit centre of an entity nobody has given one; frozen, so it is never moved by mistake. */
 const NO_ORBIT_CENTER = Object.freeze(new Vec2(0, 0)) as Vec2;
 
@@ -134,7 +138,6 @@ export class Entity extends CollisionCallbacks(HasPaint(HasGame(HasClock(Positio
   /** What the entity does to what it touches; none: nothing. */
   attack: EntityAttack | undefined = undefined;
   private _hits: HitBook | undefined = undefined;
-  private readonly _step = new Vec2(0, 0);
   /** The entity's view of its image; none until the image has loaded, and none without one. */
   spriteSource: SpriteSource | undefined = undefined;
   /** The target of the last move (the same vector). */
@@ -253,7 +256,7 @@ export class Entity extends CollisionCallbacks(HasPaint(HasGame(HasClock(Positio
     super.update(dt);
     checkDuration(this);
     animate(this, dt);
-    steer(this, dt, this._step);
+    steer(this, dt, STEP);
     stepOrbit(this, dt);
   }
 
