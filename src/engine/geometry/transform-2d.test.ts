@@ -49,6 +49,25 @@ describe('Transform2D', () => {
     expect(notified).toBe(changes.length);
   });
 
+  it('is up to date, matrix and store, when a listener of its vectors or of itself hears', () => {
+    const transform = new Transform2D();
+    void transform._storeSlot;
+    const seen: string[] = [];
+    const look = (who: string) => () =>
+      seen.push(`${who} ${entries(transform).join(',')} ${stored(transform).join(',')}`);
+    transform.position.addListener(look('position'));
+    transform.offset.addListener(look('offset'));
+    transform.addListener(look('transform'));
+    transform.position.setValues(3, 4);
+    transform.offset.setValues(-1, -2);
+    expect(seen).toEqual([
+      'transform 1,0,0,1,3,4 1,0,0,1,3,4',
+      'position 1,0,0,1,3,4 1,0,0,1,3,4',
+      'transform 1,0,0,1,2,2 1,0,0,1,2,2',
+      'offset 1,0,0,1,2,2 1,0,0,1,2,2',
+    ]);
+  });
+
   it('builds offset, scale, rotation and translation into one matrix', () => {
     const transform = new Transform2D();
     transform.position = new Vec2(100, 50);
