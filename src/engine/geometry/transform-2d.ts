@@ -31,7 +31,9 @@ export class Transform2D extends ChangeNotifier implements VectorOwner {
   private readonly _scale = new NotifyingVector2(1, 1, this);
   private readonly _offset = new NotifyingVector2(0, 0, this);
   private _angle = 0;
-  private readonly _matrix = Mat4.identity();
+  // Made at the first read: a body that is only moved and collided never needs it, the store
+  // serving instead, and the horde makes a few such bodies every frame.
+  private _matrix: Mat4 | undefined = undefined;
   private _matrixStale = true;
   // The angle's cosine and sine, kept while only the position changes, as it does in a walk.
   private _trigAngle = 0;
@@ -126,8 +128,9 @@ export class Transform2D extends ChangeNotifier implements VectorOwner {
 
   /** Maps a point of the component's box to its parent: offset, scale, rotate, then translate. */
   get transformMatrix(): Mat4 {
-    if (this._matrixStale) this._rebuildMatrix();
-    return this._matrix;
+    const matrix = (this._matrix ??= Mat4.identity());
+    if (this._matrixStale) this._rebuildMatrix(matrix);
+    return matrix;
   }
 
   /** A new vector: `point` mapped into the parent's coordinates. */
@@ -140,8 +143,8 @@ export class Transform2D extends ChangeNotifier implements VectorOwner {
     this._scale.x = -this._scale.x;
   }
 
-  private _rebuildMatrix(): void {
-    const s = this._matrix.storage;
+  private _rebuildMatrix(matrix: Mat4): void {
+    const s = matrix.storage;
     if (this._slot >= 0) {
       const data = TransformStore.data;
       const t = this._slot * TRANSFORM_STRIDE;
