@@ -84,12 +84,6 @@ export class Component {
   declare private _debugTextPaintCache: ValueCache<TextPaint> | undefined;
 
   constructor(options: ComponentOptions = {}) {
-    // The fields the frame walk reads of every child come first, so that they share the cache
-    // line of the object's header, which the call of its `update` reads anyway.
-    this._pendingChanges = false;
-    this._childWork = false;
-    this._plainTreeUpdate = this.updateTree === Component.prototype.updateTree;
-    this._noUpdate = false;
     this.priority = options.priority ?? 0;
     this.debugMode = false;
     this.debugColor = 0xffff00ff;
@@ -98,9 +92,13 @@ export class Component {
     this._children = undefined;
     this._childItems = undefined;
     this._lifecycle = undefined;
+    this._pendingChanges = false;
+    this._childWork = false;
+    this._noUpdate = false;
     this._state = LifecycleState.uninitialized;
     this._stateBeforeRemoving = LifecycleState.uninitialized;
     this._loadProgress = LoadProgress.none;
+    this._plainTreeUpdate = this.updateTree === Component.prototype.updateTree;
     this._loadFuture = undefined;
     this._loadError = undefined;
     this._debugPaintCache = undefined;
