@@ -12,10 +12,10 @@ export interface VectorOwner {
  */
 export class NotifyingVector2 extends Vec2 implements Listenable {
   // Made at the first listener: most vectors only ever tell their owner.
-  private _notifier: ChangeNotifier | undefined;
+  declare private _notifier: ChangeNotifier | undefined;
   // A transform hears of its own vectors by a direct call: every move of every body goes
   // through here, and a listener closure behind a list costs several dependent loads more.
-  private readonly _owner: VectorOwner | undefined;
+  declare private readonly _owner: VectorOwner | undefined;
 
   /** `owner`, when given, is told of every change first. */
   constructor(x = 0, y = 0, owner?: VectorOwner) {
