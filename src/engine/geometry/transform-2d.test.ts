@@ -114,6 +114,23 @@ describe('Transform2D in the store', () => {
     }
   });
 
+  it('moves its stored translation by the position plus the offset mapped by the matrix, term by term', () => {
+    const transform = new Transform2D();
+    void transform._storeSlot;
+    transform.offset.setValues(-12.3, 7.77);
+    transform.scale.setValues(1.1, -0.3);
+    transform.angle = 2.1;
+    for (const [x, y] of [
+      [0.1, 0.2],
+      [1e9 + 0.5, -3.3],
+      [-7.25, 1 / 3],
+    ]) {
+      transform.position.setValues(x, y);
+      const [m00, m10, m01, m11, m12, m13] = stored(transform);
+      expect([m12, m13]).toEqual([x + m00 * -12.3 + m01 * 7.77, y + m10 * -12.3 + m11 * 7.77]);
+    }
+  });
+
   it('writes a reused slot afresh with the new transform, whatever the old one left there', () => {
     const old = new Transform2D();
     const slot = old._storeSlot;
