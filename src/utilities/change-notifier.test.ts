@@ -59,4 +59,79 @@ describe('ChangeNotifier', () => {
     expect([calls, notifier.hasListeners, notifier.isDisposed]).toEqual([0, false, true]);
     expect(() => notifier.addListener(listener)).toThrow(/after dispose/);
   });
+
+  // A notifier with one listener calls it without walking the list; these rounds pass through
+  // one, two and back to one listener, so both ways are held to the same rules.
+  const rounds: Array<[string, (n: ChangeNotifier, log: string[]) => void, string[][]]> = [
+    [
+      'a sole listener that takes itself off and puts another on',
+      (n, log) => {
+        const other = () => log.push('other');
+        const self = () => {
+          log.push('self');
+          n.removeListener(self);
+          n.addListener(other);
+        };
+        n.addListener(self);
+      },
+      [['self'], ['other'], ['other']],
+    ],
+    [
+      'two listeners, of which the first takes the second off and later itself',
+      (n, log) => {
+        let round = 0;
+        const second = () => log.push('second');
+        const first = () => {
+          log.push('first');
+          if (++round === 1) n.removeListener(second);
+          else n.removeListener(first);
+        };
+        n.addListener(first);
+        n.addListener(second);
+      },
+      [['first'], ['first'], []],
+    ],
+    [
+      'a sole listener that adds itself again: told twice from the next round on',
+      (n, log) => {
+        let added = false;
+        const self = () => {
+          log.push('self');
+          if (!added) n.addListener(self);
+          added = true;
+        };
+        n.addListener(self);
+      },
+      [['self'], ['self', 'self'], ['self', 'self']],
+    ],
+  ];
+
+  it.each(rounds)('%s', (_name, setUp, expected) => {
+    const notifier = new ChangeNotifier();
+    const log: string[] = [];
+    setUp(notifier, log);
+    const heard: string[][] = [];
+    for (let i = 0; i < expected.length; i++) {
+      log.length = 0;
+      notifier.notifyListeners();
+      heard.push([...log]);
+    }
+    expect(heard).toEqual(expected);
+  });
+
+  it('hands on the error of a sole listener by itself and keeps telling it', () => {
+    const deferred: (() => void)[] = [];
+    vi.stubGlobal('queueMicrotask', (task: () => void) => deferred.push(task));
+    const notifier = new ChangeNotifier();
+    let calls = 0;
+    notifier.addListener(() => {
+      calls++;
+      throw new Error('sole listener failed');
+    });
+    expect(() => notifier.notifyListeners()).not.toThrow();
+    notifier.notifyListeners();
+    expect(calls).toBe(2);
+    expect(deferred).toHaveLength(2);
+    expect(() => deferred[0]!()).toThrow('sole listener failed');
+  });
 });

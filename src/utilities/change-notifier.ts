@@ -15,6 +15,9 @@ export interface Listenable {
  */
 export class ChangeNotifier implements Listenable {
   private _listeners: ReadonlyArray<Listener> | undefined = [];
+  // The listener while there is exactly one, as on most values: a moving body's transform is
+  // told every frame, and calling it straight spares the walk of the list.
+  private _sole: Listener | undefined = undefined;
 
   get isDisposed(): boolean {
     return this._listeners === undefined;
@@ -27,7 +30,7 @@ export class ChangeNotifier implements Listenable {
   /** Adds `listener`; a listener added twice is called twice, until removed twice. */
   addListener(listener: Listener): void {
     if (this._listeners === undefined) throw new Error(`A ${this.constructor.name} was used after dispose`);
-    this._listeners = [...this._listeners, listener];
+    this._setListeners([...this._listeners, listener]);
   }
 
   /** Removes one registration; harmless for a listener that is not there, also after dispose. */
@@ -38,28 +41,44 @@ export class ChangeNotifier implements Listenable {
     if (index < 0) return;
     const next = listeners.slice();
     next.splice(index, 1);
-    this._listeners = next;
+    this._setListeners(next);
   }
 
   notifyListeners(): void {
+    // One listener: nothing it does to the list can concern this round.
+    const sole = this._sole;
+    if (sole !== undefined) {
+      callListener(sole);
+      return;
+    }
     const listeners = this._listeners;
     if (listeners === undefined) return;
     for (let i = 0; i < listeners.length; i++) {
       const listener = listeners[i];
       // The list only changes under us when a listener edits it; skip those it took off.
       if (this._listeners !== listeners && !this._listeners?.includes(listener)) continue;
-      try {
-        listener();
-      } catch (error) {
-        queueMicrotask(() => {
-          throw error;
-        });
-      }
+      callListener(listener);
     }
   }
 
   /** Drops every listener; the notifier takes no new ones. */
   dispose(): void {
     this._listeners = undefined;
+    this._sole = undefined;
+  }
+
+  private _setListeners(listeners: ReadonlyArray<Listener>): void {
+    this._listeners = listeners;
+    this._sole = listeners.length === 1 ? listeners[0] : undefined;
+  }
+}
+
+function callListener(listener: Listener): void {
+  try {
+    listener();
+  } catch (error) {
+    queueMicrotask(() => {
+      throw error;
+    });
   }
 }

@@ -288,6 +288,26 @@ describe('removing', () => {
     expect(game.children.isEmpty).toBe(true);
   });
 
+  it('takes a wide subtree out in exactly the order that descendants lists', async () => {
+    const game = await readyGame();
+    const log: string[] = [];
+    const top = new LoggingComponent('top', log);
+    const priorities = [2, 0, 1, 0];
+    priorities.forEach((priority, i) => {
+      const child = new LoggingComponent(`c${i}`, log, { priority });
+      for (let j = 0; j < i; j++) child.add(new LoggingComponent(`c${i}.${j}`, log, { priority: j % 2 }));
+      top.add(child);
+    });
+    game.add(top);
+    game.update(0);
+    const expected = [...top.descendants()].map((c) => `${(c as LoggingComponent).name}.onRemove`);
+    expect(expected).toHaveLength(11);
+    log.length = 0;
+    top.removeFromParent();
+    game.update(0);
+    expect(log).toEqual(expected);
+  });
+
   it('gives a component added again onGameResize and onMount, never a second onLoad, and brings its children back', async () => {
     const game = await readyGame();
     const log: string[] = [];

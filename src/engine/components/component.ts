@@ -451,11 +451,7 @@ export class Component {
    * no parent. The top keeps its parent if it has already joined another one.
    */
   _removeSubtree(holder: Component): void {
-    for (const component of this.descendants()) {
-      component.onRemove();
-      component._state = LifecycleState.removed;
-      if (component !== this || this._parent === holder) component._parent = undefined;
-    }
+    removeDeepestFirst(this, this, holder);
   }
 
   private _gameCanvasSize(): Vec2 {
@@ -466,6 +462,22 @@ export class Component {
 }
 
 const NO_UPDATE = Component.prototype.update;
+
+/**
+ * The walk of `descendants` with `_removeSubtree`'s step at each component, recursing rather than
+ * nesting generators: a death in the horde then allocates nothing for its way out of the tree.
+ * Each set is read when its turn comes, as the generators would.
+ */
+function removeDeepestFirst(component: Component, top: Component, holder: Component): void {
+  const children = component._children;
+  if (children !== undefined) {
+    const items = children._items;
+    for (let i = items.length - 1; i >= 0; i--) removeDeepestFirst(items[i], top, holder);
+  }
+  component.onRemove();
+  component._state = LifecycleState.removed;
+  if (component !== top || top._parent === holder) component._parent = undefined;
+}
 
 /** Tells `component` and its ancestors that a child of theirs has work, up to one that knew. */
 function markChildWork(component: Component | undefined): void {

@@ -16,18 +16,21 @@ export interface PositionComponentOptions extends ComponentOptions {
  * itself and its children in its own box coordinates, (0, 0) being the box's top-left corner.
  */
 export class PositionComponent extends Component {
-  readonly transform: Transform2D;
-  private _anchor: Anchor;
-  private readonly _size: NotifyingVector2;
-  private readonly _onModifiedSizeOrAnchor = (): void => {
-    this.transform.offset.setValues(-this._anchor.x * this._size.x, -this._anchor.y * this._size.y);
-  };
+  // Declared and set in the constructor, as in `Component`: every entity class runs it, and
+  // field initialisers would define the fields through a store that sees all their shapes.
+  declare readonly transform: Transform2D;
+  declare private _anchor: Anchor;
+  declare private readonly _size: NotifyingVector2;
+  declare private readonly _onModifiedSizeOrAnchor: () => void;
 
   constructor(options: PositionComponentOptions = {}) {
     super({ priority: options.priority });
     this.transform = new Transform2D();
     this._anchor = options.anchor ?? Anchor.topLeft;
     this._size = options.size === undefined ? new NotifyingVector2() : NotifyingVector2.copy(options.size);
+    this._onModifiedSizeOrAnchor = (): void => {
+      this.transform.offset.setValues(-this._anchor.x * this._size.x, -this._anchor.y * this._size.y);
+    };
     if (options.angle !== undefined && options.angle !== 0) this.transform.angle = options.angle;
     this._size.addListener(this._onModifiedSizeOrAnchor);
     this._onModifiedSizeOrAnchor();

@@ -1,12 +1,28 @@
 import { ChangeNotifier, type Listenable } from '../../utilities/index.ts';
 import { Vec2 } from './vec2.ts';
 
+/** @internal The object a vector belongs to, told of each change before the vector's listeners. */
+export interface VectorOwner {
+  _ownedVectorChanged(vector: NotifyingVector2): void;
+}
+
 /**
  * A vector that tells its listeners about every write, once per operation and after the
  * components have changed. Transforms and the caches built on them rely on this.
  */
 export class NotifyingVector2 extends Vec2 implements Listenable {
-  private readonly _notifier = new ChangeNotifier();
+  // Made at the first listener: most vectors only ever tell their owner.
+  declare private _notifier: ChangeNotifier | undefined;
+  // A transform hears of its own vectors by a direct call: every move of every body goes
+  // through here, and a listener closure behind a list costs several dependent loads more.
+  declare private readonly _owner: VectorOwner | undefined;
+
+  /** `owner`, when given, is told of every change first. */
+  constructor(x = 0, y = 0, owner?: VectorOwner) {
+    super(x, y);
+    this._notifier = undefined;
+    this._owner = owner;
+  }
 
   static override zero(): NotifyingVector2 {
     return new NotifyingVector2(0, 0);
@@ -23,14 +39,17 @@ export class NotifyingVector2 extends Vec2 implements Listenable {
   }
 
   addListener(listener: () => void): void {
-    this._notifier.addListener(listener);
+    (this._notifier ??= new ChangeNotifier()).addListener(listener);
   }
 
   removeListener(listener: () => void): void {
-    this._notifier.removeListener(listener);
+    this._notifier?.removeListener(listener);
   }
 
   protected override _changed(): void {
-    this._notifier.notifyListeners();
+    const owner = this._owner;
+    if (owner !== undefined) owner._ownedVectorChanged(this);
+    const notifier = this._notifier;
+    if (notifier !== undefined) notifier.notifyListeners();
   }
 }

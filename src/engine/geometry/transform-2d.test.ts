@@ -49,6 +49,25 @@ describe('Transform2D', () => {
     expect(notified).toBe(changes.length);
   });
 
+  it('is up to date, matrix and store, when a listener of its vectors or of itself hears', () => {
+    const transform = new Transform2D();
+    void transform._storeSlot;
+    const seen: string[] = [];
+    const look = (who: string) => () =>
+      seen.push(`${who} ${entries(transform).join(',')} ${stored(transform).join(',')}`);
+    transform.position.addListener(look('position'));
+    transform.offset.addListener(look('offset'));
+    transform.addListener(look('transform'));
+    transform.position.setValues(3, 4);
+    transform.offset.setValues(-1, -2);
+    expect(seen).toEqual([
+      'transform 1,0,0,1,3,4 1,0,0,1,3,4',
+      'position 1,0,0,1,3,4 1,0,0,1,3,4',
+      'transform 1,0,0,1,2,2 1,0,0,1,2,2',
+      'offset 1,0,0,1,2,2 1,0,0,1,2,2',
+    ]);
+  });
+
   it('builds offset, scale, rotation and translation into one matrix', () => {
     const transform = new Transform2D();
     transform.position = new Vec2(100, 50);
@@ -92,6 +111,23 @@ describe('Transform2D in the store', () => {
       change(kept);
       expect(stored(kept)).toEqual(entries(plain));
       expect(entries(kept)).toEqual(entries(plain));
+    }
+  });
+
+  it('moves its stored translation by the position plus the offset mapped by the matrix, term by term', () => {
+    const transform = new Transform2D();
+    void transform._storeSlot;
+    transform.offset.setValues(-12.3, 7.77);
+    transform.scale.setValues(1.1, -0.3);
+    transform.angle = 2.1;
+    for (const [x, y] of [
+      [0.1, 0.2],
+      [1e9 + 0.5, -3.3],
+      [-7.25, 1 / 3],
+    ]) {
+      transform.position.setValues(x, y);
+      const [m00, m10, m01, m11, m12, m13] = stored(transform);
+      expect([m12, m13]).toEqual([x + m00 * -12.3 + m01 * 7.77, y + m10 * -12.3 + m11 * 7.77]);
     }
   });
 

@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '../../utilities/index.ts';
 import { Mat4 } from './mat4.ts';
-import { NotifyingVector2 } from './notifying-vector2.ts';
+import { NotifyingVector2, type VectorOwner } from './notifying-vector2.ts';
 import {
   TRANSFORM_ANGLE,
   TRANSFORM_M00,
@@ -26,12 +26,14 @@ const storeSlots = new FinalizationRegistry<number>((slot) => TransformStore.rel
  * Every change marks the matrix stale and notifies this transform's listeners; the matrix is
  * rebuilt on its next read only.
  */
-export class Transform2D extends ChangeNotifier {
-  private readonly _position = new NotifyingVector2();
-  private readonly _scale = NotifyingVector2.all(1);
-  private readonly _offset = new NotifyingVector2();
+export class Transform2D extends ChangeNotifier implements VectorOwner {
+  private readonly _position = new NotifyingVector2(0, 0, this);
+  private readonly _scale = new NotifyingVector2(1, 1, this);
+  private readonly _offset = new NotifyingVector2(0, 0, this);
   private _angle = 0;
-  private readonly _matrix = Mat4.identity();
+  // Made at the first read: a body that is only moved and collided never needs it, the store
+  // serving instead, and the horde makes a few such bodies every frame.
+  private _matrix: Mat4 | undefined = undefined;
   private _matrixStale = true;
   // The angle's cosine and sine, kept while only the position changes, as it does in a walk.
   private _trigAngle = 0;
@@ -39,13 +41,21 @@ export class Transform2D extends ChangeNotifier {
   private _sin = 0;
   // The slot in `TransformStore`, or -1 until one is asked for.
   private _slot = -1;
-  private readonly _markAsModified = (): void => {
+
+  /** @internal */
+  _ownedVectorChanged(vector: NotifyingVector2): void {
+    if (vector === this._position) this._positionChanged();
+    else this._markAsModified();
+  }
+
+  private _markAsModified(): void {
     this._matrixStale = true;
     if (this._slot >= 0) this._writeStore();
     this.notifyListeners();
-  };
+  }
+
   // A walk moves only the translation, which the stored entries give without the other vectors.
-  private readonly _positionChanged = (): void => {
+  private _positionChanged(): void {
     this._matrixStale = true;
     const slot = this._slot;
     if (slot >= 0) {
@@ -61,13 +71,6 @@ export class Transform2D extends ChangeNotifier {
       data[t + TRANSFORM_M13] = this._position.y + m10 * ox + m11 * oy;
     }
     this.notifyListeners();
-  };
-
-  constructor() {
-    super();
-    this._position.addListener(this._positionChanged);
-    this._scale.addListener(this._markAsModified);
-    this._offset.addListener(this._markAsModified);
   }
 
   /** The position vector itself; setting copies into it, so listeners stay attached. */
@@ -125,8 +128,9 @@ export class Transform2D extends ChangeNotifier {
 
   /** Maps a point of the component's box to its parent: offset, scale, rotate, then translate. */
   get transformMatrix(): Mat4 {
-    if (this._matrixStale) this._rebuildMatrix();
-    return this._matrix;
+    const matrix = (this._matrix ??= Mat4.identity());
+    if (this._matrixStale) this._rebuildMatrix(matrix);
+    return matrix;
   }
 
   /** A new vector: `point` mapped into the parent's coordinates. */
@@ -139,8 +143,8 @@ export class Transform2D extends ChangeNotifier {
     this._scale.x = -this._scale.x;
   }
 
-  private _rebuildMatrix(): void {
-    const s = this._matrix.storage;
+  private _rebuildMatrix(matrix: Mat4): void {
+    const s = matrix.storage;
     if (this._slot >= 0) {
       const data = TransformStore.data;
       const t = this._slot * TRANSFORM_STRIDE;

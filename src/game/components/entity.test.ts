@@ -110,6 +110,32 @@ describe('steering', () => {
     expect(entity.movementDirection).toBe(Direction.s);
   });
 
+  it('hands each mover its own step during its move, whoever moved before it in the frame', async () => {
+    const world = await testWorld();
+    const steps: string[] = [];
+    class Noting extends Entity {
+      override onMove(movement: EntityMovement, target: Vec2, step: Vec2): void {
+        steps.push(`${step.x},${step.y}`);
+        super.onMove(movement, target, step);
+        steps.push(`${this.position.x},${this.position.y}`);
+      }
+    }
+    const movers = [
+      [50, 1000, 0],
+      [20, 0, -1000],
+      [30, 1, 0],
+    ].map(([speed, x, y]) => {
+      const entity = new Noting(EntityPriority.ground_monster, new Vec2(10, 10));
+      entity.movement = new EntityMovement({ speed });
+      entity.target = new Vec2(x, y);
+      return entity;
+    });
+    mount(world, ...movers);
+    steps.length = 0;
+    world.update(0.1);
+    expect(steps).toEqual(['5,0', '5,0', '0,-2', '0,-2', '1,0', '1,0']);
+  });
+
   it('follows a live target vector as it moves', async () => {
     const world = await testWorld();
     const leader = bodyAt(100, 0, { body: false });

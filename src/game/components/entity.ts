@@ -39,7 +39,7 @@
  * of `onDurationExceeded` replaces the removal. To change how `movement`, `image` or `collisions`
  * reads, override both its getter and its setter (a getter alone hides the setter), and call the
  * inherited setter: it keeps the fields read every frame. The `step` that `onMove` is
- * given is the entity's own scratch vector: read it during the call, never keep it.
+ * given is a scratch vector that every mover shares: read it during the call, never keep it.
  */
 
 import {
@@ -67,7 +67,13 @@ import {
 } from '../mixins/has-hit-limits.ts';
 import { releasedTarget, steer } from '../mixins/has-movement.ts';
 import { giveWayThenHoldBack } from '../mixins/has-movement-collisions.ts';
-import { directionOfAngle, headingAngle, headingRotation } from '../mixins/has-movement-direction.ts';
+import {
+  directionOfAngle,
+  faceHeading,
+  headingAngle,
+  headingAngleOf,
+  headingRotation,
+} from '../mixins/has-movement-direction.ts';
 import { stepOrbit } from '../mixins/has-orbit.ts';
 import { countRange } from '../mixins/has-range.ts';
 import { animate, currentSprite, loadImage } from '../mixins/has-sprite.ts';
@@ -88,6 +94,10 @@ import type { EntityMovement } from './entity-movement.ts';
 import type { EntityOrbit } from './entity-orbit.ts';
 import type { EntityPriority } from './entity-priority.ts';
 
+// The step of the move being made. One serves every mover, since no move starts another, and
+// a vector of each entity's own would be one more object fetched per mover and frame.
+const STEP = new Vec2(0, 0);
+
 /** The orbit centre of an entity nobody has given one; frozen, so it is never moved by mistake. */
 const NO_ORBIT_CENTER = Object.freeze(new Vec2(0, 0)) as Vec2;
 
@@ -99,27 +109,25 @@ export interface TargetingOptions<T> {
 }
 
 export class Entity extends CollisionCallbacks(HasPaint(HasGame(HasClock(PositionComponent)))) {
-  /** What the entity does to what it touches; none: nothing. */
-  attack: EntityAttack | undefined = undefined;
-  /** Circling `orbitCenter`; none: no orbit step. */
-  orbit: EntityOrbit | undefined = undefined;
-  /** The temporary slow and freeze; effects replace it. */
-  condition: EntityCondition = EntityCondition.normal;
+  // The fields come in the order a frame reads them, those of every frame first: an entity
+  // spans a dozen cache lines, and a crowd's frame touches thousands of entities, so keeping
+  // what is read together close together means fewer lines fetched.
   /** Seconds of life; none: unlimited. */
   duration: number | undefined = undefined;
   durationExceeded = false;
+  /** The temporary slow and freeze; effects replace it. */
+  condition: EntityCondition = EntityCondition.normal;
+  // Every entity animates every frame: the image's one animator is kept at hand, so a frame
+  // reads no record; an image with an animator per state looks it up by the shown state.
+  private _animator: Animator | undefined = undefined;
+  private _animatedByState = false;
+  private _movement: EntityMovement | undefined = undefined;
   /** The point steered to; another entity's live position vector is followed as it moves. */
   target: Vec2 | undefined = undefined;
-  distanceTraveled = 0;
-  rangeExceeded = false;
-  /** The target of the last move (the same vector). */
-  movementTarget: Vec2 = new Vec2(0, 0);
-  /** The point circled; usually the player's live position vector. */
-  orbitCenter: Vec2 = NO_ORBIT_CENTER;
-  /** Radians, kept in [0, 2π). */
-  orbitAngle = 0;
-  /** The entity's view of its image; none until the image has loaded, and none without one. */
-  spriteSource: SpriteSource | undefined = undefined;
+  /** Circling `orbitCenter`; none: no orbit step. */
+  orbit: EntityOrbit | undefined = undefined;
+  // The position vector is never replaced: kept here, a body's position is one read, not two.
+  private readonly _position: NotifyingVector2 = this.transform.position;
   /**
    * The avoidance layer of the movement record last set; every mover reads it off each body it
    * touches, every frame, so it is kept in a plain field rather than read through the record.
@@ -127,19 +135,30 @@ export class Entity extends CollisionCallbacks(HasPaint(HasGame(HasClock(Positio
   avoidanceLayer: EntityAvoidType | undefined = undefined;
   /** The `shouldBlock` of the collisions record last set, kept in a plain field for the same reason. */
   shouldBlock: ShouldBlock | undefined = undefined;
-  // The position vector is never replaced: kept here, a body's position is one read, not two.
-  private readonly _position: NotifyingVector2 = this.transform.position;
+  /** What the entity does to what it touches; none: nothing. */
+  attack: EntityAttack | undefined = undefined;
+  private _hits: HitBook | undefined = undefined;
+  /** The entity's view of its image; none until the image has loaded, and none without one. */
+  spriteSource: SpriteSource | undefined = undefined;
+  /** The target of the last move (the same vector). */
+  movementTarget: Vec2 = new Vec2(0, 0);
+  // The heading is read far less often than a crowd moves: a move that turns a sprite keeps the
+  // offset to its target, and the angle (an arctangent) is worked out from it when first read.
+  // Plain numbers and flags, so a move stores no boxed number.
+  private _angleKnown = false;
+  private _headingKept = false;
+  private _headingX = 0;
+  private _headingY = 0;
+  private _movementDirection: Direction | undefined = undefined;
+  private _movementAngle = 0;
+  distanceTraveled = 0;
+  rangeExceeded = false;
+  /** The point circled; usually the player's live position vector. */
+  orbitCenter: Vec2 = NO_ORBIT_CENTER;
+  /** Radians, kept in [0, 2π). */
+  orbitAngle = 0;
   private _collisions: EntityCollisions | undefined = undefined;
   private _image: EntityImage | undefined = undefined;
-  // Every entity animates every frame: the image's one animator is kept at hand, so a frame
-  // reads no record; an image with an animator per state looks it up by the shown state.
-  private _animator: Animator | undefined = undefined;
-  private _animatedByState = false;
-  private _movement: EntityMovement | undefined = undefined;
-  private _movementAngle: number | undefined = undefined;
-  private _movementDirection: Direction | undefined = undefined;
-  private _hits: HitBook | undefined = undefined;
-  private readonly _step = new Vec2(0, 0);
   private readonly _keepSource = (source: SpriteSource): void => {
     this.spriteSource = source;
   };
@@ -237,7 +256,7 @@ export class Entity extends CollisionCallbacks(HasPaint(HasGame(HasClock(Positio
     super.update(dt);
     checkDuration(this);
     animate(this, dt);
-    steer(this, dt, this._step);
+    steer(this, dt, STEP);
     stepOrbit(this, dt);
   }
 
@@ -297,11 +316,18 @@ export class Entity extends CollisionCallbacks(HasPaint(HasGame(HasClock(Positio
     this.position.add(step);
     countRange(this, movement, step);
     this.movementTarget = target;
-    this._movementAngle = undefined;
+    this._angleKnown = false;
     this._movementDirection = undefined;
-    if (movement.angle !== undefined) this.angle = headingRotation(movement.angle, this.movementAngle);
     const source = this.spriteSource;
-    if (source !== undefined) source.directionAngle = this.movementAngle;
+    // The heading of this move, as it stands now, is what a later read gives.
+    this._headingKept = source !== undefined;
+    if (source !== undefined) {
+      const position = this.position;
+      this._headingX = target.x - position.x;
+      this._headingY = target.y - position.y;
+    }
+    if (movement.angle !== undefined) this.angle = headingRotation(movement.angle, this.movementAngle);
+    if (source !== undefined) faceHeading(source, this._headingX, this._headingY);
   }
 
   /** A body held the entity back; its movement's `blocking` says what follows. */
@@ -311,7 +337,13 @@ export class Entity extends CollisionCallbacks(HasPaint(HasGame(HasClock(Positio
 
   /** The heading from the entity to the target of its last move; worked out once per move. */
   get movementAngle(): number {
-    return (this._movementAngle ??= headingAngle(this.position, this.movementTarget));
+    if (!this._angleKnown) {
+      this._movementAngle = this._headingKept
+        ? headingAngleOf(this._headingX, this._headingY)
+        : headingAngle(this.position, this.movementTarget);
+      this._angleKnown = true;
+    }
+    return this._movementAngle;
   }
 
   /** The compass direction of `movementAngle`. */
@@ -365,9 +397,11 @@ export class Entity extends CollisionCallbacks(HasPaint(HasGame(HasClock(Positio
 
   override onEntityCollision(other: PositionComponent): void {
     const attack = this.attack;
-    if (attack !== undefined && other instanceof Entity && this.canAttack(attack, other)) {
-      this.onAttack(attack, other);
-    }
+    if (attack === undefined) return;
+    // Most contacts in a crowd are monsters touching monsters, which the kind of the attack
+    // rules out: that plain read comes before the walk up the class chain.
+    if ((other as Partial<Pick<Entity, 'attackableBy'>>).attackableBy !== attack.type) return;
+    if (other instanceof Entity && this.canAttack(attack, other)) this.onAttack(attack, other);
   }
 
   /** Not petrified, the right kind, not spent, below the target's hit limit and past its cooldown. */

@@ -6,7 +6,7 @@ import { EntityAttack, EntityAttackType } from '../components/entity-attack.ts';
 import { EntityCollisions } from '../components/entity-collisions.ts';
 import { EntityCondition } from '../components/entity-condition.ts';
 import { EntityPriority } from '../components/entity-priority.ts';
-import { mount, testWorld } from '../components/entity-test-support.ts';
+import { bodyAt, mount, testWorld } from '../components/entity-test-support.ts';
 import { Attackable } from './attackable.ts';
 import { HasDamageEffect } from './has-damage-effect.ts';
 
@@ -170,6 +170,28 @@ describe('damage', () => {
       new Weapon(EntityAttack.enemy({ damage: 5 })),
     );
     expect(hero.hits.length).toBe(1);
+  });
+
+  it.each([
+    ['player', 'monster', true],
+    ['player', 'hero', false],
+    ['player', 'bystander', false],
+    ['enemy', 'monster', false],
+    ['enemy', 'hero', true],
+    ['enemy', 'bystander', false],
+  ] as const)('lets a %s attack touching a %s hit it: %s', async (kind, targetKind, hits) => {
+    const world = await testWorld();
+    const struck: Entity[] = [];
+    const weapon = new (class extends Weapon {
+      override onAttack(attack: EntityAttack, target: Entity): void {
+        struck.push(target);
+        super.onAttack(attack, target);
+      }
+    })(kind === 'player' ? EntityAttack.player({ damage: 1 }) : EntityAttack.enemy({ damage: 1 }));
+    const target =
+      targetKind === 'monster' ? new Monster() : targetKind === 'hero' ? new Hero() : bodyAt(0, 0);
+    mount(world, weapon, target);
+    expect(struck).toEqual(hits ? [target] : []);
   });
 
   it('removes a dead monster once, running its death once', async () => {

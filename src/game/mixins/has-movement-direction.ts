@@ -1,6 +1,8 @@
 import type { Vec2 } from '../../engine/index.ts';
 import { roundHalfAwayFromZero } from '../../utilities/index.ts';
 import { Direction } from '../geometry/direction.ts';
+import { DirectionSet } from '../sprites/direction-set.ts';
+import type { SpriteSource } from '../sprites/sprite-source.ts';
 
 const EIGHTH = Math.PI / 4;
 
@@ -9,8 +11,11 @@ const EIGHTH = Math.PI / 4;
  * [0, 2π). A point on top of `from` gives π (south).
  */
 export function headingAngle(from: Vec2, to: Vec2): number {
-  const dx = to.x - from.x;
-  const dy = to.y - from.y;
+  return headingAngleOf(to.x - from.x, to.y - from.y);
+}
+
+/** `headingAngle` of the offset (dx, dy) from a point to its target. */
+export function headingAngleOf(dx: number, dy: number): number {
   if (dx < 0) return (3 * Math.PI) / 2 - Math.atan(dy / -dx);
   if (dx > 0) return Math.PI / 2 + Math.atan(dy / dx);
   return dy >= 0 ? Math.PI : 0;
@@ -24,4 +29,33 @@ export function directionOfAngle(angle: number): Direction {
 /** The rotation that turns an image drawn at `offset` to face along `heading`. */
 export function headingRotation(offset: number, heading: number): number {
   return offset + heading - Math.PI / 2;
+}
+
+// Below this ratio of the offsets the arctangent stays far from a quarter turn, so the heading
+// lies strictly inside the east or the west half whatever its rounding.
+const LATERAL_RATIO = 1e12;
+
+/**
+ * Faces `source` along the offset (dx, dy), as `directionAngle = headingAngleOf(dx, dy)` does.
+ * A crowd of monsters turns every frame, and their sets face one way or one of two halves,
+ * which the signs tell without an arctangent.
+ */
+export function faceHeading(source: SpriteSource, dx: number, dy: number): void {
+  const directions = source.definition.directions;
+  if (directions === DirectionSet.single) {
+    source.direction = Direction.s;
+    return;
+  }
+  if (directions === DirectionSet.lateral) {
+    const across = Math.abs(dy);
+    if (dx > 0 && across < dx * LATERAL_RATIO) {
+      source.direction = Direction.e;
+      return;
+    }
+    if (dx < 0 && across < -dx * LATERAL_RATIO) {
+      source.direction = Direction.w;
+      return;
+    }
+  }
+  source.directionAngle = headingAngleOf(dx, dy);
 }

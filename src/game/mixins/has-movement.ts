@@ -9,8 +9,8 @@ const LEAST_SPEED_FACTOR = 0.2;
 
 /**
  * One frame of steering: the step towards the target, at the movement speed slowed by chill,
- * never past the target, handed to `onMove` (also when it is zero). `step` is the entity's own
- * scratch vector.
+ * never past the target, handed to `onMove` (also when it is zero). `step` is the caller's
+ * scratch vector, written over here.
  */
 export function steer(entity: Entity, dt: number, step: Vec2): void {
   const movement = entity.movement;
