@@ -327,7 +327,7 @@ export class Entity extends CollisionCallbacks(HasPaint(HasGame(HasClock(Positio
       this._headingY = target.y - position.y;
     }
     if (movement.angle !== undefined) this.angle = headingRotation(movement.angle, this.movementAngle);
-    if (source !== undefined) faceHeading(source, this._headingX, this._headingY);
+    if (source !== undefined) faceHeading(source, this.position, target);
   }
 
   /** A body held the entity back; its movement's `blocking` says what follows. */

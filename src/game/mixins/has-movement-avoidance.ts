@@ -9,12 +9,17 @@ export function layerOf(body: PositionComponent): EntityAvoidType | undefined {
 }
 
 // The pass over the contacts runs through `forEach` with one callback, so a move allocates
-// nothing; these hold the move being adjusted.
+// nothing; these hold the move being adjusted. The numbers live in a typed array: a number kept
+// in a module variable, or handed to a call that is not inlined, is boxed at every write, and a
+// crowd makes some twenty contacts a mover each frame.
 let moverPosition: Vec2 | undefined;
 let moverLayer: EntityAvoidType | undefined;
 let goal: Vec2 | undefined;
-let ownDistance = 0;
 let adjusted: Vec2 | undefined;
+const OWN_DISTANCE = 0;
+const STEP_X = 1;
+const STEP_Y = 2;
+const held = new Float64Array(3);
 
 /** One contact's share of the move set up by `startGivingWay`. */
 export function giveWay(body: PositionComponent): void {
@@ -26,14 +31,16 @@ export function giveWay(body: PositionComponent): void {
   // `distanceTo` worked out in place: a call returning a number boxes it, once per contact.
   const gx = x - goal!.x;
   const gy = y - goal!.y;
-  if (Math.sqrt(gx * gx + gy * gy) >= ownDistance) return;
+  if (Math.sqrt(gx * gx + gy * gy) >= held[OWN_DISTANCE]) return;
   const dx = x - moverPosition!.x;
   const dy = y - moverPosition!.y;
   const squared = dx * dx + dy * dy;
   if (squared === 0) return;
-  const step = adjusted!;
-  const along = (step.x * dx + step.y * dy) / squared;
-  step.setValues(step.x - dx * along, step.y - dy * along);
+  const stepX = held[STEP_X];
+  const stepY = held[STEP_Y];
+  const along = (stepX * dx + stepY * dy) / squared;
+  held[STEP_X] = stepX - dx * along;
+  held[STEP_Y] = stepY - dy * along;
 }
 
 /**
@@ -63,12 +70,15 @@ export function startGivingWay(mover: Entity, movement: EntityMovement, target: 
   moverPosition = mover.position;
   moverLayer = layer;
   goal = target;
-  ownDistance = mover.position.distanceTo(target);
+  held[OWN_DISTANCE] = mover.position.distanceTo(target);
+  held[STEP_X] = step.x;
+  held[STEP_Y] = step.y;
   adjusted = step;
   return true;
 }
 
-/** Lets go of the move held by `startGivingWay`. */
+/** Writes the adjusted move into the step given to `startGivingWay`, and lets go of it. */
 export function endGivingWay(): void {
+  adjusted!.setValues(held[STEP_X], held[STEP_Y]);
   moverPosition = goal = adjusted = undefined;
 }

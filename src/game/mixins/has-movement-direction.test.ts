@@ -41,6 +41,8 @@ for (const ratio of [1e12 * (1 - 1e-15), 1e12, 1e12 * (1 + 1e-15), 1.6e16, 1.7e1
   OFFSETS.push([1, ratio], [1, -ratio], [-1, ratio], [-1, -ratio], [3e-5, 3e-5 * ratio]);
 }
 
+const ORIGIN = new Vec2(0, 0);
+
 function sourceOf(directions: DirectionSet): SpriteSource {
   // The facing never reads the sheet.
   return new SpriteSource(new SpriteDefinition('facing', { directions }), {} as SpriteSheet);
@@ -55,7 +57,7 @@ describe('facing the heading', () => {
       const fastFacings = [];
       const plainFacings = [];
       for (const [dx, dy] of OFFSETS) {
-        faceHeading(fast, dx, dy);
+        faceHeading(fast, ORIGIN, new Vec2(dx, dy));
         plain.directionAngle = headingAngleOf(dx, dy);
         fastFacings.push([dx, dy, fast.direction]);
         plainFacings.push([dx, dy, plain.direction]);

@@ -36,11 +36,14 @@ export function headingRotation(offset: number, heading: number): number {
 const LATERAL_RATIO = 1e12;
 
 /**
- * Faces `source` along the offset (dx, dy), as `directionAngle = headingAngleOf(dx, dy)` does.
- * A crowd of monsters turns every frame, and their sets face one way or one of two halves,
- * which the signs tell without an arctangent.
+ * Faces `source` along the offset from `from` to `to`, as `directionAngle = headingAngle(from,
+ * to)` does. A crowd of monsters turns every frame, and their sets face one way or one of two
+ * halves, which the signs tell without an arctangent. It takes the points, not the offset: numbers
+ * handed to a call that is not inlined are boxed, once per mover and frame.
  */
-export function faceHeading(source: SpriteSource, dx: number, dy: number): void {
+export function faceHeading(source: SpriteSource, from: Vec2, to: Vec2): void {
+  const dx = to.x - from.x;
+  const dy = to.y - from.y;
   const directions = source.definition.directions;
   if (directions === DirectionSet.single) {
     source.direction = Direction.s;
