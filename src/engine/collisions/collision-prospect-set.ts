@@ -68,11 +68,6 @@ export class CollisionProspectSet<T extends Hitbox<T>> implements Iterable<Colli
     return this._slots[this._probe(a, b, pairHash(a.hashCode, b.hashCode)) + 1] !== 0;
   }
 
-  /** @internal True when the pair at `index` of `other` is present here, read without its hitboxes. */
-  _containsEntryOf(other: CollisionProspectSet<T>, index: number): boolean {
-    return this._indexInTable(other, index) >= 0;
-  }
-
   /**
    * @internal Where the pair at `index` of `other` stands here, looking only at the few positions
    * from `near` on; -1 when it is not there, which leaves open whether it is elsewhere. When two

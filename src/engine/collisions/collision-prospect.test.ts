@@ -77,7 +77,6 @@ describe('CollisionProspectSet', () => {
     for (let i = 0; i < last.size; i++) {
       const expected = plain(last.at(i).a, last.at(i).b);
       expect(now._indexInTable(last, i)).toBe(expected);
-      expect(now._containsEntryOf(last, i)).toBe(expected >= 0);
       const at = now._indexNear(last, i, near);
       if (at >= 0) {
         expect(at).toBe(expected);
