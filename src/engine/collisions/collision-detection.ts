@@ -89,6 +89,9 @@ export abstract class CollisionDetection<T extends Hitbox<T>> {
     // The prospects that may call for a report, while no box moves; once a report has moved
     // one, every prospect after the last one handled is tested.
     const reportable = prospects.reportableCount;
+    // A broadphase that ranks its pairs spares the set its table: the pairs found touching come
+    // in rank order, and the rare one looked up is found by halving.
+    const ranked = prospects.rankOf !== undefined;
     let k = 0;
     let ahead = 0;
     for (; k < reportable && HitboxGeometry.epoch === epoch; k++) {
@@ -97,13 +100,19 @@ export abstract class CollisionDetection<T extends Hitbox<T>> {
         ahead ^= prospects.reportableFirstAt(k + LOOK_AHEAD).hashCode;
         ahead ^= prospects.reportableSecondAt(k + LOOK_AHEAD).hashCode;
       }
-      this._test(prospects.reportableFirstAt(k), prospects.reportableSecondAt(k), touching);
+      this._test(
+        prospects.reportableFirstAt(k),
+        prospects.reportableSecondAt(k),
+        ranked ? prospects.reportableRankAt!(k) : -1,
+        touching,
+      );
     }
     this._lookedAhead = ahead;
     if (HitboxGeometry.epoch !== epoch) {
       const handled = k === 0 ? -1 : prospects.reportableIndexAt(k - 1);
       for (let i = handled + 1; i < prospects.size; i++) {
-        this._test(prospects.firstAt(i), prospects.secondAt(i), touching);
+        const rank = ranked ? prospects.rankAt!(i) : -1;
+        this._test(prospects.firstAt(i), prospects.secondAt(i), rank, touching);
       }
     }
     // Contacts whose pair the broadphase dropped (removed, inactive, or apart along the axis).
@@ -120,7 +129,7 @@ export abstract class CollisionDetection<T extends Hitbox<T>> {
         const a = firsts[i];
         const b = seconds[i];
         if (!a.collidingWith(b)) continue;
-        at = touching._indexInTable(last, i);
+        at = ranked ? touching._indexOfRank(prospects.rankOf!(a, b)) : touching._indexInTable(last, i);
         if (at < 0) {
           this.handleCollisionEnd(a, b);
           continue;
@@ -133,13 +142,15 @@ export abstract class CollisionDetection<T extends Hitbox<T>> {
   }
 
   // One prospect: the cheap test, then the narrow phase, then the reports it calls for.
-  private _test(a: T, b: T, touching: CollisionProspectSet<T>): void {
+  // A rank of -1: the broadphase gives none.
+  private _test(a: T, b: T, rank: number, touching: CollisionProspectSet<T>): void {
     if (a.possiblyIntersects(b)) {
       const points = this.intersections(a, b);
       if (points.size > 0) {
         if (!a.collidingWith(b)) this.handleCollisionStart(points, a, b);
         this.handleCollision(points, a, b);
-        touching.add(a, b);
+        if (rank < 0) touching.add(a, b);
+        else touching._append(a, b, rank);
       } else if (a.collidingWith(b)) {
         this.handleCollisionEnd(a, b);
       }

@@ -13,6 +13,9 @@ const NEAR = 4;
  * open-addressing table whose slots hold the pair's hash beside its position: a probe reads one
  * place, and reaches the pair itself only when the hashes agree. Emptying clears the table,
  * which is a few microseconds of sequential writes where random probes cost far more.
+ *
+ * A fill whose pairs come in a known order can skip the table: `_append` keeps each pair with
+ * its rank in that order, and `_indexOfRank` finds it by halving.
  */
 export class CollisionProspectSet<T extends Hitbox<T>> implements Iterable<CollisionProspect<T>> {
   /** @internal */
@@ -25,6 +28,10 @@ export class CollisionProspectSet<T extends Hitbox<T>> implements Iterable<Colli
   // Per slot, the pair's hash and its position plus one; 0 there marks a free slot.
   private _slots = new Int32Array(INITIAL_SLOTS * SLOT_STRIDE);
   private _mask = INITIAL_SLOTS - 1;
+  // Whether this fill has written the table.
+  private _tableUsed = false;
+  /** @internal Each pair's rank, when the fill is by `_append`. */
+  _ranks = new Float64Array(INITIAL_SLOTS / 2);
   // Made for callers of `at` only, and reused from then on.
   private readonly _pool: CollisionProspect<T>[] = [];
 
@@ -54,6 +61,7 @@ export class CollisionProspectSet<T extends Hitbox<T>> implements Iterable<Colli
     const slot = this._probe(a, b, hash);
     const slots = this._slots;
     if (slots[slot + 1] !== 0) return false;
+    this._tableUsed = true;
     const index = this._size++;
     slots[slot] = hash;
     slots[slot + 1] = index + 1;
@@ -61,6 +69,37 @@ export class CollisionProspectSet<T extends Hitbox<T>> implements Iterable<Colli
     this._seconds[index] = b;
     this._hashes[index] = hash;
     return true;
+  }
+
+  /**
+   * @internal Adds a pair that is not present, with a rank greater than every rank so far. A set
+   * filled this way finds its pairs only by `_indexNear` and `_indexOfRank`.
+   */
+  _append(a: T, b: T, rank: number): void {
+    const index = this._size++;
+    if (index === this._ranks.length) {
+      const ranks = new Float64Array(2 * index);
+      ranks.set(this._ranks);
+      this._ranks = ranks;
+    }
+    this._firsts[index] = a;
+    this._seconds[index] = b;
+    this._ranks[index] = rank;
+  }
+
+  /** @internal Where the pair of that rank stands in a set filled by `_append`, or -1. */
+  _indexOfRank(rank: number): number {
+    const ranks = this._ranks;
+    let low = 0;
+    let high = this._size - 1;
+    while (low <= high) {
+      const middle = (low + high) >> 1;
+      const at = ranks[middle];
+      if (at < rank) low = middle + 1;
+      else if (at > rank) high = middle - 1;
+      else return middle;
+    }
+    return -1;
   }
 
   /** True when the pair is present, in either order. */
@@ -86,7 +125,10 @@ export class CollisionProspectSet<T extends Hitbox<T>> implements Iterable<Colli
 
   /** @internal Where the pair at `index` of `other` stands here, in either order, or -1. */
   _indexInTable(other: CollisionProspectSet<T>, index: number): number {
-    const slot = this._probe(other._firsts[index], other._seconds[index], other._hashes[index]);
+    const a = other._firsts[index];
+    const b = other._seconds[index];
+    // Worked out afresh: `other` may have been filled without hashes.
+    const slot = this._probe(a, b, pairHash(a.hashCode, b.hashCode));
     return this._slots[slot + 1] - 1;
   }
 
@@ -98,7 +140,8 @@ export class CollisionProspectSet<T extends Hitbox<T>> implements Iterable<Colli
   clear(): void {
     if (this._size === 0) return;
     this._size = 0;
-    this._slots.fill(0);
+    if (this._tableUsed) this._slots.fill(0);
+    this._tableUsed = false;
   }
 
   *[Symbol.iterator](): Iterator<CollisionProspect<T>> {

@@ -87,4 +87,25 @@ describe('CollisionProspectSet', () => {
     // Walking side by side finds most pairs of a set filled in nearly the same order.
     if (change < 2) expect(foundNear).toBeGreaterThan(last.size / 2);
   });
+
+  it('finds pairs filled by rank by halving, and a table fill after it still starts empty', () => {
+    const items = fakes(50);
+    const ranked = new CollisionProspectSet<Fake>();
+    // More pairs than the set first holds, with gaps between the ranks.
+    for (let i = 1; i < items.length; i++) ranked._append(items[i], items[i - 1], 3 * i);
+    expect(ranked.size).toBe(49);
+    for (let i = 1; i < items.length; i++) expect(ranked._indexOfRank(3 * i)).toBe(i - 1);
+    for (const absent of [-1, 0, 4, 3 * 50, 3 * 49 + 1]) expect(ranked._indexOfRank(absent)).toBe(-1);
+    // A set filled by its table looks up the pairs of one filled by rank.
+    const table = new CollisionProspectSet<Fake>();
+    table.add(items[7], items[8]);
+    expect(table._indexInTable(ranked, 7)).toBe(0);
+    expect(table._indexInTable(ranked, 6)).toBe(-1);
+    ranked.clear();
+    ranked.add(items[2], items[1]);
+    expect(ranked.contains(items[1], items[2])).toBe(true);
+    expect(ranked.contains(items[3], items[2])).toBe(false);
+    table.clear();
+    expect(table.contains(items[7], items[8])).toBe(false);
+  });
 });

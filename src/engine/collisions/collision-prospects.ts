@@ -26,4 +26,13 @@ export interface CollisionProspects<T extends Hitbox<T>> extends Iterable<Collis
   reportableIndexAt(k: number): number;
   reportableFirstAt(k: number): T;
   reportableSecondAt(k: number): T;
+  /**
+   * A broadphase whose list follows an order that it can work out for any pair gives each pair
+   * its rank in that order, a number that grows along the list: of the prospect at `index`, of
+   * the k-th reportable one, and of any two hitboxes, which is -1 when either is not in this
+   * query. One that cannot leaves all three out.
+   */
+  rankAt?(index: number): number;
+  reportableRankAt?(k: number): number;
+  rankOf?(a: T, b: T): number;
 }

@@ -155,6 +155,18 @@ describe('Sweep', () => {
             p.a.aabb.min.y <= p.b.aabb.max.y && p.b.aabb.min.y <= p.a.aabb.max.y ? [index] : [],
           );
           expect(reportable).toEqual(overlapping);
+          // Ranks grow along the list, and any pair's rank, in either order, is its prospect's.
+          const ranked = result as Required<typeof result>;
+          const ranks = [...result].map((_, index) => ranked.rankAt(index));
+          ranks.forEach((rank, index) => {
+            if (index > 0) expect(rank).toBeGreaterThan(ranks[index - 1]);
+            expect(ranked.rankOf(result.firstAt(index), result.secondAt(index))).toBe(rank);
+            expect(ranked.rankOf(result.secondAt(index), result.firstAt(index))).toBe(rank);
+          });
+          for (let k = 0; k < result.reportableCount; k++) {
+            expect(ranked.reportableRankAt(k)).toBe(ranks[result.reportableIndexAt(k)]);
+          }
+          if (intervals.length > 0) expect(ranked.rankOf(intervals[0], new Interval('out', 0, 1))).toBe(-1);
           const found = [...result].map((p) => [p.a, p.b] as const);
           const keys = found.map(([a, b]) => [a.hashCode, b.hashCode].sort((x, y) => x - y).join(','));
           expect(new Set(keys).size).toBe(keys.length);

@@ -211,7 +211,7 @@ export class Sweep<T extends Hitbox<T>> implements Broadphase<T> {
     this._place(count);
 
     const result = this._prospects;
-    result._begin(HitboxGeometry.epoch);
+    result._begin(HitboxGeometry.epoch, count);
     this._yMin = yMin;
     this._yMax = yMax;
     this._heightSum = heightSum;
@@ -516,6 +516,17 @@ export class Sweep<T extends Hitbox<T>> implements Broadphase<T> {
     void CrashReport.report(new Error(`${NON_FINITE_BOX_MESSAGE}: ${String(item)}`));
   }
 
+  /** @internal Where the hitbox stands in the last query's order, or -1. */
+  _positionOf(hitbox: T): number {
+    const placed = this._placed;
+    const slot = hitbox._storeSlot ?? -1;
+    if (slot < 0) return placed.indexOf(hitbox);
+    if (slot >= this._positions.length) return -1;
+    // A slot given back and taken again leads to another hitbox.
+    const p = this._positions[slot];
+    return p < placed.length && placed[p] === hitbox ? p : -1;
+  }
+
   /** @internal Writes down every prospect of the last query. */
   _writeAll(result: SweepProspects<T>): void {
     this._scan(result, true);
@@ -630,6 +641,8 @@ class SweepProspects<T extends Hitbox<T>> implements CollisionProspects<T> {
   /** @internal How many prospects there are, once the whole list is written. */
   _size = 0;
   epoch = 0;
+  // How many items the query sorted.
+  private _count = 0;
   private _reportableCount = 0;
   // The reportable ones as first, second and position in the whole list, kept aside when the
   // whole list is written.
@@ -665,6 +678,26 @@ class SweepProspects<T extends Hitbox<T>> implements CollisionProspects<T> {
     return this._items[this._allWritten ? this._reportable[3 * k + 1] : this._seconds[k]];
   }
 
+  // Each pair is its later position and its earlier one, and the scan yields the later position
+  // ascending and the earlier one descending.
+  rankAt(index: number): number {
+    this._writeAll();
+    return rank(this._firsts[index], this._seconds[index], this._count);
+  }
+
+  reportableRankAt(k: number): number {
+    return this._allWritten
+      ? rank(this._reportable[3 * k], this._reportable[3 * k + 1], this._count)
+      : rank(this._firsts[k], this._seconds[k], this._count);
+  }
+
+  rankOf(a: T, b: T): number {
+    const i = this._sweep._positionOf(a);
+    const j = i < 0 ? -1 : this._sweep._positionOf(b);
+    if (j < 0) return -1;
+    return i > j ? rank(i, j, this._count) : rank(j, i, this._count);
+  }
+
   firstAt(index: number): T {
     this._writeAll();
     return this._items[this._firsts[index]];
@@ -690,8 +723,9 @@ class SweepProspects<T extends Hitbox<T>> implements CollisionProspects<T> {
   }
 
   /** @internal A new query starts. */
-  _begin(epoch: number): void {
+  _begin(epoch: number, count: number): void {
     this.epoch = epoch;
+    this._count = count;
     this._allWritten = false;
   }
 
@@ -726,6 +760,10 @@ class SweepProspects<T extends Hitbox<T>> implements CollisionProspects<T> {
       }
     }
   }
+}
+
+function rank(later: number, earlier: number, count: number): number {
+  return later * count + (count - 1 - earlier);
 }
 
 function grownInt32(array: Int32Array, length: number): Int32Array {
