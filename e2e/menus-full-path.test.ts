@@ -26,8 +26,7 @@ async function playUntilGold(page: Page, session: CDPSession): Promise<void> {
       if (Number(await runGold.innerText()) > 0) return;
       if ((await page.locator('[data-level-up-dialog]').count()) > 0) {
         await touch(session, 'touchEnd');
-        await page.locator('[data-skill-choice]').first().tap();
-        await page.getByRole('dialog').getByText('Select', { exact: true }).tap();
+        await takeFirstSkill(page);
         await touch(session, 'touchStart', centre.x, centre.y);
       }
       const angle = (step++ * Math.PI) / 4;
@@ -43,6 +42,33 @@ async function playUntilGold(page: Page, session: CDPSession): Promise<void> {
     await touch(session, 'touchEnd');
   }
   throw new Error('The run found no gold in time');
+}
+
+async function takeFirstSkill(page: Page): Promise<void> {
+  await page.locator('[data-skill-choice]').first().tap();
+  await page.getByRole('dialog').getByText('Select', { exact: true }).tap();
+}
+
+/**
+ * Opens the pause menu and finishes the run, unless it is over already. Until then the run goes
+ * on, so a level-up may cover it at any moment (the gold and the last gem are often picked up
+ * together): its skill is taken first.
+ */
+async function finishRun(page: Page): Promise<void> {
+  const pause = page.locator('[data-pause-button] [role="button"]');
+  for (let attempt = 0; attempt < 5; attempt++) {
+    if ((await page.locator('[data-result-title]').count()) > 0) return;
+    if ((await page.locator('[data-level-up-dialog]').count()) > 0) await takeFirstSkill(page);
+    const paused = await pause.tap({ timeout: 3_000 }).then(
+      () => true,
+      () => false,
+    );
+    if (paused) {
+      await page.getByText('Finish', { exact: true }).tap();
+      return;
+    }
+  }
+  throw new Error('The run could not be paused');
 }
 
 describe('a whole game in the built app', () => {
@@ -61,10 +87,7 @@ describe('a whole game in the built app', () => {
 
     await playUntilGold(page, await context.newCDPSession(page));
     await saveScreenshot(page, 'menus-full-path-run');
-    if ((await page.locator('[data-result-title]').count()) === 0) {
-      await page.locator('[data-pause-button] [role="button"]').tap();
-      await page.getByText('Finish', { exact: true }).tap();
-    }
+    await finishRun(page);
     await page.locator('[data-result-title]').waitFor({ timeout: 10_000 });
     await page.waitForTimeout(1200);
     await saveScreenshot(page, 'menus-full-path-game-over');
