@@ -1,5 +1,5 @@
 import type { GameDifficulty, GameState, PlayerType, StageType } from '../data/index.ts';
-import { QuellanGame, HasCollisionDetection, Sweep, type ShapeHitbox } from '../engine/index.ts';
+import { Quellan, QuellanGame, HasCollisionDetection, Sweep, type ShapeHitbox } from '../engine/index.ts';
 import { SolidCollisionDetection } from './collisions/solid-collision-detection.ts';
 import type { Player } from './components/player.ts';
 import type { Generator } from './components/generators/generator.ts';
@@ -42,7 +42,7 @@ export interface GameOptions {
   spawnPlayer?: (type: PlayerType) => Player;
   /** Makes the run's chapter runner; the chapter's own script by default. */
   spawnStage?: (type: StageType, difficulty: GameDifficulty) => StageEffect;
-  /** The host's wall clock, for the timers that keep time while the engine is paused. */
+  /** The wall clock for the timers that keep time while the engine is paused; the host's by default. */
   wallClock?: WallClock;
 }
 
@@ -98,8 +98,8 @@ export class Game extends HasCollisionDetection(HasClock(QuellanGame)) {
   readonly audioModel: RunAudio;
   readonly player: Player;
   readonly stageEffect: StageEffect;
-  /** The host's wall clock; none in a scene without wall-clock timers (the monsters then never fall behind). */
-  readonly wallClock: WallClock | undefined;
+  /** The wall clock of the monsters' fall-behind check. */
+  readonly wallClock: WallClock;
   private readonly _completeLoaded: () => void;
   private _disposed = false;
 
@@ -110,7 +110,8 @@ export class Game extends HasCollisionDetection(HasClock(QuellanGame)) {
     this._completeLoaded = complete;
     this.gameModel = gameModel;
     this.audioModel = audioModel;
-    this.wallClock = options.wallClock;
+    // The app gives none: the host's clock serves, and a host without one is refused here.
+    this.wallClock = options.wallClock ?? Quellan.clock;
     const state = gameModel.state;
     this.player = (options.spawnPlayer ?? spawnPlayer)(state.player.type);
     this.stageEffect = (options.spawnStage ?? spawnStage)(state.stage.type, state.difficulty);

@@ -1,6 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { Vec2 } from '../engine/index.ts';
-import { settle, stepGame } from '../platform/node/index.ts';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { Quellan, Vec2 } from '../engine/index.ts';
+import { createNodeHost, settle, stepGame } from '../platform/node/index.ts';
 import { RANDOM, resetRandomSource, SeededRandom, setRandomSource } from '../utilities/index.ts';
 import { CenteredCircleHitbox } from './collisions/centered-circle-hitbox.ts';
 import { Entity } from './components/entity.ts';
@@ -80,6 +80,7 @@ function touches(a: Entity, b: Entity): boolean {
   return a.position.distanceTo(b.position) <= reach;
 }
 
+beforeAll(() => Quellan.configure(createNodeHost()));
 afterEach(() => resetRandomSource());
 
 async function runScene(seed: number) {

@@ -1,4 +1,4 @@
-import type { AssetBundle, SystemUi, TextMeasurer } from '../../platform/seams.ts';
+import type { AssetBundle, SystemUi, TextMeasurer, WallClock } from '../../platform/seams.ts';
 import { Images } from '../images/images.ts';
 import { Device } from './device.ts';
 
@@ -7,6 +7,8 @@ export interface QuellanHost {
   bundle: AssetBundle;
   textMeasurer: TextMeasurer;
   systemUi: SystemUi;
+  /** The wall clock, for what keeps time while the engine is paused. */
+  clock: WallClock;
 }
 
 function missing(name: keyof QuellanHost): Error {
@@ -50,6 +52,12 @@ export class Quellan {
     const systemUi = Quellan._host.systemUi;
     if (systemUi === undefined) throw missing('systemUi');
     return systemUi;
+  }
+
+  static get clock(): WallClock {
+    const clock = Quellan._host.clock;
+    if (clock === undefined) throw missing('clock');
+    return clock;
   }
 
   /** Made on first use. */

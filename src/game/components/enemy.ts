@@ -186,9 +186,11 @@ export class Enemy extends HasDamageEffect(WithHitPoints) {
   private _startRepositionTimer(): void {
     if (this.parent === undefined || this.lifecycleState === LifecycleState.removing) return;
     const game = this.game;
-    const clock = game.wallClock;
-    if (clock === undefined || game.isDisposed) return;
-    this._repositionTimer = clock.startPeriodicTimer(REPOSITION_PERIOD_MILLISECONDS, this._onRepositionTick);
+    if (game.isDisposed) return;
+    this._repositionTimer = game.wallClock.startPeriodicTimer(
+      REPOSITION_PERIOD_MILLISECONDS,
+      this._onRepositionTick,
+    );
   }
 
   private _reposition(): void {

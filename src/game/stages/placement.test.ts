@@ -1,5 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Vec2 } from '../../engine/index.ts';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { Quellan, Vec2 } from '../../engine/index.ts';
+import { createNodeHost } from '../../platform/node/index.ts';
 import { resetRandomSource, ScriptedRandom, setRandomSource } from '../../utilities/index.ts';
 import { Entity } from '../components/entity.ts';
 import { EntityPriority } from '../components/entity-priority.ts';
@@ -18,6 +19,8 @@ function positions(list: Iterable<Entity>): Array<[number, number]> {
 }
 
 let run: TestGame;
+
+beforeAll(() => Quellan.configure(createNodeHost()));
 
 beforeEach(async () => {
   run = makeTestGame();
