@@ -102,6 +102,32 @@ describe('NavigatorState', () => {
     expect(names(state)).toEqual(['blank']);
   });
 
+  it.each([
+    ['back at once', 0, ['home']],
+    ['fading out', 300, ['home', 'over']],
+  ] as const)(
+    'lets a page popped while it fades in over a replaced one leave once shown, %s, with the replaced one',
+    async (_name, reverseDuration, namesAfterFade) => {
+      const { clock, state, home } = start();
+      const blank = new FadePageRoute(view('blank'), { duration: 1000, reverseDuration: 300 });
+      void state.push(blank);
+      clock.advance(1000);
+      const over = new FadePageRoute<string>(view('over'), { duration: 1000, reverseDuration });
+      void state.pushReplacement(over);
+      clock.advance(300);
+      expect(state.maybePop()).toBe(true);
+      expect(await over.result).toBeUndefined();
+      expect(names(state)).toEqual(['home', 'blank', 'over']);
+      expect(over.status).toBe('entering');
+      expect(state.current).toBe(home);
+      clock.advance(700);
+      expect(names(state)).toEqual(namesAfterFade);
+      clock.advance(reverseDuration);
+      expect(names(state)).toEqual(['home']);
+      expect(state.current).toBe(home);
+    },
+  );
+
   it('fades a popped route out over its reverse duration', async () => {
     const { clock, state } = start();
     const faded = new FadePageRoute<string>(view('faded'), { duration: 1000, reverseDuration: 300 });

@@ -60,17 +60,13 @@ export class NavigatorState extends ChangeNotifier {
   /** Pops `route` with `result`, whatever its guards say, if it is still there and not popped. */
   popRoute<T>(route: NavigatorRoute<T>, result: T | undefined): boolean {
     if (!this._entries.includes(route) || !route.complete(result)) return false;
-    this._cancelTimer(route);
-    if (route.transition.reverseDuration > 0) {
-      route.status = 'exiting';
-      this._timers.set(
-        route,
-        this.clock.startTimer(route.transition.reverseDuration, () => this._remove(route)),
-      );
+    // Popped while coming in: it leaves once shown, when what it replaces has gone under it.
+    // Leaving at once would strand the replaced page on top, with nothing left to remove it.
+    if (route.status === 'entering' && this._timers.has(route)) {
       this.notifyListeners();
-    } else {
-      this._remove(route);
+      return true;
     }
+    this._leave(route);
     return true;
   }
 
@@ -86,6 +82,21 @@ export class NavigatorState extends ChangeNotifier {
     super.dispose();
   }
 
+  /** Takes out a popped route, fading it out over its reverse duration. */
+  private _leave(route: NavigatorRoute): void {
+    this._cancelTimer(route);
+    if (route.transition.reverseDuration > 0) {
+      route.status = 'exiting';
+      this._timers.set(
+        route,
+        this.clock.startTimer(route.transition.reverseDuration, () => this._remove(route)),
+      );
+      this.notifyListeners();
+    } else {
+      this._remove(route);
+    }
+  }
+
   private _add(route: NavigatorRoute, replaced: NavigatorRoute | undefined): void {
     if (route.navigator !== undefined) throw new Error('A route is shown on one navigator, once');
     route.navigator = this;
@@ -95,6 +106,7 @@ export class NavigatorState extends ChangeNotifier {
       if (route.status === 'entering') route.status = 'shown';
       if (replaced !== undefined) this._remove(replaced);
       else this.notifyListeners();
+      if (route.isComplete) this._leave(route);
     };
     if (route.transition.duration > 0) {
       this._timers.set(route, this.clock.startTimer(route.transition.duration, entered));
