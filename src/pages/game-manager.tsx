@@ -22,6 +22,9 @@ export interface GameWorld {
 
 export const GameWorldContext = createContext<GameWorld>({});
 
+/** Frames a stopped run waits at most for its scene to finish loading, about 10 s. */
+const STOPPED_SCENE_PASSES = 600;
+
 /**
  * Applies the level-up with the chosen skill, or without one when none was offered (an older
  * saved run may have no choices), reports it, and plays on.
@@ -53,10 +56,18 @@ export function GameManager() {
   });
   useEffect(() => () => game.dispose(), [game]);
 
-  // A stopped engine applies what was added while loading and shows the scene, without advancing time.
+  // A stopped engine applies what was added while loading and shows the scene, without advancing
+  // time. Its frame loop draws nothing, so the view is asked to, frame by frame until whatever
+  // was still loading (the ground's pictures after a reload) has joined.
   const jiggle = () =>
-    void game.loaded.then(() => {
-      if (!game.isDisposed) game.update(0);
+    void game.loaded.then(async () => {
+      for (let pass = 0; pass < STOPPED_SCENE_PASSES; pass++) {
+        if (game.isDisposed || !model.status.isStopped) return;
+        game.update(0);
+        game.requestPaint();
+        if (!game.hasPendingChanges) return;
+        await new Promise((resolve) => requestAnimationFrame(resolve));
+      }
     });
 
   useEffect(() => {

@@ -8,6 +8,8 @@ export const IS_GAME_BASE: unique symbol = Symbol('GameBase');
 export interface GameAttachment {
   /** True while the attachment belongs to a mounted view. */
   readonly isMounted: boolean;
+  /** Asks the view to draw the game again. */
+  requestPaint(): void;
 }
 
 /** The engine's game interface: what the component tree and the view need of the root game. */
@@ -34,6 +36,8 @@ export interface GameBase {
   detach(): void;
   pauseEngine(): void;
   resumeEngine(): void;
+  /** Has the view draw the game as it stands, as a paused game's frame loop will not. */
+  requestPaint(): void;
 }
 
 export function isGameBase(value: object): value is GameBase {

@@ -62,6 +62,10 @@ export class GameRenderBox implements GameAttachment {
     this._loop = undefined;
   }
 
+  requestPaint(): void {
+    if (this._mounted) this._options.requestPaint();
+  }
+
   /** One frame: the game's update, then a paint. */
   gameLoopCallback(dt: number): void {
     if (!this._mounted) return;

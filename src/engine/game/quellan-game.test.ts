@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { RecordingSurface, stepGame } from '../../platform/node/index.ts';
-import { LifecycleState, QuellanGame, Vec2 } from '../index.ts';
-import { LoggingComponent } from '../components/test-support.ts';
+import { type Component, LifecycleState, QuellanGame, Vec2 } from '../index.ts';
+import { deferred, LoggingComponent } from '../components/test-support.ts';
 
 describe('QuellanGame', () => {
   it('enters mounted at its first resize without onMount, and keeps a copy of the size', () => {
@@ -98,4 +98,37 @@ describe('QuellanGame', () => {
     await stepGame(game, { dt: 0.5, frames: 1 });
     expect(log).toEqual(['child.render', 'child.update', 'child.update']);
   });
+
+  it.each([
+    ['under the root', 0],
+    ['two levels down', 2],
+  ])(
+    'says a paused scene has changes pending while a child added %s still loads, until an update mounts it',
+    async (_name, depth) => {
+      const game = new QuellanGame();
+      const log: string[] = [];
+      await stepGame(game, { dt: 0, frames: 0 });
+      let parent: Component = game;
+      for (let level = 0; level < depth; level++) {
+        const next = new LoggingComponent(`level${level}`, log);
+        parent.add(next);
+        parent = next;
+      }
+      game.update(0);
+      game.update(0);
+      game.pauseEngine();
+      expect(game.hasPendingChanges).toBe(false);
+      const load = deferred();
+      const slow = new LoggingComponent('slow', log, { load: load.promise });
+      void parent.add(slow);
+      game.update(0);
+      expect(game.hasPendingChanges).toBe(true);
+      load.resolve();
+      await load.promise;
+      expect(game.hasPendingChanges).toBe(true);
+      game.update(0);
+      expect(slow.lifecycleState).toBe(LifecycleState.mounted);
+      expect(game.hasPendingChanges).toBe(false);
+    },
+  );
 });

@@ -88,6 +88,18 @@ export class QuellanGame extends Component implements GameBase {
     this.resumeHook?.();
   }
 
+  requestPaint(): void {
+    if (this.isAttached) this._attachment?.requestPaint();
+  }
+
+  /**
+   * True while something added to the tree still waits to join it (its load runs), so that the
+   * next update, even one of no time, changes the scene. It walks the whole tree: for a paused game.
+   */
+  get hasPendingChanges(): boolean {
+    return this.lifecycle.hasPendingEvents || hasPendingBelow(this);
+  }
+
   /** Enters `mounted` on first use; sizes the camera, keeps a copy of the size and passes it down. */
   override onGameResize(size: Vec2): void {
     if (this.lifecycleState !== LifecycleState.mounted && this.lifecycleState !== LifecycleState.removing) {
@@ -125,4 +137,12 @@ export class QuellanGame extends Component implements GameBase {
   override renderTree(canvas: DrawingSurface): void {
     this._cameraWrapper.render(canvas);
   }
+}
+
+function hasPendingBelow(component: Component): boolean {
+  if (!component.hasChildren) return false;
+  for (const child of component.children) {
+    if (child._pendingChanges || hasPendingBelow(child)) return true;
+  }
+  return false;
 }
