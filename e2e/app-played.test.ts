@@ -3,7 +3,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { saveScreenshot } from './support/browser.ts';
-import { button, openHome, openPhone, waitForHome } from './support/built-app.ts';
+import { button, openHome, openPhone, shownGold, waitForHome } from './support/built-app.ts';
 import { pixelsAt } from './support/canvas.ts';
 import { useBuiltApp } from './support/suite.ts';
 
@@ -14,6 +14,11 @@ async function beginRun(page: Page): Promise<void> {
   await button(page, 'Begin').tap();
   await page.locator('[data-pause-button]').waitFor({ timeout: 10_000 });
 }
+
+/** The page's margin on each side. */
+const PAGE_MARGIN = 25;
+/** Phone widths in portrait, from the narrowest. */
+const PHONE_WIDTHS = [320, 360, 375, 390, 414, 430, 480];
 
 /** How many of a 10 × 10 grid over the game's canvas are not black. */
 async function litSamples(page: Page): Promise<number> {
@@ -69,6 +74,45 @@ describe('the built app as a player meets it', () => {
     const clock = await page.locator('[data-game-time]').innerText();
     await page.waitForTimeout(1_200);
     expect(await page.locator('[data-game-time]').innerText()).toBe(clock);
+    expect(errors).toEqual([]);
+  });
+
+  it('lays out the Refund and Upgrade buttons of an equipped charm within the margins, centred, at every phone width', async () => {
+    const { page, errors } = await openPhone(app.browser);
+    await openHome(page, app.url);
+    // The oldest form of the save, which the next start merges: gold for one charm.
+    await page.evaluate(() => {
+      const legacy = { gold: 1000, content: { unlockedPlayers: [], unlockedCharms: [] } };
+      localStorage.setItem('settings', JSON.stringify(legacy));
+    });
+    await page.reload();
+    await waitForHome(page);
+    await expect.poll(() => shownGold(page).innerText()).toBe('1000');
+    await button(page, 'Charms').tap();
+    await page.locator('[data-charm="increased_damage"]').tap();
+    await button(page, 'Equip').tap();
+    await button(page, 'Upgrade').waitFor();
+    for (const width of PHONE_WIDTHS) {
+      await page.setViewportSize({ width, height: Math.round(width * 2.16) });
+      await page.waitForTimeout(100);
+      const boxes = await page.locator('[data-charm-actions] [role="button"]').evaluateAll((buttons) =>
+        buttons.map((element) => {
+          const box = element.getBoundingClientRect();
+          return { left: box.left, right: box.right };
+        }),
+      );
+      if (width === 390) await saveScreenshot(page, 'app-played-charm-actions');
+      expect(boxes.length).toBe(2);
+      const left = Math.min(...boxes.map((box) => box.left));
+      const right = Math.max(...boxes.map((box) => box.right));
+      expect({ width, left: left >= PAGE_MARGIN - 0.5, right: right <= width - PAGE_MARGIN + 0.5 }).toEqual({
+        width,
+        left: true,
+        right: true,
+      });
+      expect(Math.abs(left - (width - right))).toBeLessThan(1);
+      expect(boxes[0].right).toBeLessThanOrEqual(boxes[1].left);
+    }
     expect(errors).toEqual([]);
   });
 });

@@ -1,6 +1,7 @@
 import { useState } from 'preact/hooks';
 import { Charm, CharmTier, Sound } from '../data/index.ts';
 import { getAudio } from '../hooks/use-audio.ts';
+import { useScreenMainAxisSize } from '../hooks/use-screen.ts';
 import {
   getAppData,
   useCharms,
@@ -16,13 +17,16 @@ import { MorvathBackground } from '../widgets/morvath/morvath-background.tsx';
 import { MorvathButton } from '../widgets/morvath/morvath-button.tsx';
 import { MorvathCharmIcon } from '../widgets/morvath/morvath-charm-icon.tsx';
 import { MorvathIconButton } from '../widgets/morvath/morvath-icon-button.tsx';
-import { MorvathPage } from '../widgets/morvath/morvath-page.tsx';
+import { MorvathPage, PAGE_PADDING } from '../widgets/morvath/morvath-page.tsx';
 import { MorvathScaffold } from '../widgets/morvath/morvath-scaffold.tsx';
 import { MorvathTitleTextStyle } from '../widgets/morvath/morvath-text-style.tsx';
 import { useTapGesture } from '../widgets/morvath/tap-gesture.ts';
 import { PageHeader } from '../widgets/page-header.tsx';
 import { GoldDisplay } from '../widgets/run/counter-display.tsx';
 import { useDismiss } from './navigation/navigator-view.tsx';
+
+/** The space between the refund and the upgrade of an equipped charm. */
+const ACTION_GAP = 10;
 
 /** The fixed grid of the charms, four rows of five; empty cells are left blank. */
 export const CHARM_GRID: readonly (readonly (Charm | undefined)[])[] = [
@@ -81,6 +85,8 @@ export function CharmsPage() {
   const dismiss = useDismiss();
   const [selected, setSelected] = useState<Charm | undefined>(undefined);
   const freePower = maxPower - usedPower;
+  // Two buttons of the full size are wider than a phone's page: each gets half the row.
+  const actionWidth = (useScreenMainAxisSize() - 2 * PAGE_PADDING - ACTION_GAP) / 2;
 
   const buildSelectIcon = (charm: Charm) => (
     <CharmCell
@@ -136,7 +142,7 @@ export function CharmsPage() {
     );
   };
 
-  const buildEquipCharmAction = (charm: Charm, tier: CharmTier) => {
+  const buildEquipCharmAction = (charm: Charm, tier: CharmTier, maxWidth?: number) => {
     const price = charm.price(tier);
     return (
       <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '5px' }}>
@@ -145,17 +151,19 @@ export function CharmsPage() {
           text={tier === CharmTier.basic ? 'Equip' : 'Upgrade'}
           sound={Sound.coin_drop}
           onPressed={gold >= price ? () => void appData.unlockCharm(charm, tier) : undefined}
+          maxWidth={maxWidth}
         />
       </div>
     );
   };
 
-  const buildRefundCharmAction = (charm: Charm) => (
+  const buildRefundCharmAction = (charm: Charm, maxWidth?: number) => (
     <div style={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
       <MorvathButton
         text="Refund"
         sound={Sound.coin_drop}
         onPressed={() => void appData.refundCharm(charm)}
+        maxWidth={maxWidth}
       />
     </div>
   );
@@ -168,9 +176,9 @@ export function CharmsPage() {
       return <div style={{ textAlign: 'center' }}>This charm requires {selected.power} power to equip.</div>;
     }
     return (
-      <div style={{ display: 'flex', alignItems: 'flex-end', gap: '10px', width: '100%' }}>
-        {buildRefundCharmAction(selected)}
-        {tier.next !== undefined && buildEquipCharmAction(selected, tier.next)}
+      <div style={{ display: 'flex', alignItems: 'flex-end', gap: `${ACTION_GAP}px`, width: '100%' }}>
+        {buildRefundCharmAction(selected, tier.next === undefined ? undefined : actionWidth)}
+        {tier.next !== undefined && buildEquipCharmAction(selected, tier.next, actionWidth)}
       </div>
     );
   };

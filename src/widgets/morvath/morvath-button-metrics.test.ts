@@ -15,4 +15,13 @@ describe('the themed button box', () => {
     expect([metrics.width, metrics.paddingTop]).toEqual([200, 10]);
     expect(metrics.height).toBeCloseTo(200 / 3.21, 9);
   });
+
+  it.each([
+    ['narrows to a smaller width in proportion', 390, 165, 165],
+    ['keeps its own width under a larger one', 360, 200, 160],
+  ])('%s', (_name, mainAxisSize, maxWidth, width) => {
+    const metrics = morvathButtonMetrics(mainAxisSize, maxWidth);
+    expect([metrics.width, metrics.paddingTop, metrics.paddingHorizontal]).toEqual([width, width / 20, 15]);
+    expect(metrics.height).toBeCloseTo(width / 3.21, 9);
+  });
 });

@@ -6,7 +6,8 @@ export interface MorvathButtonMetrics {
   readonly paddingHorizontal: number;
 }
 
-export function morvathButtonMetrics(mainAxisSize: number): MorvathButtonMetrics {
-  const width = mainAxisSize / 2.25;
+/** The box on a screen whose main axis is `mainAxisSize` long, narrowed to `maxWidth` in proportion. */
+export function morvathButtonMetrics(mainAxisSize: number, maxWidth = Infinity): MorvathButtonMetrics {
+  const width = Math.min(mainAxisSize / 2.25, maxWidth);
   return { width, height: width / 3.21, paddingTop: width / 20, paddingHorizontal: 15 };
 }

@@ -15,11 +15,13 @@ export interface MorvathButtonProps {
   /** None: the button is drawn grey and takes no touches. */
   readonly onPressed?: (() => void) | undefined;
   readonly sound?: Sound;
+  /** The widest it may be, in pixels, for a row with no room for its full size; it keeps its proportions. */
+  readonly maxWidth?: number;
 }
 
 /** The themed text button; it clicks at finger down and acts on a finger lifted over it. */
-export function MorvathButton({ text, onPressed, sound = Sound.button }: MorvathButtonProps) {
-  const metrics = morvathButtonMetrics(useScreenMainAxisSize());
+export function MorvathButton({ text, onPressed, sound = Sound.button, maxWidth }: MorvathButtonProps) {
+  const metrics = morvathButtonMetrics(useScreenMainAxisSize(), maxWidth);
   const click = useClickSound(sound);
   const { pressed, handlers } = useTapGesture({ onTap: onPressed, onTapDown: click });
   const enabled = onPressed !== undefined;
