@@ -115,4 +115,34 @@ describe('the built app as a player meets it', () => {
     }
     expect(errors).toEqual([]);
   });
+
+  it.each([
+    [
+      "the Penitentiary's story",
+      '[data-chapter-text]',
+      async (page: Page) => {
+        await button(page, 'Begin').tap();
+        await button(page, 'Select').tap();
+        await page.locator('[data-stage="penitentiary"]').tap();
+      },
+      'the demonic plane.\nThe warden awaits.',
+    ],
+    [
+      "the Spirit Guard's ability",
+      '[data-charm-details]',
+      async (page: Page) => {
+        await button(page, 'Charms').tap();
+        await page.locator('[data-charm="uninterruptible_focus"]').tap();
+      },
+      'Focus cannot be interrupted.\nTake ',
+    ],
+  ])('breaks the line of %s where its text does', async (_name, selector, open, shown) => {
+    const { page, errors } = await openPhone(app.browser);
+    await openHome(page, app.url);
+    await open(page);
+    const text = page.locator(`[data-route-status]:not([inert]) ${selector}`);
+    // The rendered text: a break the page shows is a line feed, one it collapses a space.
+    await expect.poll(() => text.innerText()).toContain(shown);
+    expect(errors).toEqual([]);
+  });
 });

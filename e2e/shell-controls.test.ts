@@ -51,6 +51,18 @@ describe('themed controls in Chromium', () => {
     expect(errors).toEqual([]);
   });
 
+  it('fits a text of two lines broken where the text breaks it, and nowhere else', async () => {
+    const { page, errors } = await openShell(web.browser, web.url, 'controls');
+    const text = page.locator('[data-testid="two-lines"]');
+    expect(await text.innerText()).toBe('A sentence in two lines\nbroken where it says');
+    const look = await text.locator('[data-font-size]').evaluate((box) => ({
+      size: Number((box as HTMLElement).dataset.fontSize),
+      fits: box.scrollHeight <= box.clientHeight && box.scrollWidth <= box.clientWidth,
+    }));
+    expect(look).toEqual({ size: 16, fits: true });
+    expect(errors).toEqual([]);
+  });
+
   it('leaves a disabled button grey, silent and unpressed', async () => {
     const { page } = await openShell(web.browser, web.url, 'controls');
     const locked = await centreOf(page, '[data-testid="locked"] [role="button"]');

@@ -43,9 +43,15 @@ export function App({ clock }: { readonly clock?: WallClock }) {
   useEffect(() => {
     document.title = 'Morvath Revodize';
   }, []);
-  // The navigator keeps its first page: a rebuild here never makes a second home page.
+  // The navigator keeps its first page: a rebuild here never makes a second home page. The game's
+  // texts (stories, sentences, dialogs) break their lines where they say so, on every screen.
   return (
-    <div data-app-root data-rebuilds={rebuilds} lang="en-US" style={{ width: '100%', height: '100%' }}>
+    <div
+      data-app-root
+      data-rebuilds={rebuilds}
+      lang="en-US"
+      style={{ width: '100%', height: '100%', whiteSpace: 'pre-line' }}
+    >
       <Navigator home={<HomePage />} navigatorKey={NAVIGATOR_KEY} clock={clock} />
     </div>
   );

@@ -15,8 +15,8 @@ function fits(box: HTMLElement, text: HTMLElement): boolean {
 }
 
 /**
- * One line of text in the inherited size, shrunk in steps of 1 down to 12 until it fits its
- * box; never larger than inherited. It is measured again once the typefaces have loaded and
+ * Text that never wraps, in the inherited size, shrunk in steps of 1 down to 12 until it fits its
+ * box; never larger than inherited. It breaks its lines only where the text does. It is measured again once the typefaces have loaded and
  * whenever its box changes size.
  */
 export function AutoSizeText({ text, textScale = 1, style }: AutoSizeTextProps) {
@@ -60,7 +60,7 @@ export function AutoSizeText({ text, textScale = 1, style }: AutoSizeTextProps) 
         ...style,
       }}
     >
-      <span ref={inner} style={{ whiteSpace: 'nowrap', lineHeight: 1.2 }}>
+      <span ref={inner} style={{ whiteSpace: 'pre', lineHeight: 1.2 }}>
         {text}
       </span>
     </span>
