@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import type { RunFixtureWindow } from './fixtures/run.tsx';
 import { fixtureUrl, saveScreenshot } from './support/browser.ts';
 import { usePageServer } from './support/suite.ts';
 import { touch } from './support/touch.ts';
@@ -147,6 +148,45 @@ describe('a run on screen in Chromium', () => {
     await page.waitForSelector('[data-health-bar][data-fill="green"]', { timeout: 1000 });
     expect(await page.evaluate(() => performance.now())).toBeGreaterThan(lostAt + 240);
     expect([errors, await inRun(page, (run) => run.errors)]).toEqual([[], []]);
+    await context.close();
+  });
+
+  it("brings a monster left 5,000 units behind back near the player within 2.6 s, on the page's clock", async () => {
+    const { context, page, errors } = await openRun(web.browser, web.url, 'run=new&seed=3');
+    // The run's game as its screen makes it, with no clock given; the first monster on the field.
+    const moved = await page.waitForFunction(() => {
+      const game = (window as unknown as RunFixtureWindow).run.game;
+      if (game === undefined) return false;
+      type Node = { children: Iterable<Node>; goldDropRate?: number; isDead?: boolean };
+      const monsters: Node[] = [];
+      const walk = (node: Node) => {
+        for (const child of node.children) {
+          if (typeof child.goldDropRate === 'number' && child.isDead === false) monsters.push(child);
+          walk(child);
+        }
+      };
+      walk(game as unknown as Node);
+      const monster = monsters[0] as unknown as { position: { x: number; y: number } } | undefined;
+      if (monster === undefined) return false;
+      const player = game.player.position;
+      monster.position.x = player.x + 5000;
+      monster.position.y = player.y;
+      (window as unknown as { leftBehind: unknown }).leftBehind = monster;
+      return true;
+    });
+    expect(await moved.jsonValue()).toBe(true);
+    await page.waitForFunction(
+      () => {
+        const game = (window as unknown as RunFixtureWindow).run.game!;
+        const monster = (window as unknown as { leftBehind: { position: { x: number; y: number } } })
+          .leftBehind;
+        const player = game.player.position;
+        return Math.hypot(monster.position.x - player.x, monster.position.y - player.y) < 1000;
+      },
+      null,
+      { timeout: 2600 },
+    );
+    expect(errors).toEqual([]);
     await context.close();
   });
 
