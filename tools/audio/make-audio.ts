@@ -14,7 +14,8 @@ const SOUND_KBPS = 64;
 
 /**
  * The samples an MP3 decoder puts before the first one encoded (the encoder's look-ahead and
- * the decoder's filter bank). Decoders that read no gapless tag all start this late.
+ * the decoder's filter bank). The tracks carry no gapless header, so every decoder starts
+ * them this late and their loop points count it in; the effects carry one and start at 0 s.
  */
 export const MP3_DELAY = 1105;
 
