@@ -254,13 +254,13 @@ function cursedVoices(): Signal {
   const p4 = [5, 1, 6, 0, 5, 1, 3, 1];
   // drums: war drums, war drums with rolls, a slow heartbeat or none; the low strings grind
   // in quavers or semiquavers, hold a drone or rest; the choir sings open ("a") or hums ("u")
-  // at its own strength and pitch, or is silent; the solo voice sings in a range or is silent.
-  // The sections rise from a hum to the war drums, fall to a lament and climb again, so no
-  // two stretches of the track sound alike.
+  // at its own strength and pitch, from a given bar of the section on, or is silent; the solo
+  // voice sings in a range or is silent. The sections rise from a hum to the war drums, fall
+  // to a lament and climb again, so no two stretches of the track sound alike.
   type Texture = {
     drums: 'war' | 'rolls' | 'heart' | null;
     strings: 1 | 2 | 'drone' | null;
-    choir: { part: 'choir' | 'hum'; velocity: number; centre: number } | null;
+    choir: { part: 'choir' | 'hum'; velocity: number; centre: number; from?: number } | null;
     range?: [number, number];
     slow?: boolean;
   };
@@ -269,9 +269,9 @@ function cursedVoices(): Signal {
       plan: [0, 1, 0, 6],
       drums: 'heart',
       strings: 'drone',
-      choir: { part: 'hum', velocity: 0.25, centre: 8 },
+      choir: { part: 'hum', velocity: 0.25, centre: 8, from: 2 },
     },
-    { plan: p1, drums: 'war', strings: 1, choir: { part: 'choir', velocity: 0.45, centre: 14 } },
+    { plan: p1, drums: 'war', strings: 1, choir: { part: 'choir', velocity: 0.45, centre: 14, from: 4 } },
     {
       plan: p2,
       drums: 'war',
@@ -301,7 +301,7 @@ function cursedVoices(): Signal {
   let last = 11;
   playSections(sections, (section, d, bar, within) => {
     const beat = bar * 4;
-    if (section.choir) {
+    if (section.choir && within >= (section.choir.from ?? 0)) {
       const { part, velocity, centre } = section.choir;
       score.chord(part, beat, 4, voiced(root + 12, mode, d, root + centre), velocity);
     }
