@@ -1,6 +1,8 @@
 import { Music, Sound } from '../../src/data/index.ts';
 import { MUSIC_LOOPS, PLAYED_MUSIC } from '../asset-names.ts';
+import { encodeEffect } from './effect-mp3.ts';
 import { encodeMp3 } from './mp3.ts';
+import { Mp3Decoder } from './mp3-decoder.ts';
 import { MUSIC_RATE, TRACKS } from './music.ts';
 import { makeSound, SOUND_RATE } from './sounds.ts';
 import type { Signal } from './synth.ts';
@@ -8,10 +10,12 @@ import type { Signal } from './synth.ts';
 const SILENCE_RATE = 8000;
 const SILENCE_SECONDS = 60;
 const MUSIC_KBPS = 48;
+const SOUND_KBPS = 64;
 
 /**
  * The samples an MP3 decoder puts before the first one encoded (the encoder's look-ahead and
- * the decoder's filter bank). Decoders that read no gapless tag all start this late.
+ * the decoder's filter bank). The tracks carry no gapless header, so every decoder starts
+ * them this late and their loop points count it in; the effects carry one and start at 0 s.
  */
 export const MP3_DELAY = 1105;
 
@@ -41,7 +45,13 @@ const seconds = (samples: number, rate: number) => Math.round((samples / rate) *
 
 /** Writes every sound effect, every music track that is played and the tracks' loop points. */
 export async function makeAudio(write: (path: string, bytes: Uint8Array) => void): Promise<void> {
-  for (const sound of Sound.values) write(sound.asset, encodeMp3(makeSound(sound.name), SOUND_RATE, 64));
+  const decoder = await Mp3Decoder.open();
+  try {
+    for (const sound of Sound.values)
+      write(sound.asset, await encodeEffect(makeSound(sound.name), SOUND_RATE, SOUND_KBPS, decoder));
+  } finally {
+    decoder.free();
+  }
   const loops: Record<string, LoopPoints> = {};
   for (const track of Music.values) {
     if (!PLAYED_MUSIC.has(track)) continue;

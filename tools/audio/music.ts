@@ -252,44 +252,80 @@ function cursedVoices(): Signal {
   const p2 = [0, 1, 0, 6, 5, 1, 6, 0];
   const p3 = [3, 1, 5, 6, 3, 1, 0, 0];
   const p4 = [5, 1, 6, 0, 5, 1, 3, 1];
-  // drums: war drums, war drums with rolls, or a slow heartbeat; the ostinato grinds in
-  // quavers, in semiquavers or rests; the solo voice sings in a range or is silent.
+  // drums: war drums, war drums with rolls, a slow heartbeat or none; the low strings grind
+  // in quavers or semiquavers, hold a drone or rest; the choir sings open ("a") or hums ("u")
+  // at its own strength and pitch, from a given bar of the section on, or is silent; the solo
+  // voice sings in a range or is silent. The sections rise from a hum to the war drums, fall
+  // to a lament and climb again, so no two stretches of the track sound alike.
   type Texture = {
-    drums: 'war' | 'rolls' | 'heart';
-    ostinato: 1 | 2 | 0;
+    drums: 'war' | 'rolls' | 'heart' | null;
+    strings: 1 | 2 | 'drone' | null;
+    choir: { part: 'choir' | 'hum'; velocity: number; centre: number; from?: number } | null;
     range?: [number, number];
+    slow?: boolean;
   };
   const sections: Array<Section<Texture>> = [
-    { plan: p1, drums: 'war', ostinato: 1 },
-    { plan: p2, drums: 'war', ostinato: 1, range: [7, 14] },
-    { plan: p3, drums: 'war', ostinato: 1, range: [7, 14] },
-    { plan: p1, drums: 'heart', ostinato: 0, range: [4, 11] },
-    { plan: p2, drums: 'rolls', ostinato: 1, range: [9, 16] },
-    { plan: p4, drums: 'rolls', ostinato: 2, range: [7, 14] },
-    { plan: p3, drums: 'war', ostinato: 1, range: [7, 14] },
+    {
+      plan: [0, 1, 0, 6],
+      drums: 'heart',
+      strings: 'drone',
+      choir: { part: 'hum', velocity: 0.25, centre: 8, from: 2 },
+    },
+    { plan: p1, drums: 'war', strings: 1, choir: { part: 'choir', velocity: 0.45, centre: 14, from: 4 } },
+    {
+      plan: p2,
+      drums: 'war',
+      strings: 1,
+      choir: { part: 'choir', velocity: 0.5, centre: 14 },
+      range: [7, 14],
+    },
+    {
+      plan: p3,
+      drums: 'rolls',
+      strings: 1,
+      choir: { part: 'hum', velocity: 0.5, centre: 11 },
+      range: [9, 16],
+    },
+    { plan: p1, drums: null, strings: 'drone', choir: null, range: [4, 11], slow: true },
+    {
+      plan: p4,
+      drums: 'rolls',
+      strings: 2,
+      choir: { part: 'choir', velocity: 0.6, centre: 19 },
+      range: [9, 16],
+    },
+    { plan: p3, drums: 'war', strings: 'drone', choir: null, range: [7, 14] },
+    { plan: [5, 1, 6, 0], drums: 'heart', strings: 1, choir: { part: 'hum', velocity: 0.3, centre: 8 } },
   ];
   const score = new Score(84, 4, barsOf(sections));
   let last = 11;
   playSections(sections, (section, d, bar, within) => {
     const beat = bar * 4;
-    score.chord('choir', beat, 4, voiced(root + 12, mode, d, root + 14), 0.5);
-    // A relentless low ostinato, root and the flat second grinding against each other.
-    const notes = 8 * section.ostinato;
-    for (let i = 0; i < notes; i++) {
-      const step = i % 4 === 3 ? d + 1 : d;
-      const length = 4 / notes;
-      score.note(
-        'strings',
-        beat + i * length,
-        length * 0.8,
-        degree(root - 12, mode, step),
-        i % 2 ? 0.55 : 0.8,
-      );
+    if (section.choir && within >= (section.choir.from ?? 0)) {
+      const { part, velocity, centre } = section.choir;
+      score.chord(part, beat, 4, voiced(root + 12, mode, d, root + centre), velocity);
+    }
+    if (section.strings === 'drone') {
+      score.note('drone', beat, 4, degree(root - 24, mode, d), 0.7);
+    } else if (section.strings !== null) {
+      // A relentless low ostinato, root and the flat second grinding against each other.
+      const notes = 8 * section.strings;
+      for (let i = 0; i < notes; i++) {
+        const step = i % 4 === 3 ? d + 1 : d;
+        const length = 4 / notes;
+        score.note(
+          'strings',
+          beat + i * length,
+          length * 0.8,
+          degree(root - 12, mode, step),
+          i % 2 ? 0.55 : 0.8,
+        );
+      }
     }
     if (section.drums === 'heart') {
       score.hit(beat, (r, s) => drum(r, s, 55, 0.35, 0.8));
       score.hit(beat + 0.5, (r, s) => drum(r, s, 55, 0.3, 0.5));
-    } else {
+    } else if (section.drums !== null) {
       score.hit(beat, (r, s) => drum(r, s, 55, 0.35, 1));
       score.hit(beat + 1.5, (r, s) => drum(r, s, 62, 0.25, 0.6));
       score.hit(beat + 2, (r, s) => drum(r, s, 55, 0.35, 0.9));
@@ -299,9 +335,9 @@ function cursedVoices(): Signal {
         for (let i = 0; i < 4; i++)
           score.hit(beat + 3 + i * 0.25, (r, s) => drum(r, s, 120 - i * 12, 0.15, 0.5 + i * 0.1));
     }
-    if (within === 0) score.hit(beat, (r) => gong(r, 70, 0.5));
+    if (within === 0 || (section.strings === 2 && within % 4 === 0)) score.hit(beat, (r) => gong(r, 70, 0.5));
     if (section.range) {
-      const rhythm = section.drums === 'heart' ? [4] : within % 2 === 0 ? [3, 1] : [2, 2];
+      const rhythm = section.slow || section.drums === 'heart' ? [4] : within % 2 === 0 ? [3, 1] : [2, 2];
       last = melodyBar(score, 'solo', bar, d, rhythm, last, section.range, rng, root + 12, mode, 0.55);
     }
   });
@@ -309,8 +345,10 @@ function cursedVoices(): Signal {
     score,
     {
       choir: { instrument: choir('a', 0.6), gain: 0.45, reverb: 0.8 },
+      hum: { instrument: choir('u', 0.9), gain: 0.5, reverb: 0.8 },
       solo: { instrument: choir('o', 0.25), gain: 0.4, reverb: 0.8 },
       strings: { instrument: pad(900, 0.02, 0.12, 3, 0.01), gain: 0.5, reverb: 0.3 },
+      drone: { instrument: pad(500, 1.2, 1.5, 3, 0.006), gain: 0.45, reverb: 0.6 },
     },
     MUSIC_RATE,
     { gain: 0.8, reverb: 0.5 },
