@@ -18,6 +18,7 @@ import {
   WebAudioHost,
 } from './platform/browser/index.ts';
 import { createBuildCrashReporter } from './platform/browser/http-crash-reporter.ts';
+import { afterLargestPaintSince } from './platform/browser/largest-paint.ts';
 import { fetchMusicLoops } from './platform/browser/music-loops.ts';
 import { loadFonts } from './style/fonts.ts';
 import { assetUrl } from './style/values.ts';
@@ -71,8 +72,19 @@ async function startUp(): Promise<void> {
   }
   const clock = new BrowserClock();
   const baseUrl = new URL(import.meta.env.BASE_URL, location.href).href;
-  const audioHost = new WebAudioHost({ baseUrl, loopPoints: await fetchMusicLoops(baseUrl) });
+  let shown!: () => void;
+  const firstScreenShown = new Promise<void>((resolve) => (shown = resolve));
+  const audioHost = new WebAudioHost({
+    baseUrl,
+    loopPoints: await fetchMusicLoops(baseUrl),
+    fetchesAfter: firstScreenShown,
+  });
   render(provide(<App clock={clock} />, { audioHost, clock }), root);
+  // The menu track is most of what the first start fetches and cannot play before a tap: the
+  // title, in its typeface, is painted first.
+  void loadFonts()
+    .then(() => afterLargestPaintSince(performance.now()))
+    .then(shown);
 }
 
 function main(): void {
