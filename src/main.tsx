@@ -1,5 +1,6 @@
 // Start-up: everything runs under the crash-report guard; only the saved data is waited for
 // before the application view is mounted.
+import './style/page.css';
 import { render } from 'preact';
 import { version } from '../package.json';
 import { setGamePreferences } from './data/index.ts';
