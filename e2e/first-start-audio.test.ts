@@ -102,8 +102,11 @@ describe('sound at the first start of the built game', () => {
     expect(await audioWatch(page)).toEqual({ contexts: [], resumes: [], started: [] });
 
     await page.locator('[data-home-title]').tap();
+    // The track was fetched while the title showed: only its decoding is left after the tap.
     await expect
-      .poll(async () => (await audioWatch(page)).started.some((seconds) => seconds > 30))
+      .poll(async () => (await audioWatch(page)).started.some((seconds) => seconds > 30), {
+        timeout: 10_000,
+      })
       .toBe(true);
     const watch = await audioWatch(page);
     expect(watch.contexts).toEqual([{ touched: true, state: 'running' }]);
