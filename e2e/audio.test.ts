@@ -29,6 +29,8 @@ describe('audio in Chromium', () => {
     await page.goto(`${web.url}/e2e/fixtures/audio.html`);
     await page.waitForFunction(() => (window as unknown as Fixture).audioReady === true);
 
+    // No context before the page is touched: the browser would refuse to start it, with a warning.
+    expect(await page.evaluate(() => (window as unknown as Fixture).contextState())).toBe('not made');
     await page.click('#start');
     await page.waitForFunction(() => (window as unknown as Fixture).contextState() === 'running');
     // The reset after the click preloads button, then coin_drop 200 ms later.

@@ -1,5 +1,6 @@
 // Start-up: everything runs under the crash-report guard; only the saved data is waited for
 // before the application view is mounted.
+import './style/page.css';
 import { render } from 'preact';
 import { version } from '../package.json';
 import { setGamePreferences } from './data/index.ts';
@@ -18,6 +19,7 @@ import {
   WebAudioHost,
 } from './platform/browser/index.ts';
 import { createBuildCrashReporter } from './platform/browser/http-crash-reporter.ts';
+import { afterLargestPaintSince } from './platform/browser/largest-paint.ts';
 import { fetchMusicLoops } from './platform/browser/music-loops.ts';
 import { loadFonts } from './style/fonts.ts';
 import { assetUrl } from './style/values.ts';
@@ -71,8 +73,19 @@ async function startUp(): Promise<void> {
   }
   const clock = new BrowserClock();
   const baseUrl = new URL(import.meta.env.BASE_URL, location.href).href;
-  const audioHost = new WebAudioHost({ baseUrl, loopPoints: await fetchMusicLoops(baseUrl) });
+  let shown!: () => void;
+  const firstScreenShown = new Promise<void>((resolve) => (shown = resolve));
+  const audioHost = new WebAudioHost({
+    baseUrl,
+    loopPoints: await fetchMusicLoops(baseUrl),
+    fetchesAfter: firstScreenShown,
+  });
   render(provide(<App clock={clock} />, { audioHost, clock }), root);
+  // The menu track is most of what the first start fetches and cannot play before a tap: the
+  // title, in its typeface, is painted first.
+  void loadFonts()
+    .then(() => afterLargestPaintSince(performance.now()))
+    .then(shown);
 }
 
 function main(): void {

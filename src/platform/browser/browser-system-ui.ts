@@ -1,4 +1,5 @@
 import type { DeviceOrientation, SystemUi, SystemUiMode } from '../system-ui.ts';
+import './portrait-frame.css';
 
 type OrientationLock = 'portrait' | 'landscape' | 'any';
 
@@ -8,16 +9,8 @@ interface LockableOrientation {
   unlock?(): void;
 }
 
+/** The class that portrait-frame.css gives its look; a stylesheet, since the page allows no inline style. */
 export const PORTRAIT_FRAME_CLASS = 'portrait-frame';
-
-// On a screen wider than tall the framed element becomes a centred 9:16 column.
-const PORTRAIT_FRAME_CSS = `@media (orientation: landscape) {
-  .${PORTRAIT_FRAME_CLASS} {
-    width: min(100vw, calc(100vh * 9 / 16)) !important;
-    margin-left: auto !important;
-    margin-right: auto !important;
-  }
-}`;
 
 const GESTURES = ['pointerup', 'keydown', 'touchend'] as const;
 
@@ -117,16 +110,6 @@ export class BrowserSystemUi implements SystemUi {
   private _setPortraitFrame(framed: boolean): void {
     const element = this._frameElement();
     if (element === null) return;
-    if (framed) this._installFrameStyle();
     element.classList.toggle(PORTRAIT_FRAME_CLASS, framed);
-  }
-
-  private _installFrameStyle(): void {
-    const document = this._document;
-    if (document.querySelector('style[data-portrait-frame]') !== null) return;
-    const style = document.createElement('style');
-    style.dataset.portraitFrame = '';
-    style.textContent = PORTRAIT_FRAME_CSS;
-    document.head.append(style);
   }
 }

@@ -2,7 +2,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ConsoleCrashReporter } from '../crash-report.ts';
 import { createBuildCrashReporter, HttpCrashReporter } from './http-crash-reporter.ts';
 
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.unstubAllGlobals();
+});
 
 describe('HttpCrashReporter', () => {
   it('posts the error with its stack trace and the release as JSON to the project address', async () => {
@@ -23,6 +26,19 @@ describe('HttpCrashReporter', () => {
       release: '0.1.0',
       time: '1970-01-01T00:00:00.000Z',
     });
+  });
+
+  it.each([
+    ['a query and a fragment', 'https://game.example/play/?email=a%40b.example&token=s3cret#state=x'],
+    ['a fragment only', 'https://game.example/play/#token=s3cret'],
+    ['neither', 'https://game.example/play/'],
+  ])('sends the page as its origin and path only, from an address with %s', async (_case, address) => {
+    vi.stubGlobal('location', new URL(address));
+    const fetcher = vi.fn<typeof fetch>(async () => new Response(null, { status: 200 }));
+    await new HttpCrashReporter('https://crash.example/api/7/', { fetch: fetcher }).report(new Error('x'));
+    const body = String(fetcher.mock.calls[0][1]?.body);
+    expect(JSON.parse(body).page).toBe('https://game.example/play/');
+    expect(body).not.toMatch(/s3cret|email|#/);
   });
 
   it('is done with a report while the service has not answered, and logs a refusal later', async () => {

@@ -35,7 +35,7 @@ export class HttpCrashReporter implements CrashReporter {
         stackTrace,
       },
       release: this.options.release,
-      page: globalThis.location?.href,
+      page: pageAddress(),
       time: new Date(this._now()).toISOString(),
     });
     void this._fetch(this.endpoint, {
@@ -52,6 +52,13 @@ export class HttpCrashReporter implements CrashReporter {
         console.error('The crash report could not be sent:', failure, 'for', error),
       );
   }
+}
+
+// The query and fragment may carry what the player typed or was sent (an e-mail, a token):
+// only the origin and the path go to the service.
+function pageAddress(): string | undefined {
+  const location = globalThis.location;
+  return location === undefined ? undefined : `${location.origin}${location.pathname}`;
 }
 
 /** The crash-report settings of the build, from the `VITE_` variables at build time. */

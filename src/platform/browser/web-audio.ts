@@ -29,8 +29,19 @@ export interface WebAudioHostOptions {
   baseUrl?: string;
   /** A track's own loop points by asset path; none falls back to `trimmedLoopPoints`. */
   loopPoints?: (path: string) => LoopPoints | undefined;
-  context?: AudioContext;
+  /** Makes the context, at the first gesture; a new `AudioContext` when absent. */
+  createContext?: () => AudioContext;
   page?: AudioPageHost;
+  /** Whether the page has been touched yet; the browser's user activation when absent. */
+  hasBeenActive?: () => boolean;
+  /** Asset fetches wait for this, so that sound never competes with the first screen's needs. */
+  fetchesAfter?: Promise<unknown>;
+}
+
+/** The context and the gain that every player's gain ends in. */
+export interface AudioOutput {
+  readonly context: AudioContext;
+  readonly output: GainNode;
 }
 
 // The MP3 encoder puts 576 samples of delay before the music and the decoder adds 529 more;
@@ -90,11 +101,19 @@ export function mp3SampleRate(bytes: Uint8Array): number | undefined {
   return undefined;
 }
 
-/** The page's audio: players over one `AudioContext`, which the first user gesture resumes. */
+/**
+ * The page's audio: players over one `AudioContext`, made at the first user gesture (a browser
+ * refuses to start one before, with a warning) and resumed at later ones. Assets are fetched
+ * before it, at low priority; their decoding waits for it.
+ */
 export class WebAudioHost implements AudioHost {
-  readonly context: AudioContext;
-  /** Every player's gain ends here, and this in the speakers. */
-  readonly output: GainNode;
+  /** Resolves once the first gesture has made the context. */
+  readonly started: Promise<AudioOutput>;
+  private _output: AudioOutput | undefined;
+  private _start!: (output: AudioOutput) => void;
+  private readonly _createContext: () => AudioContext;
+  private readonly _hasBeenActive: () => boolean;
+  private readonly _fetchesAfter: Promise<unknown>;
   private readonly _page: AudioPageHost;
   private readonly _baseUrl: string;
   private readonly _loopPoints: (path: string) => LoopPoints | undefined;
@@ -107,21 +126,37 @@ export class WebAudioHost implements AudioHost {
     this._lifecycleState = state;
     for (const listener of [...this._listeners]) listener(state);
   };
-  // Browsers refuse sound until the page is touched; some suspend the context again later.
+  // Browsers refuse sound until the page is touched; some suspend the context again later. A
+  // touch gives no activation before it ends, so its first events are let by.
   private readonly _onGesture = (): void => {
-    if (this.context.state !== 'running') void this.context.resume().catch(() => undefined);
+    if (!this._hasBeenActive()) return;
+    const context = this._output?.context;
+    if (context === undefined) this._startContext();
+    else if (context.state !== 'running') void context.resume().catch(() => undefined);
   };
 
   constructor(options: WebAudioHostOptions = {}) {
-    this.context = options.context ?? new AudioContext();
-    this.output = this.context.createGain();
-    this.output.connect(this.context.destination);
+    this.started = new Promise((resolve) => (this._start = resolve));
+    this._createContext = options.createContext ?? (() => new AudioContext());
+    this._hasBeenActive =
+      options.hasBeenActive ?? (() => globalThis.navigator?.userActivation?.hasBeenActive ?? true);
+    this._fetchesAfter = options.fetchesAfter ?? Promise.resolve();
     this._page = options.page ?? document;
     this._baseUrl = options.baseUrl ?? this._page.baseURI;
     this._loopPoints = options.loopPoints ?? (() => undefined);
     this._lifecycleState = this._readLifecycleState();
     this._page.addEventListener('visibilitychange', this._onVisibility);
     for (const type of GESTURES) this._page.addEventListener(type, this._onGesture, { capture: true });
+  }
+
+  /** The context, once the first gesture has made it. */
+  get context(): AudioContext | undefined {
+    return this._output?.context;
+  }
+
+  /** Every player's gain ends here, and this in the speakers; made with the context. */
+  get output(): GainNode | undefined {
+    return this._output?.output;
   }
 
   get lifecycleState(): AppLifecycleState {
@@ -163,12 +198,22 @@ export class WebAudioHost implements AudioHost {
     for (const type of GESTURES) this._page.removeEventListener(type, this._onGesture, { capture: true });
   }
 
+  private _startContext(): void {
+    const context = this._createContext();
+    const output = context.createGain();
+    output.connect(context.destination);
+    this._output = { context, output };
+    this._start(this._output);
+  }
+
   private async _fetchAndDecode(path: string): Promise<DecodedAudio> {
-    const response = await fetch(new URL(path, this._baseUrl));
+    await this._fetchesAfter;
+    const response = await fetch(new URL(path, this._baseUrl), { priority: 'low' });
     if (!response.ok) throw new Error(`HTTP ${response.status}`);
     const bytes = await response.arrayBuffer();
     const sourceRate = mp3SampleRate(new Uint8Array(bytes));
-    const buffer = await this.context.decodeAudioData(bytes);
+    const { context } = await this.started;
+    const buffer = await context.decodeAudioData(bytes);
     return { buffer, leadIn: sourceRate === undefined ? 0 : MP3_LEAD_IN_SAMPLES / sourceRate };
   }
 
@@ -195,10 +240,14 @@ function newPlayback(): Playback {
   return { done, end, fail };
 }
 
-/** One source slot with its own gain; a new buffer source for each start, as Web Audio needs. */
+/**
+ * One source slot with its own gain; a new buffer source for each start, as Web Audio needs.
+ * The gain is made with the first load that completes, which is after the host's context.
+ */
 export class WebAudioPlayer implements AudioPlayer {
   private readonly _host: WebAudioHost;
-  private readonly _gain: GainNode;
+  private _gain: GainNode | undefined;
+  private _volume = 1;
   private _buffer: AudioBuffer | undefined;
   private _asset: string | undefined;
   private _loop: LoopPoints | undefined;
@@ -216,8 +265,6 @@ export class WebAudioPlayer implements AudioPlayer {
 
   constructor(host: WebAudioHost) {
     this._host = host;
-    this._gain = host.context.createGain();
-    this._gain.connect(host.output);
   }
 
   /** The asset loaded, once its load has completed. */
@@ -258,6 +305,7 @@ export class WebAudioPlayer implements AudioPlayer {
       throw new AudioPlayerError('source', `Cannot load ${path}: ${String(error)}`);
     }
     if (load !== this._load) throw new AudioInterruptedError();
+    this._connect();
     this._buffer = decoded.buffer;
     this._asset = path;
     this._loop = this._host.loopPointsOf(path, decoded);
@@ -272,14 +320,15 @@ export class WebAudioPlayer implements AudioPlayer {
 
   async setVolume(volume: number): Promise<void> {
     this._checkUsable();
-    this._gain.gain.value = volume;
+    this._volume = volume;
+    if (this._gain !== undefined) this._gain.gain.value = volume;
   }
 
   play(): Promise<void> {
     if (this._disposed) return Promise.reject(new AudioPlayerError('disposed', 'The player was disposed'));
     if (this._playback !== undefined) return this._playback.done;
     // Until the page is touched a sound would only wait and come late; a track may wait.
-    if (this._buffer === undefined || (!this._looping && this._host.context.state !== 'running')) {
+    if (this._buffer === undefined || (!this._looping && this._host.context?.state !== 'running')) {
       return Promise.resolve();
     }
     const playback = newPlayback();
@@ -312,15 +361,33 @@ export class WebAudioPlayer implements AudioPlayer {
     this._stop();
     this._disposed = true;
     this._buffer = undefined;
-    this._gain.disconnect();
+    this._gain?.disconnect();
+  }
+
+  /** The player's gain, made on first use and connected to the host's output. */
+  private _connect(): GainNode {
+    if (this._gain !== undefined) return this._gain;
+    const { context, output } = this._audio();
+    const gain = context.createGain();
+    gain.gain.value = this._volume;
+    gain.connect(output);
+    this._gain = gain;
+    return gain;
+  }
+
+  /** The host's context and output; a decoded buffer means they are there. */
+  private _audio(): { context: AudioContext; output: GainNode } {
+    const { context, output } = this._host;
+    if (context === undefined || output === undefined) throw new Error('The audio context is not made yet');
+    return { context, output };
   }
 
   private _startSource(buffer: AudioBuffer): void {
-    const context = this._host.context;
+    const { context } = this._audio();
     const source = context.createBufferSource();
     source.buffer = buffer;
     this._applyLoop(source);
-    source.connect(this._gain);
+    source.connect(this._connect());
     source.onended = () => {
       if (this._source !== source) return;
       // The asset played to its end.
@@ -365,7 +432,7 @@ export class WebAudioPlayer implements AudioPlayer {
   }
 
   private _currentPosition(): number {
-    const position = this._startedFrom + (this._host.context.currentTime - this._startedAt);
+    const position = this._startedFrom + (this._audio().context.currentTime - this._startedAt);
     const loop = this._loop;
     if (this._looping && loop !== undefined && position >= loop.end) {
       return loop.start + ((position - loop.start) % (loop.end - loop.start));
