@@ -1,7 +1,8 @@
 // The cost of drawing through the engine: 2,000 animated sprites from a sprite sheet under a
 // following camera at zoom 1.25, for 300 frames a round, against the floor of a bare loop of
-// drawImage calls with the same source rectangles and transforms, in the same Chromium page.
-// Samples of 10 frames of the two alternate; the medians of all samples count.
+// drawImage calls with the same source rectangles and transforms and the same culling of what lies
+// off the canvas, in the same Chromium page.
+// Samples of 30 frames of the two alternate; the medians of all samples count.
 import type { RenderBench } from './pages/render-page.ts';
 import { launchBrowser, startPageServer } from '../e2e/support/browser.ts';
 
@@ -27,9 +28,10 @@ try {
     (await (window as unknown as BenchWindow).bench).compare(),
   );
 
-  async function run(flush: boolean): Promise<{ engine: number; floor: number }> {
+  async function run(flush: boolean): Promise<{ engine: number; floor: number; drawn: number }> {
     const engine: number[] = [];
     const floor: number[] = [];
+    const drawn: number[] = [];
     for (let round = 0; round <= ROUNDS; round++) {
       const result = await page.evaluate(
         async ([frames, flush]) => (await (window as unknown as BenchWindow).bench).round(frames, flush),
@@ -39,18 +41,20 @@ try {
       if (round === 0) continue;
       engine.push(...result.engine);
       floor.push(...result.floor);
+      drawn.push(result.drawn);
     }
-    return { engine: median(engine), floor: median(floor) };
+    return { engine: median(engine), floor: median(floor), drawn: median(drawn) };
   }
 
   const withRaster = await run(true);
   const drawOnly = await run(false);
   if (errors.length > 0) throw new Error(`page errors: ${errors.join('; ')}`);
 
-  const line = (label: string, { engine, floor }: { engine: number; floor: number }) =>
-    `  ${label}: engine ${engine.toFixed(3)} ms, bare loop ${floor.toFixed(3)} ms, ratio ${(engine / floor).toFixed(2)}x`;
+  const line = (label: string, { engine, floor, drawn }: { engine: number; floor: number; drawn: number }) =>
+    `  ${label}: engine ${engine.toFixed(3)} ms, bare loop ${floor.toFixed(3)} ms, ratio ${(engine / floor).toFixed(2)}x` +
+    ` (${Math.round(drawn)} sprites on the canvas a frame)`;
   console.log(
-    `render: 2000 animated sprites, ${FRAMES} frames a round, ${ROUNDS} rounds, median frame time (10-frame samples)`,
+    `render: 2000 animated sprites, ${FRAMES} frames a round, ${ROUNDS} rounds, median frame time (30-frame samples)`,
   );
   console.log(line('frame with raster', withRaster));
   console.log(line('draw calls only  ', drawOnly));

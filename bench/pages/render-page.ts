@@ -1,6 +1,7 @@
 // The page of the render benchmark: the same 2,000 animated sprites drawn through the engine
 // (components under the root game, camera, sprite sheet, canvas surface) and through a bare loop
-// of drawImage calls with the same source rectangles and transforms.
+// of drawImage calls with the same source rectangles and transforms, skipping the same sprites
+// that lie wholly off the canvas.
 import {
   Anchor,
   HasPaint,
@@ -23,15 +24,19 @@ const FRAMES_PER_SECOND = 10;
 const DT = 1 / 60;
 const WIDTH = 400;
 const HEIGHT = 800;
+// A sprite's side on the canvas, in device pixels.
+const DRAWN = SIZE * ZOOM;
 
 /** Frames timed together in one sample: the page's clock ticks in steps of 0.1 ms. */
-export const FRAMES_PER_SAMPLE = 10;
+export const FRAMES_PER_SAMPLE = 30;
 
 export interface RoundResult {
   /** The mean milliseconds per frame of each sample of the engine. */
   engine: number[];
   /** The same for the bare loop. */
   floor: number[];
+  /** The mean number of sprites per frame that lay on the canvas and were drawn. */
+  drawn: number;
 }
 
 export interface RenderBench {
@@ -170,8 +175,10 @@ function floorScene(canvas: HTMLCanvasElement, image: ImageBitmap) {
   let cameraX = -WIDTH / ZOOM / 2;
   let cameraY = -HEIGHT / ZOOM / 2;
   const context = canvas.getContext('2d', { alpha: false })!;
-  return {
+  const scene = {
     context,
+    /** Sprites drawn since the count was last reset. */
+    drawn: 0,
     frame(dt: number): void {
       // The camera frames the focus as it stood before this frame's moves.
       cameraX = focusX - (WIDTH / ZOOM) * 0.5;
@@ -188,19 +195,19 @@ function floorScene(canvas: HTMLCanvasElement, image: ImageBitmap) {
         y[i] += vy[i] * dt;
       }
       for (let i = 0; i < count; i++) {
+        const left = (x[i] - SIZE / 2 - cameraX) * ZOOM;
+        const top = (y[i] - SIZE / 2 - cameraY) * ZOOM;
+        // As the engine does: a sprite wholly off the canvas costs no draw call; one that only
+        // grazes an edge is drawn.
+        if (left + DRAWN < 0 || top + DRAWN < 0 || left > WIDTH || top > HEIGHT) continue;
         const sx = ((column + phase[i]) % COLUMNS) * FRAME;
-        context.setTransform(
-          ZOOM,
-          0,
-          0,
-          ZOOM,
-          (x[i] - SIZE / 2 - cameraX) * ZOOM,
-          (y[i] - SIZE / 2 - cameraY) * ZOOM,
-        );
+        context.setTransform(ZOOM, 0, 0, ZOOM, left, top);
         context.drawImage(image, sx, sy[i], FRAME, FRAME, 0, 0, SIZE, SIZE);
+        scene.drawn++;
       }
     },
   };
+  return scene;
 }
 
 interface Scene {
@@ -218,8 +225,9 @@ function sample(scene: Scene, flush: boolean): number {
   return (performance.now() - start) / FRAMES_PER_SAMPLE;
 }
 
-function round(engine: Scene, floor: Scene, frames: number, flush: boolean): RoundResult {
-  const result: RoundResult = { engine: [], floor: [] };
+function round(engine: Scene, floor: Scene & { drawn: number }, frames: number, flush: boolean): RoundResult {
+  const result: RoundResult = { engine: [], floor: [], drawn: 0 };
+  floor.drawn = 0;
   for (let done = 0, i = 0; done < frames; done += FRAMES_PER_SAMPLE, i++) {
     if (i % 2 === 0) {
       result.engine.push(sample(engine, flush));
@@ -229,6 +237,7 @@ function round(engine: Scene, floor: Scene, frames: number, flush: boolean): Rou
       result.engine.push(sample(engine, flush));
     }
   }
+  result.drawn = floor.drawn / frames;
   return result;
 }
 

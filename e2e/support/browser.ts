@@ -6,20 +6,40 @@ import {
   type Page,
 } from 'playwright-core';
 import { createServer, type ViteDevServer } from 'vite';
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { findChromium } from '../../tools/find-chromium.ts';
 
 export const ARTIFACTS_DIR = join(import.meta.dirname, '..', 'artifacts');
 
-/** Serves the project (fixture pages under /e2e/fixtures/) on a free loopback port. */
+/**
+ * A directory of its own for one server's or build's Vite cache. Test files run side by side,
+ * and servers sharing node_modules/.vite would rewrite each other's prebundled modules.
+ */
+export function makeViteCacheDir(): string {
+  return mkdtempSync(join(tmpdir(), 'morvath-vite-cache-'));
+}
+
+/**
+ * Serves the project (fixture pages under /e2e/fixtures/) on a free loopback port. Closing the
+ * server removes its Vite cache.
+ */
 export async function startPageServer(): Promise<{ server: ViteDevServer; url: string }> {
+  const cacheDir = makeViteCacheDir();
   const server = await createServer({
     configFile: join(import.meta.dirname, '..', '..', 'vite.config.ts'),
-    // No live reload: the tree changes while tests run, and a reload would restart their pages.
-    server: { host: '127.0.0.1', port: 0, strictPort: false, hmr: false },
+    cacheDir,
+    // No live reload and no watcher: the tree changes while tests run (screenshots, other test
+    // files' generated assets), and a reload would restart their pages.
+    server: { host: '127.0.0.1', port: 0, strictPort: false, hmr: false, watch: null },
     logLevel: 'error',
   });
+  const close = server.close.bind(server);
+  server.close = async () => {
+    await close();
+    rmSync(cacheDir, { recursive: true, force: true });
+  };
   await server.listen();
   const address = server.httpServer?.address();
   if (!address || typeof address === 'string') throw new Error('page server has no port');

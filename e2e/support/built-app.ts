@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { build, preview, type PreviewServer } from 'vite';
-import { openPage, type WatchedPage } from './browser.ts';
+import { makeViteCacheDir, openPage, type WatchedPage } from './browser.ts';
 
 const ROOT = join(import.meta.dirname, '..', '..');
 
@@ -18,12 +18,14 @@ export interface BuiltApp {
  */
 export async function startBuiltApp(settings: Record<string, string> = {}): Promise<BuiltApp> {
   const outDir = mkdtempSync(join(tmpdir(), 'morvath-build-'));
+  const cacheDir = makeViteCacheDir();
   const saved = new Map(Object.keys(settings).map((name) => [name, process.env[name]]));
   Object.assign(process.env, settings);
   try {
     await build({
       root: ROOT,
       configFile: join(ROOT, 'vite.config.ts'),
+      cacheDir,
       logLevel: 'error',
       build: { outDir, emptyOutDir: true },
     });
@@ -36,6 +38,7 @@ export async function startBuiltApp(settings: Record<string, string> = {}): Prom
   const server: PreviewServer = await preview({
     root: ROOT,
     configFile: join(ROOT, 'vite.config.ts'),
+    cacheDir,
     logLevel: 'error',
     build: { outDir },
     preview: { host: '127.0.0.1', port: 0, strictPort: false },
@@ -47,6 +50,7 @@ export async function startBuiltApp(settings: Record<string, string> = {}): Prom
     close: async () => {
       await server.close();
       rmSync(outDir, { recursive: true, force: true });
+      rmSync(cacheDir, { recursive: true, force: true });
     },
   };
 }

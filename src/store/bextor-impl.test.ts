@@ -5,20 +5,18 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FaultyFileSystem, MemoryFileSystem, NodeFileSystem } from '../platform/node/index.ts';
 import type { FileSystem } from '../platform/seams.ts';
 import { SeededRandom } from '../utilities/index.ts';
-import {
-  BextorError,
-  BextorImpl,
-  BinaryWriterImpl,
-  classValueType,
-  Frame,
-  TypeRegistryImpl,
-  type BinaryReader,
-  type BinaryWriter,
-  type Box,
-  type BoxEvent,
-  type EventStream,
-  type TypeAdapter,
-} from './index.ts';
+import { BextorError } from './bextor-error.ts';
+import { BextorImpl } from './bextor-impl.ts';
+import { BinaryWriterImpl } from './binary/binary-writer-impl.ts';
+import { classValueType } from './registry/value-type.ts';
+import { Frame } from './binary/frame.ts';
+import { TypeRegistryImpl } from './registry/type-registry-impl.ts';
+import type { BinaryReader } from './binary/binary-reader.ts';
+import type { BinaryWriter } from './binary/binary-writer.ts';
+import type { Box } from './box/box.ts';
+import type { BoxEvent } from './box/box-event.ts';
+import type { EventStream } from './box/box-event-notifier.ts';
+import type { TypeAdapter } from './registry/type-adapter.ts';
 
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 

@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { BinaryReaderImpl, BinaryWriterImpl, DateTimeWithoutTZ, TypeRegistryImpl } from '../index.ts';
+import { BinaryReaderImpl } from '../binary/binary-reader-impl.ts';
+import { BinaryWriterImpl } from '../binary/binary-writer-impl.ts';
+import { DateTimeWithoutTZ } from '../util/date-time-without-tz.ts';
+import { TypeRegistryImpl } from '../registry/type-registry-impl.ts';
 import { DateTime } from '../../data/index.ts';
 
 function registry(): TypeRegistryImpl {

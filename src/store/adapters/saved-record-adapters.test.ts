@@ -19,31 +19,31 @@ import {
   type EnumerationMember,
   type EnumerationType,
 } from '../../data/index.ts';
+import { AppDataAdapter } from './app-data-adapter.ts';
+import { AppSettingsAdapter } from './app-settings-adapter.ts';
+import { BextorError } from '../bextor-error.ts';
+import { BinaryReaderImpl } from '../binary/binary-reader-impl.ts';
+import { BinaryWriterImpl } from '../binary/binary-writer-impl.ts';
 import {
-  AppDataAdapter,
-  AppSettingsAdapter,
-  BextorError,
-  BinaryReaderImpl,
-  BinaryWriterImpl,
   CharmAdapter,
   CharmTierAdapter,
-  Frame,
-  FrameHelper,
-  GameAchievementsAdapter,
-  GameContentAdapter,
   GameDifficultyAdapter,
-  GameScoreAdapter,
-  GameSelectionsAdapter,
   JoystickPositionAdapter,
-  JoystickSettingsAdapter,
   JoystickSizeAdapter,
   JoystickTypeAdapter,
   PlayerTypeAdapter,
-  registerSavedRecordAdapters,
   StageTypeAdapter,
-  TypeRegistryImpl,
-  type TypeAdapter,
-} from '../index.ts';
+} from './enumeration-adapters.ts';
+import { Frame } from '../binary/frame.ts';
+import { FrameHelper } from '../binary/frame-helper.ts';
+import { GameAchievementsAdapter } from './game-achievements-adapter.ts';
+import { GameContentAdapter } from './game-content-adapter.ts';
+import { GameScoreAdapter } from './game-score-adapter.ts';
+import { GameSelectionsAdapter } from './game-selections-adapter.ts';
+import { JoystickSettingsAdapter } from './joystick-settings-adapter.ts';
+import { registerSavedRecordAdapters } from './register-saved-record-adapters.ts';
+import { TypeRegistryImpl } from '../registry/type-registry-impl.ts';
+import type { TypeAdapter } from '../registry/type-adapter.ts';
 
 function savedRegistry(): TypeRegistryImpl {
   const registry = new TypeRegistryImpl();

@@ -8,14 +8,11 @@ import {
 } from '../../platform/node/index.ts';
 import type { FileSystem } from '../../platform/seams.ts';
 import { SeededRandom } from '../../utilities/index.ts';
-import {
-  BextorImpl,
-  BinaryWriterImpl,
-  Frame,
-  TypeRegistryImpl,
-  type BextorKey,
-  type BoxImpl,
-} from '../index.ts';
+import { BextorImpl } from '../bextor-impl.ts';
+import { BinaryWriterImpl } from '../binary/binary-writer-impl.ts';
+import { Frame, type BextorKey } from '../binary/frame.ts';
+import { TypeRegistryImpl } from '../registry/type-registry-impl.ts';
+import type { BoxImpl } from '../box/box-impl.ts';
 
 let logged: string[] = [];
 

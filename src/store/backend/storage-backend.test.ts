@@ -5,18 +5,15 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FaultyFileSystem, MemoryFileSystem, NodeFileSystem } from '../../platform/node/index.ts';
 import type { FileSystem } from '../../platform/seams.ts';
 import { SeededRandom } from '../../utilities/index.ts';
-import {
-  BextorError,
-  BextorImpl,
-  BinaryWriterImpl,
-  BufferedFileReader,
-  Frame,
-  ReadWriteSync,
-  TypeRegistryImpl,
-  type BextorKey,
-  type BoxImpl,
-  type StorageBackendVm,
-} from '../index.ts';
+import { BextorError } from '../bextor-error.ts';
+import { BextorImpl } from '../bextor-impl.ts';
+import { BinaryWriterImpl } from '../binary/binary-writer-impl.ts';
+import { BufferedFileReader } from './vm/buffered-file-reader.ts';
+import { Frame, type BextorKey } from '../binary/frame.ts';
+import { ReadWriteSync } from './read-write-sync.ts';
+import { TypeRegistryImpl } from '../registry/type-registry-impl.ts';
+import type { BoxImpl } from '../box/box-impl.ts';
+import type { StorageBackendVm } from './vm/storage-backend-vm.ts';
 
 const temporaryDirectories: string[] = [];
 

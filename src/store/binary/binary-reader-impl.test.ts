@@ -1,13 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import {
-  BextorError,
-  BinaryReaderImpl,
-  BinaryWriterImpl,
-  nullTypeRegistry,
-  TypeRegistryImpl,
-  type BinaryReader,
-  type TypeRegistry,
-} from '../index.ts';
+import { BextorError } from '../bextor-error.ts';
+import { BinaryReaderImpl } from './binary-reader-impl.ts';
+import { BinaryWriterImpl } from './binary-writer-impl.ts';
+import { nullTypeRegistry } from '../registry/null-type-registry.ts';
+import { TypeRegistryImpl } from '../registry/type-registry-impl.ts';
+import type { BinaryReader } from './binary-reader.ts';
+import type { TypeRegistry } from '../registry/type-registry.ts';
 
 function hex(text: string): Uint8Array {
   return Uint8Array.from(text.split(/[\s,]+/).filter(Boolean), (byte) => parseInt(byte, 16));

@@ -1,19 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import {
-  BextorError,
-  BextorListImpl,
-  BinaryWriterImpl,
-  BoolList,
-  classValueType,
-  DateTimeWithoutTZ,
-  DoubleList,
-  IntList,
-  StringList,
-  TypeRegistryImpl,
-  type BinaryReader,
-  type BinaryWriter,
-  type TypeAdapter,
-} from '../index.ts';
+import { BextorError } from '../bextor-error.ts';
+import { BextorListImpl } from '../object/bextor-list.ts';
+import { BinaryWriterImpl } from './binary-writer-impl.ts';
+import { BoolList, DoubleList, IntList, StringList } from './typed-lists.ts';
+import { classValueType } from '../registry/value-type.ts';
+import { DateTimeWithoutTZ } from '../util/date-time-without-tz.ts';
+import { TypeRegistryImpl } from '../registry/type-registry-impl.ts';
+import type { BinaryReader } from './binary-reader.ts';
+import type { BinaryWriter } from './binary-writer.ts';
+import type { TypeAdapter } from '../registry/type-adapter.ts';
 import { DateTime } from '../../data/index.ts';
 
 class Point {

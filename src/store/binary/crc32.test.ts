@@ -1,7 +1,7 @@
 import { crc32 } from 'node:zlib';
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { Crc32 } from '../index.ts';
+import { Crc32 } from './crc32.ts';
 
 describe('Crc32.compute', () => {
   it('gives the standard check value for the nine digits', () => {

@@ -1,14 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import {
-  BextorError,
-  BinaryReaderImpl,
-  BinaryWriterImpl,
-  Crc32,
-  Frame,
-  FrameHelper,
-  TypeRegistryImpl,
-  type TypeRegistry,
-} from '../index.ts';
+import { BextorError } from '../bextor-error.ts';
+import { BinaryReaderImpl } from './binary-reader-impl.ts';
+import { BinaryWriterImpl } from './binary-writer-impl.ts';
+import { Crc32 } from './crc32.ts';
+import { Frame } from './frame.ts';
+import { FrameHelper } from './frame-helper.ts';
+import { TypeRegistryImpl } from '../registry/type-registry-impl.ts';
+import type { TypeRegistry } from '../registry/type-registry.ts';
 
 function hex(text: string): Uint8Array {
   return Uint8Array.from(text.split(/[\s,]+/).filter(Boolean), (byte) => parseInt(byte, 16));

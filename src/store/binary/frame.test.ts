@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { Frame, IntList } from '../index.ts';
+import { Frame } from './frame.ts';
+import { IntList } from './typed-lists.ts';
 
 describe('Frame', () => {
   it.each([

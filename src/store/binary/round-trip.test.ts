@@ -1,22 +1,16 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import {
-  BextorListImpl,
-  BinaryWriterImpl,
-  BoolList,
-  classValueType,
-  DateTimeWithoutTZ,
-  DoubleList,
-  Frame,
-  FrameHelper,
-  IntList,
-  StringList,
-  TypeRegistryImpl,
-  type BextorKey,
-  type BinaryReader,
-  type BinaryWriter,
-  type TypeAdapter,
-} from '../index.ts';
+import { BextorListImpl } from '../object/bextor-list.ts';
+import { BinaryWriterImpl } from './binary-writer-impl.ts';
+import { BoolList, DoubleList, IntList, StringList } from './typed-lists.ts';
+import { classValueType } from '../registry/value-type.ts';
+import { DateTimeWithoutTZ } from '../util/date-time-without-tz.ts';
+import { Frame, type BextorKey } from './frame.ts';
+import { FrameHelper } from './frame-helper.ts';
+import { TypeRegistryImpl } from '../registry/type-registry-impl.ts';
+import type { BinaryReader } from './binary-reader.ts';
+import type { BinaryWriter } from './binary-writer.ts';
+import type { TypeAdapter } from '../registry/type-adapter.ts';
 import { DateTime } from '../../data/index.ts';
 
 class Point {

@@ -5,7 +5,12 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { FaultyFileSystem, MemoryFileSystem, NodeFileSystem } from '../../platform/node/index.ts';
 import type { FileSystem } from '../../platform/seams.ts';
 import { SeededRandom } from '../../utilities/index.ts';
-import { BextorError, BextorImpl, BoolList, BoxEvent, Frame, StringList, type BoxImpl } from '../index.ts';
+import { BextorError } from '../bextor-error.ts';
+import { BextorImpl } from '../bextor-impl.ts';
+import { BoolList, StringList } from '../binary/typed-lists.ts';
+import { BoxEvent } from './box-event.ts';
+import { Frame } from '../binary/frame.ts';
+import type { BoxImpl } from './box-impl.ts';
 
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ScriptedRandom, SeededRandom } from '../../utilities/index.ts';
-import { defaultKeyComparator, IndexableSkipList } from '../index.ts';
+import { defaultKeyComparator } from './default-key-comparator.ts';
+import { IndexableSkipList } from './indexable-skip-list.ts';
 
 type Key = number | string;
 

@@ -1,13 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { SeededRandom } from '../../utilities/index.ts';
-import {
-  BoxEvent,
-  BoxEventNotifier,
-  defaultKeyComparator,
-  Frame,
-  Keystore,
-  type BextorKey,
-} from '../index.ts';
+import { BoxEvent } from './box-event.ts';
+import { BoxEventNotifier } from './box-event-notifier.ts';
+import { defaultKeyComparator } from './default-key-comparator.ts';
+import { Frame, type BextorKey } from '../binary/frame.ts';
+import { Keystore } from './keystore.ts';
 
 function newKeystore(): { keystore: Keystore; events: BoxEvent[] } {
   const notifier = new BoxEventNotifier();

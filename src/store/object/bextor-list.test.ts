@@ -1,14 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import {
-  BextorError,
-  BextorListImpl,
-  BinaryReaderImpl,
-  BinaryWriterImpl,
-  TypeRegistryImpl,
-  type BextorKey,
-  type BextorListBox,
-  type BextorListStore,
-} from '../index.ts';
+import { BextorError } from '../bextor-error.ts';
+import { BextorListImpl, type BextorListBox, type BextorListStore } from './bextor-list.ts';
+import { BinaryReaderImpl } from '../binary/binary-reader-impl.ts';
+import { BinaryWriterImpl } from '../binary/binary-writer-impl.ts';
+import { TypeRegistryImpl } from '../registry/type-registry-impl.ts';
+import type { BextorKey } from '../binary/frame.ts';
 
 function fakeBox(entries: [BextorKey, unknown][], options: { lazy?: boolean; open?: boolean } = {}) {
   const values = new Map(entries);

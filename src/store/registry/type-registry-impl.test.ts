@@ -1,21 +1,16 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import {
-  BextorError,
-  BigIntAdapter,
-  BinaryWriterImpl,
-  classValueType,
-  DateTimeAdapter,
-  DateTimeWithoutTZ,
-  DateTimeWithTimezoneAdapter,
-  dynamicValueType,
-  nullTypeRegistry,
-  registerSavedRecordAdapters,
-  TypeRegistryImpl,
-  type BinaryReader,
-  type BinaryWriter,
-  type TypeAdapter,
-  type ValueType,
-} from '../index.ts';
+import { BextorError } from '../bextor-error.ts';
+import { BigIntAdapter } from '../adapters/big-int-adapter.ts';
+import { BinaryWriterImpl } from '../binary/binary-writer-impl.ts';
+import { classValueType, dynamicValueType, type ValueType } from './value-type.ts';
+import { DateTimeAdapter, DateTimeWithTimezoneAdapter } from '../adapters/date-time-adapter.ts';
+import { DateTimeWithoutTZ } from '../util/date-time-without-tz.ts';
+import { nullTypeRegistry } from './null-type-registry.ts';
+import { registerSavedRecordAdapters } from '../adapters/register-saved-record-adapters.ts';
+import { TypeRegistryImpl } from './type-registry-impl.ts';
+import type { BinaryReader } from '../binary/binary-reader.ts';
+import type { BinaryWriter } from '../binary/binary-writer.ts';
+import type { TypeAdapter } from './type-adapter.ts';
 import { AppData, Charm, CharmTier, DateTime, PlayerType, Sound } from '../../data/index.ts';
 
 class Animal {}
