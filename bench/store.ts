@@ -6,6 +6,9 @@
 // - opening a box file of 10,000 frames through the start-up load: the save box as it grows,
 //   one record saved 10,000 times, against reading the file and checking every frame's
 //   checksum; and, for scale, a box of 10,000 different records, each of which must be decoded.
+// - opening the save box of one record saved 10,000 times followed by 8 MiB of random bytes (a
+//   damaged tail, which the open cuts off after keeping a copy), against opening the same box
+//   intact.
 // Each side runs several rounds, alternately, in fresh temporary directories; the best counts.
 import { mkdtemp, open, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
@@ -200,6 +203,40 @@ const keysOf = (frames: readonly Frame[]) => new Set(frames.map((frame) => frame
 const oneKey = await timeOpen(records.map((record) => new Frame(0, record)));
 const distinctKeys = await timeOpen(records.map((record, key) => new Frame(key, record)));
 
+const TAIL_BYTES = 8 * 1024 * 1024;
+const TAIL_ROUNDS = 5;
+
+/** Best times for opening the box file intact and with a random tail of `TAIL_BYTES`. */
+async function timeDamagedTailOpen(frames: Frame[]): Promise<{ intact: number; damaged: number }> {
+  const good = frameBytes(frames);
+  const tail = new Uint8Array(TAIL_BYTES);
+  let seed = 12345;
+  for (let i = 0; i < tail.length; i++) tail[i] = (seed = (seed * 1103515245 + 12345) >>> 0) >>> 24;
+  const damagedFile = new Uint8Array(good.length + tail.length);
+  damagedFile.set(good);
+  damagedFile.set(tail, good.length);
+  let intact = Infinity;
+  let damaged = Infinity;
+  for (let round = 0; round < TAIL_ROUNDS; round++) {
+    for (const [image, record] of [
+      [good, (ms: number) => (intact = Math.min(intact, ms))],
+      [damagedFile, (ms: number) => (damaged = Math.min(damaged, ms))],
+    ] as const) {
+      await inTemporaryDirectory(async (directory) => {
+        const file = await open(join(directory, 'app.bextor'), 'w');
+        await file.write(image);
+        await file.close();
+        record(await timeStoreOpen(directory, 1));
+        const repaired = await readFile(join(directory, 'app.bextor'));
+        if (repaired.length !== good.length) throw new Error(`the open left ${repaired.length} bytes`);
+      });
+    }
+  }
+  return { intact, damaged };
+}
+
+const tailOpen = await timeDamagedTailOpen(records.slice(0, FRAMES).map((record) => new Frame(0, record)));
+
 const milliseconds = (ms: number) => `${ms.toFixed(1)} ms`;
 const microseconds = (ms: number, count: number) => `${((ms * 1000) / count).toFixed(1)} µs`;
 console.log(
@@ -219,3 +256,8 @@ for (const [name, times, target] of [
       `ratio ${(times.store / times.floor).toFixed(2)} (${target})`,
   );
 }
+console.log(
+  `  open of the save box with an 8 MiB damaged tail:  ${milliseconds(tailOpen.damaged)}, ` +
+    `intact ${milliseconds(tailOpen.intact)}, ratio ${(tailOpen.damaged / tailOpen.intact).toFixed(2)} ` +
+    '(target at most 3)',
+);

@@ -92,25 +92,32 @@ export function repairedImage(bytes: Uint8Array, recovery: FrameRecovery): Uint8
   return kept;
 }
 
-/** The first offset from `from` on at which whole frames with good checksums run to the end. */
+/**
+ * The first offset from `from` on at which whole frames with good checksums run to the end.
+ * Worked backwards from the end: an offset runs to the end when its frame is whole and the frame
+ * after it runs to the end, which is already known. A checksum is computed only for a frame that
+ * would end the run, so a damaged tail costs one pass over it, not a scan from every offset.
+ */
 function resumeOfFrames(bytes: Uint8Array, from: number): number {
+  const end = bytes.length;
+  if (end - from < MIN_FRAME_LENGTH) return -1;
   const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
-  for (let start = from; start + MIN_FRAME_LENGTH <= bytes.length; start++) {
-    if (framesRunToEnd(bytes, view, start)) return start;
+  // runsToEnd[start - from]: whole frames run from `start` to the end.
+  const runsToEnd = new Uint8Array(end - from + 1);
+  runsToEnd[end - from] = 1;
+  let first = -1;
+  // No frame is longer than the range: a length's high byte above this one is refused unread.
+  const highest = (end - from) >>> 24;
+  for (let start = end - MIN_FRAME_LENGTH; start >= from; start--) {
+    if (bytes[start + 3] > highest) continue;
+    const length = view.getUint32(start, true);
+    if (length < MIN_FRAME_LENGTH || length > end - start) continue;
+    if (runsToEnd[start + length - from] === 0) continue;
+    if (Crc32.compute(bytes, start, length - 4) !== view.getUint32(start + length - 4, true)) continue;
+    runsToEnd[start - from] = 1;
+    first = start;
   }
-  return -1;
+  return first;
 }
 
 const MIN_FRAME_LENGTH = 8;
-
-function framesRunToEnd(bytes: Uint8Array, view: DataView, from: number): boolean {
-  let start = from;
-  while (start < bytes.length) {
-    if (bytes.length - start < MIN_FRAME_LENGTH) return false;
-    const length = view.getUint32(start, true);
-    if (length < MIN_FRAME_LENGTH || length > bytes.length - start) return false;
-    if (Crc32.compute(bytes, start, length - 4) !== view.getUint32(start + length - 4, true)) return false;
-    start += length;
-  }
-  return true;
-}
