@@ -66,22 +66,29 @@ export class GameState extends defineRecord('GameState', {
 
   /**
    * The saved run, or undefined when there is none. A save that cannot be read is removed and
-   * reported once through `onFailure`, and gives undefined as well.
+   * reported once through `onFailure`, and gives undefined as well. So does a run that
+   * `isBooked` says was booked already (its removal did not reach the disk), without a report.
    */
   static async load(
-    options: { onFailure?: (failure: GameLoadFailure) => void } = {},
+    options: { onFailure?: (failure: GameLoadFailure) => void; isBooked?: (id: string) => boolean } = {},
   ): Promise<GameState | undefined> {
     const preferences = await obtainPreferences();
     const text = await preferences.get(GAME_SAVE_KEY);
     if (text === undefined) return undefined;
+    let state: GameState;
     try {
-      return GameState.fromJson(parseJson(text));
+      state = GameState.fromJson(parseJson(text));
     } catch (error) {
       // Not awaited: the player sees the message while the key goes.
       void GameState.clearSave();
       options.onFailure?.({ title: LOAD_FAILURE_TITLE, message: LOAD_FAILURE_MESSAGE, error });
       return undefined;
     }
+    if (options.isBooked?.(state.id) === true) {
+      void GameState.clearSave();
+      return undefined;
+    }
+    return state;
   }
 
   /** Removes the saved run. */

@@ -8,6 +8,19 @@ export const APP_BOX_NAME = 'app';
 /** The one key of the save box. */
 export const APP_DATA_KEY = 0;
 
+/**
+ * The key beside the record under which the id of the last run booked into it is kept: the
+ * booking and this id are one write, so a start after any kill knows whether the saved run of
+ * that id has been booked.
+ */
+export const BOOKED_RUN_KEY = 'bookedRun';
+
+/** The id of the last run booked into the record of `target`, if any. */
+export function bookedRunId(target: Box<AppData>): string | undefined {
+  const value: unknown = (target as Box<unknown>).get(BOOKED_RUN_KEY);
+  return typeof value === 'string' ? value : undefined;
+}
+
 export const appDataValueType: ValueType<AppData> = classValueType(AppData);
 
 /**

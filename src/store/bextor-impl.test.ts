@@ -6,6 +6,7 @@ import { FaultyFileSystem, MemoryFileSystem, NodeFileSystem } from '../platform/
 import type { FileSystem } from '../platform/seams.ts';
 import { SeededRandom } from '../utilities/index.ts';
 import {
+  DamagedBoxError,
   BextorError,
   BextorImpl,
   BinaryWriterImpl,
@@ -107,14 +108,17 @@ describe('BextorImpl', () => {
       await expect(opening).rejects.toThrow(
         'Cannot read, unknown typeId: 36. Did you forget to register an adapter?',
       );
+      await expect(opening).rejects.toBeInstanceOf(DamagedBoxError);
     }
+    // The file is left as it was, with a copy beside it.
+    expect(await files.readFile('app.bextor.damaged')).toEqual(await files.readFile('app.bextor'));
     expect(store.isBoxOpen('app')).toBe(false);
 
     store.registerAdapter(new NoteAdapter());
     const box = await store.openBox<Note>('app');
     expect(box.get(0)).toEqual(new Note('hello'));
     await box.close();
-    expect(await readdir(root)).toEqual(['app.bextor']);
+    expect(await readdir(root)).toEqual(['app.bextor', 'app.bextor.damaged']);
   });
 
   it('gives the text form "BextorError: " and the message', () => {

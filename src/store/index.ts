@@ -18,7 +18,7 @@ export { BufferedFileReader } from './backend/vm/buffered-file-reader.ts';
 export { BufferedFileWriter } from './backend/vm/buffered-file-writer.ts';
 export { FrameIoHelper } from './backend/vm/frame-io-helper.ts';
 export { StorageBackendVm, type BoxFilePaths } from './backend/vm/storage-backend-vm.ts';
-export { BextorError } from './bextor-error.ts';
+export { BextorError, DamagedBoxError } from './bextor-error.ts';
 export { Crc32 } from './binary/crc32.ts';
 export { Frame, type BextorKey, type FrameOptions } from './binary/frame.ts';
 export { FrameHelper, type FrameKeystore } from './binary/frame-helper.ts';
@@ -44,6 +44,8 @@ export {
   type BextorListBox,
   type BextorListStore,
 } from './object/bextor-list.ts';
+export { BoxPreferences } from './object/box-preferences.ts';
+export { StorageFullError } from '../platform/files.ts';
 export { SavedTypeAdapter } from './adapters/saved-type-adapter.ts';
 export {
   EnumerationAdapter,

@@ -1,5 +1,5 @@
 import type { FileLock, FileSystem, RandomAccessFile } from '../../../platform/seams.ts';
-import { BextorError } from '../../bextor-error.ts';
+import { BextorError, DamagedBoxError } from '../../bextor-error.ts';
 import { BinaryWriterImpl } from '../../binary/binary-writer-impl.ts';
 import type { Frame } from '../../binary/frame.ts';
 import { repairedImage, type FrameKeystore } from '../../binary/frame-helper.ts';
@@ -76,7 +76,15 @@ export class StorageBackendVm implements StorageBackend {
     this.registry = registry;
     if (this.lockRaf === undefined) this.lockRaf = await this.fileSystem.lock(this.paths.lock);
     const file = this.openWriteRaf();
-    const { bytes, recovery } = await this.frameHelper.framesFromFile(file, keystore, registry);
+    const { bytes, recovery } = await this.frameHelper
+      .framesFromFile(file, keystore, registry)
+      .catch(async (error: unknown) => {
+        // The box does not open and its file stays as it is; a copy goes beside it as well.
+        if (error instanceof DamagedBoxError && error.image !== undefined) {
+          await this.writeWholeFile(this.paths.damaged, [error.image]).catch(() => undefined);
+        }
+        throw error;
+      });
     if (recovery.recoveryOffset === -1) return;
     console.log('Recovering corrupted box.');
     // The damaged original stays beside the box until the next recovery, for whoever looks.
