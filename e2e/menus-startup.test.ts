@@ -2,6 +2,7 @@ import type { Page, Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { saveScreenshot } from './support/browser.ts';
 import { button, openHome, openPhone, waitForHome } from './support/built-app.ts';
+import { savedRun, seedLocalStorage } from './support/saved-preferences.ts';
 import { useBuiltApp } from './support/suite.ts';
 
 const CRASH_ENDPOINT = 'https://crash.example.test/api/7/store/';
@@ -15,7 +16,7 @@ async function beginNecropolisRun(page: Page): Promise<void> {
   await button(page, 'Select').tap();
   await page.getByRole('heading', { name: 'Select Chapter' }).waitFor();
   await button(page, 'Begin').tap();
-  await page.waitForFunction(() => localStorage.getItem('game') !== null);
+  await expect.poll(() => savedRun(page)).not.toBeUndefined();
 }
 
 describe('start-up of the built game in Chromium', () => {
@@ -23,15 +24,15 @@ describe('start-up of the built game in Chromium', () => {
 
   it('says "Oops!" once for a saved run it cannot read, and removes it', async () => {
     const { page, crashReports } = await openPhone(app.browser);
+    // Left by an older version in localStorage, and moved over at the first start.
+    await seedLocalStorage(page, app.url, { game: '{"id": "from an older version"' });
     await openHome(page, app.url);
-    await page.evaluate(() => localStorage.setItem('game', '{"id": "from an older version"'));
-    await page.reload();
-    await waitForHome(page);
     const dialog = page.getByRole('dialog');
     await dialog.getByRole('heading', { name: 'Oops!' }).waitFor();
     await dialog.getByText('Due to a software update, your saved game could not be loaded.').waitFor();
     await pastRebuild(page);
     expect(await page.getByRole('dialog').count()).toBe(1);
+    await expect.poll(() => savedRun(page)).toBeUndefined();
     expect(await page.evaluate(() => localStorage.getItem('game'))).toBeNull();
     await saveScreenshot(page, 'menus-oops');
     await dialog.getByRole('button', { name: 'Close' }).tap();
@@ -90,7 +91,8 @@ describe('start-up of the built game in Chromium', () => {
     await second.goto(`${app.url}/`);
     const failure = second.locator('[data-startup-failure]');
     await failure.waitFor();
-    expect(await failure.innerText()).toContain('could not load its saved data');
+    expect(await failure.innerText()).toContain('Close other tabs of the game and reload the page.');
+    expect(await failure.getAttribute('data-startup-failure')).toBe('another-tab');
     expect(await second.locator('[data-home-title]').count()).toBe(0);
     await expect.poll(() => reports.length).toBe(1);
     await saveScreenshot(second, 'menus-startup-failure');
