@@ -1,5 +1,14 @@
-import type { Page, Route } from 'playwright-core';
+import type { CDPSession, Page, Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { AppData } from '../src/data/index.ts';
+import { STARTUP_FAILURE_TEXTS, type StartupFailureCause } from '../src/pages/startup-failure.ts';
+import {
+  BextorImpl,
+  BinaryWriterImpl,
+  Crc32,
+  Frame,
+  registerSavedRecordAdapters,
+} from '../src/store/index.ts';
 import { saveScreenshot } from './support/browser.ts';
 import { button, openHome, openPhone, waitForHome } from './support/built-app.ts';
 import { savedRun, seedLocalStorage } from './support/saved-preferences.ts';
@@ -93,6 +102,7 @@ describe('start-up of the built game in Chromium', () => {
     await failure.waitFor();
     expect(await failure.innerText()).toContain('Close other tabs of the game and reload the page.');
     expect(await failure.getAttribute('data-startup-failure')).toBe('another-tab');
+    expect(await failure.innerText()).toBe(STARTUP_FAILURE_TEXTS['another-tab']);
     expect(await second.locator('[data-home-title]').count()).toBe(0);
     await expect.poll(() => reports.length).toBe(1);
     await saveScreenshot(second, 'menus-startup-failure');
@@ -105,6 +115,75 @@ describe('start-up of the built game in Chromium', () => {
       'true',
       'false',
     ]);
+  });
+});
+
+describe('start-up failures of the built game in Chromium, each told for what it is', () => {
+  const app = useBuiltApp();
+
+  /** A box frame of key 0 holding the empty record with its stored gold replaced by `gold`. */
+  function recordFrameWithGold(gold: number): number[] {
+    const store = new BextorImpl();
+    registerSavedRecordAdapters(store);
+    const writer = new BinaryWriterImpl(store);
+    writer.writeFrame(new Frame(0, AppData.empty()));
+    const bytes = writer.toBytes().slice();
+    const view = new DataView(bytes.buffer);
+    view.setFloat64(13, gold, true);
+    view.setUint32(bytes.length - 4, Crc32.compute(bytes, 0, bytes.length - 4), true);
+    return Array.from(bytes);
+  }
+
+  const readFile = (page: Page, name: string) =>
+    page.evaluate(async (fileName) => {
+      const root = await navigator.storage.getDirectory();
+      const file = await (await root.getFileHandle(fileName)).getFile();
+      return Array.from(new Uint8Array(await file.arrayBuffer()));
+    }, name);
+
+  it.each<[StartupFailureCause, (page: Page, session: CDPSession) => Promise<void>]>([
+    [
+      'storage-full',
+      async (page, session) => {
+        const origin = new URL(page.url()).origin;
+        await session.send('Storage.overrideQuotaForOrigin', { origin, quotaSize: 1 });
+      },
+    ],
+    [
+      'damaged',
+      (page) =>
+        page.evaluate(async (bytes) => {
+          const root = await navigator.storage.getDirectory();
+          const file = await root.getFileHandle('app.bextor', { create: true });
+          const writable = await file.createWritable();
+          await writable.write(new Uint8Array(bytes));
+          await writable.close();
+        }, recordFrameWithGold(-5000)),
+    ],
+    [
+      'other',
+      async (page) => {
+        await page.evaluate(async () => {
+          const root = await navigator.storage.getDirectory();
+          await root.getDirectoryHandle('app.bextor', { create: true });
+        });
+      },
+    ],
+  ])('says what happened when %s', async (cause, prepare) => {
+    const { context, page } = await openPhone(app.browser);
+    await page.goto(`${app.url}/manifest.webmanifest`);
+    await prepare(page, await context.newCDPSession(page));
+    await page.goto(`${app.url}/`);
+    const failure = page.locator('[data-startup-failure]');
+    await failure.waitFor();
+    expect(await failure.getAttribute('data-startup-failure')).toBe(cause);
+    expect(await failure.innerText()).toBe(STARTUP_FAILURE_TEXTS[cause]);
+    await saveScreenshot(page, `menus-startup-${cause}`);
+    if (cause === 'damaged') {
+      // Nothing deleted, and a copy beside it.
+      expect(await readFile(page, 'app.bextor')).toEqual(recordFrameWithGold(-5000));
+      expect(await readFile(page, 'app.bextor.damaged')).toEqual(recordFrameWithGold(-5000));
+    }
   });
 });
 
