@@ -102,20 +102,26 @@ function resumeOfFrames(bytes: Uint8Array, from: number): number {
   const end = bytes.length;
   if (end - from < MIN_FRAME_LENGTH) return -1;
   const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
-  // runsToEnd[start - from]: whole frames run from `start` to the end.
-  const runsToEnd = new Uint8Array(end - from + 1);
-  runsToEnd[end - from] = 1;
+  // The offsets from which whole frames run to the end: few, even behind a large damage.
+  const runsToEnd = new Set<number>([end]);
   let first = -1;
-  // No frame is longer than the range: a length's high byte above this one is refused unread.
-  const highest = (end - from) >>> 24;
-  for (let start = end - MIN_FRAME_LENGTH; start >= from; start--) {
-    if (bytes[start + 3] > highest) continue;
+  const check = (start: number): void => {
     const length = view.getUint32(start, true);
-    if (length < MIN_FRAME_LENGTH || length > end - start) continue;
-    if (runsToEnd[start + length - from] === 0) continue;
-    if (Crc32.compute(bytes, start, length - 4) !== view.getUint32(start + length - 4, true)) continue;
-    runsToEnd[start - from] = 1;
+    if (length < MIN_FRAME_LENGTH || length > end - start) return;
+    if (!runsToEnd.has(start + length)) return;
+    if (Crc32.compute(bytes, start, length - 4) !== view.getUint32(start + length - 4, true)) return;
+    runsToEnd.add(start);
     first = start;
+  };
+  const last = end - MIN_FRAME_LENGTH;
+  if (end - from < 1 << 24) {
+    // No frame is longer than the range, so its length's high byte is 0: only the offsets three
+    // before a zero byte are worth a look, and the search for zeros runs at memory speed.
+    for (let zero = bytes.lastIndexOf(0, last + 3); zero >= from + 3; zero = bytes.lastIndexOf(0, zero - 1)) {
+      check(zero - 3);
+    }
+  } else {
+    for (let start = last; start >= from; start--) check(start);
   }
   return first;
 }
