@@ -83,8 +83,12 @@ describe('the built game on a full storage', () => {
     // With room again, the next start finds the run and books it once.
     await cutQuota(page, session, false);
     await page.reload();
-    await pauseDialog.waitFor();
-    await pauseDialog.getByRole('button', { name: 'Finish', exact: true }).tap();
+    await page.locator('[data-home-title]').waitFor({ state: 'attached' });
+    // Past the home page's load of the saved run: booked at start, or reopened to be finished.
+    await page.waitForTimeout(1000);
+    if ((await pauseDialog.count()) > 0) {
+      await pauseDialog.getByRole('button', { name: 'Finish', exact: true }).tap();
+    }
     await expect.poll(async () => (await savedWallet(page)).gold).toBe(1100);
     expect(await savedWallet(page)).toMatchObject({ gold: 1100, totalGold: 50, totalKills: 40 });
     await expect.poll(() => savedRun(page)).toBeUndefined();

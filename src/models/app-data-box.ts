@@ -1,5 +1,5 @@
 import { AppData } from '../data/index.ts';
-import { classValueType, type Box, type ValueType } from '../store/index.ts';
+import { classValueType, type BextorKey, type Box, type ValueType } from '../store/index.ts';
 import { LateGlobal } from '../utilities/index.ts';
 
 /** The name of the save box: its files are app.bextor, app.lock and app.bextorc. */
@@ -19,6 +19,18 @@ export const BOOKED_RUN_KEY = 'bookedRun';
 export function bookedRunId(target: Box<AppData>): string | undefined {
   const value: unknown = (target as Box<unknown>).get(BOOKED_RUN_KEY);
   return typeof value === 'string' ? value : undefined;
+}
+
+/**
+ * Puts `data` as the record of `target` with `runId` marked booked, in one write: after a kill
+ * the box holds both or neither.
+ */
+export function putBooking(target: Box<AppData>, data: AppData, runId: string): Promise<void> {
+  const entries = new Map<BextorKey, unknown>([
+    [APP_DATA_KEY, data],
+    [BOOKED_RUN_KEY, runId],
+  ]);
+  return (target as Box<unknown>).putAll(entries);
 }
 
 export const appDataValueType: ValueType<AppData> = classValueType(AppData);

@@ -3,10 +3,10 @@
 // and charms with gold.
 
 import { AppData, Charm, CharmTier, PlayerType } from '../data/index.ts';
-import type { BextorKey, Box, BoxListenable } from '../store/index.ts';
+import type { Box, BoxListenable } from '../store/index.ts';
 import { ChangeNotifier } from '../utilities/index.ts';
 import { Analytics } from './analytics.ts';
-import { APP_DATA_KEY, BOOKED_RUN_KEY, bookedRunId, box } from './app-data-box.ts';
+import { APP_DATA_KEY, bookedRunId, box, putBooking } from './app-data-box.ts';
 
 /** The gold paid for `charm` bought tier by tier up to `tier`; none gives 0. */
 export function computeCharmRefund(charm: Charm, tier: CharmTier | undefined): number {
@@ -71,11 +71,7 @@ export class AppDataModel extends ChangeNotifier {
    * the record holds both or neither. As `save`, a failed write puts both back.
    */
   async book(change: (data: AppData) => AppData, runId: string): Promise<void> {
-    const entries = new Map<BextorKey, unknown>([
-      [APP_DATA_KEY, change(this.data)],
-      [BOOKED_RUN_KEY, runId],
-    ]);
-    const written = (this._box as Box<unknown>).putAll(entries);
+    const written = putBooking(this._box, change(this.data), runId);
     this.notifyListeners();
     await written;
   }

@@ -1,4 +1,4 @@
-import { AppData, GAME_SAVE_KEY } from '../data/index.ts';
+import { AppData, FINISHED_GAME_KEY, GAME_SAVE_KEY, GameState } from '../data/index.ts';
 import type { FileSystem, Preferences } from '../platform/seams.ts';
 import {
   Bextor,
@@ -8,7 +8,15 @@ import {
   type Box,
 } from '../store/index.ts';
 import { CrashReport, type LateGlobal } from '../utilities/index.ts';
-import { APP_BOX_NAME, APP_DATA_KEY, appDataValueType, bookedRunId, box } from './app-data-box.ts';
+import {
+  APP_BOX_NAME,
+  APP_DATA_KEY,
+  appDataValueType,
+  bookedRunId,
+  box,
+  putBooking,
+} from './app-data-box.ts';
+import { bookedAppData } from './game-booking.ts';
 import { migrateCharmTiers, migrateCharmUnlocking, migrateLegacyAppData } from './app-data-migrations.ts';
 import { openPreferences } from './preferences-box.ts';
 
@@ -54,12 +62,33 @@ async function removeBookedRun(target: Box<AppData>, preferences: Preferences): 
 }
 
 /**
+ * Books a finished run whose booking could not be written when it finished, unless its id is
+ * booked already, then removes it and the saved run of that id. A booking that fails again
+ * keeps both for the next start.
+ */
+async function bookFinishedRun(target: Box<AppData>, preferences: Preferences): Promise<void> {
+  try {
+    const text = await preferences.get(FINISHED_GAME_KEY);
+    if (text === undefined) return;
+    const { state, result } = GameState.finishedFromJson(text);
+    if (bookedRunId(target) !== state.id) {
+      await putBooking(target, bookedAppData(target.getAt(APP_DATA_KEY), state, result), state.id);
+    }
+    const saved = await preferences.get(GAME_SAVE_KEY);
+    if (saved !== undefined && savedRunId(saved) === state.id) await preferences.remove(GAME_SAVE_KEY);
+    await preferences.remove(FINISHED_GAME_KEY);
+  } catch (error) {
+    await CrashReport.report(error);
+  }
+}
+
+/**
  * Loads the saved application data, once, before any view exists: registers the saved
  * records' adapters, opens the box "app" (and the preferences box, unless preferences are
  * given), writes the record of a new player into an empty box, runs the migrations from older
- * saves and removes a saved run that was booked already. Any failure but a migration's ends it
- * with that error; a box whose first entry is not application data is refused, never
- * overwritten. Gives the preferences.
+ * saves, books a finished run whose booking failed before and removes a saved run that was
+ * booked already. Any failure but a migration's ends it with that error; a box whose first
+ * entry is not application data is refused, never overwritten. Gives the preferences.
  */
 export async function initializeAppData(options: AppDataStartupOptions): Promise<Preferences> {
   const store = options.store ?? Bextor;
@@ -84,6 +113,7 @@ export async function initializeAppData(options: AppDataStartupOptions): Promise
   await migrateLegacyAppData(migration);
   await migrateCharmTiers(migration);
   await migrateCharmUnlocking(migration);
+  await bookFinishedRun(opened, preferences);
   await removeBookedRun(opened, preferences);
   return preferences;
 }

@@ -1,9 +1,21 @@
 import { describe, expect, it } from 'vitest';
-import { AppData, GAME_SAVE_KEY } from '../data/index.ts';
+import {
+  AppData,
+  FINISHED_GAME_KEY,
+  GAME_SAVE_KEY,
+  GameDifficulty,
+  GameResult,
+  GameState,
+  PlayerType,
+  setGamePreferences,
+  StageType,
+  stringifyJson,
+} from '../data/index.ts';
 import { FaultyFileSystem, MemoryFileSystem, MemoryPreferences } from '../platform/node/index.ts';
 import { StorageFullError } from '../platform/seams.ts';
 import { BoxPreferences } from '../store/index.ts';
 import { TestDirectory } from './app-data-test-support.ts';
+import { putBooking } from './app-data-box.ts';
 import { AppDataModel } from './index.ts';
 import { PREFERENCES_MOVED_KEY } from './preferences-box.ts';
 
@@ -87,5 +99,80 @@ describe('a saved run that was booked already', () => {
     expect(writes() - before).toBe(1);
     expect(model.data.gold).toBe(9);
     expect(model.bookedRunId).toBe('r1');
+  });
+});
+
+describe('a finished run whose booking could not be written', () => {
+  function finishedRun(id = 'finished') {
+    const initial = GameState.initial(
+      new Map(),
+      GameDifficulty.classical,
+      PlayerType.monk,
+      StageType.necropolis,
+    );
+    return initial.copyWith({ id, player: initial.player.copyWith({ gold: 50, kills: 40 }) });
+  }
+
+  async function keptFinished(state: GameState, result: GameResult): Promise<MemoryPreferences> {
+    const preferences = new MemoryPreferences([[GAME_SAVE_KEY, stringifyJson(state.toJson())]]);
+    setGamePreferences(preferences);
+    try {
+      await state.saveFinished(result);
+    } finally {
+      setGamePreferences(undefined);
+    }
+    return preferences;
+  }
+
+  it('is kept with the run JSON as it is, and read back whole', async () => {
+    const state = finishedRun();
+    const result = GameResult.survival({ quit: true });
+    const preferences = await keptFinished(state, result);
+    const text = (await preferences.get(FINISHED_GAME_KEY))!;
+    expect(text).toContain(`"run":${stringifyJson(state.toJson())}`);
+    const read = GameState.finishedFromJson(text);
+    expect(read.state.equals(state)).toBe(true);
+    expect(read.result.equals(result)).toBe(true);
+    expect(() => GameState.finishedFromJson('{"result":"win","quit":true,"run":{}}')).toThrow(
+      FINISHED_GAME_KEY,
+    );
+  });
+
+  it('is booked once at the next start, which removes it and its saved run', async () => {
+    const preferences = await keptFinished(finishedRun(), GameResult.death({ quit: true }));
+    const first = await dir.start({ preferences });
+    expect(first.box.getAt(0).gold).toBe(100);
+    expect(first.box.getAt(0).achievements).toMatchObject({ totalGold: 50, totalKills: 40 });
+    expect([...preferences.entries]).toEqual([]);
+    await dir.close(first.box);
+    const second = await dir.start({ preferences });
+    expect(second.box.getAt(0).gold).toBe(100);
+    expect(dir.crashes.reports).toEqual([]);
+  });
+
+  it('is only removed when its run is booked already', async () => {
+    const state = finishedRun('done');
+    const preferences = await keptFinished(state, GameResult.death({ quit: false }));
+    const seeded = await dir.start();
+    await putBooking(seeded.box, AppData.empty().copyWith({ gold: 7 }), 'done');
+    await dir.close(seeded.box);
+    const { box } = await dir.start({ preferences });
+    expect(box.getAt(0).gold).toBe(7);
+    expect([...preferences.entries]).toEqual([]);
+  });
+
+  it('stays, with its saved run, when its booking fails again, and is booked at the start after', async () => {
+    const files = new FaultyFileSystem();
+    await dir.seed(AppData.empty(), { fileSystem: files });
+    const preferences = await keptFinished(finishedRun(), GameResult.death({ quit: true }));
+    files.failNext('write', { path: 'app.bextor', error: new StorageFullError('app.bextor') });
+    const first = await dir.start({ fileSystem: files, preferences });
+    expect(first.box.getAt(0).gold).toBe(0);
+    expect([...preferences.entries.keys()].sort()).toEqual([GAME_SAVE_KEY, FINISHED_GAME_KEY].sort());
+    expect(dir.crashes.reports.map(({ error }) => error)).toEqual([expect.any(StorageFullError)]);
+    await dir.close(first.box);
+    const second = await dir.start({ fileSystem: files, preferences });
+    expect(second.box.getAt(0).gold).toBe(100);
+    expect([...preferences.entries]).toEqual([]);
   });
 });

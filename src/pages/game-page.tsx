@@ -33,8 +33,12 @@ export function GamePage({ state, start }: GamePageProps) {
       clock: clock ?? new BrowserClock(),
       onFinish: (finalState, result) => {
         const booking = bookGameResult(appData, finalState, result);
-        // The run model keeps the saved run when the booking fails.
-        booking.catch((error: unknown) => showSaveFailure('progress', error));
+        // The run model keeps the saved run when the booking fails; the finished run is kept as
+        // well where it fits, for the next start to book.
+        booking.catch((error: unknown) => {
+          showSaveFailure('progress', error);
+          finalState.saveFinished(result).catch(() => undefined);
+        });
         return booking;
       },
     });

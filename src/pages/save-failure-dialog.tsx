@@ -13,11 +13,10 @@ const MESSAGES: Record<UnsavedChange, { full: string; other: string }> = {
   progress: {
     full:
       "Your progress could not be saved because the device's storage is full.\n\n" +
-      'Your run is kept as it was last saved: free some space, and it will be waiting the next time ' +
-      'you start the game.',
+      'Your run is kept: free some space, and the game will save it the next time it starts.',
     other:
       'Your progress could not be saved.\n\n' +
-      'Your run is kept as it was last saved, and will be waiting the next time you start the game.',
+      'Your run is kept, and the game will try again to save it the next time it starts.',
   },
   settings: {
     full:
