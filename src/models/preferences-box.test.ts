@@ -48,6 +48,22 @@ describe('the preferences box', () => {
     expect(await older.get(GAME_SAVE_KEY)).toBe(run('a'));
   });
 
+  it('starts without moving anything from an older store that refuses to be read, and moves at a later start', async () => {
+    const older = new MemoryPreferences([[GAME_SAVE_KEY, run('d')]]);
+    const refusing = {
+      get: () => Promise.reject(new Error('SecurityError: storage is disabled')),
+      set: (key: string, value: string) => older.set(key, value),
+      remove: (key: string) => older.remove(key),
+    };
+    const first = await dir.start({ olderPreferences: refusing });
+    expect(await first.preferences.get(GAME_SAVE_KEY)).toBeUndefined();
+    expect(dir.crashes.reports).toHaveLength(1);
+    await dir.close(first.box);
+    await dir.close((first.preferences as BoxPreferences).box);
+    const second = await dir.start({ olderPreferences: older });
+    expect(await second.preferences.get(GAME_SAVE_KEY)).toBe(run('d'));
+  });
+
   it('keeps a completed run save through a crash that loses every unflushed byte', async () => {
     const files = new FaultyFileSystem();
     const started = await dir.start({ fileSystem: files, olderPreferences: new MemoryPreferences() });

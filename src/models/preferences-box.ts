@@ -6,6 +6,7 @@
 import { GAME_SAVE_KEY } from '../data/index.ts';
 import type { Preferences } from '../platform/seams.ts';
 import { BoxPreferences, type BextorImpl, type BextorKey } from '../store/index.ts';
+import { CrashReport } from '../utilities/index.ts';
 import { LEGACY_SAVE_KEY, LEGACY_SAVE_MERGED_KEY } from './app-data-migrations.ts';
 
 /** The name of the preferences box: its files are preferences.bextor, .lock and .bextorc. */
@@ -22,16 +23,23 @@ const MOVED_KEYS = [GAME_SAVE_KEY, LEGACY_SAVE_KEY, LEGACY_SAVE_MERGED_KEY];
 
 /**
  * Opens the preferences box of `store` (already initialised) and, on its first opening, moves
- * the texts of `older` into it in one flushed write, then removes them there.
+ * the texts of `older` into it in one flushed write, then removes them there. An older store
+ * that cannot be read is reported and tried again at the next start.
  */
 export async function openPreferences(store: BextorImpl, older?: Preferences): Promise<BoxPreferences> {
   const opened = await store.openBox<string>(PREFERENCES_BOX_NAME);
   const preferences = new BoxPreferences(opened);
   if (older === undefined || opened.get(PREFERENCES_MOVED_KEY) !== undefined) return preferences;
   const moved = new Map<BextorKey, string>();
-  for (const key of MOVED_KEYS) {
-    const text = await older.get(key);
-    if (text !== undefined) moved.set(key, text);
+  try {
+    for (const key of MOVED_KEYS) {
+      const text = await older.get(key);
+      if (text !== undefined) moved.set(key, text);
+    }
+  } catch (error) {
+    // A browser that refuses localStorage: nothing is marked moved, so a later start tries again.
+    await CrashReport.report(error);
+    return preferences;
   }
   moved.set(PREFERENCES_MOVED_KEY, '');
   await opened.putAll(moved);
