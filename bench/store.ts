@@ -6,6 +6,9 @@
 // - opening a box file of 10,000 frames through the start-up load: the save box as it grows,
 //   one record saved 10,000 times, against reading the file and checking every frame's
 //   checksum; and, for scale, a box of 10,000 different records, each of which must be decoded.
+// - opening the save box of one record saved 10,000 times followed by 1, 2, 4 and 8 MiB of random
+//   bytes (a damaged tail, which the open cuts off, the damaged file kept aside), against opening
+//   the same box intact.
 // Each side runs several rounds, alternately, in fresh temporary directories; the best counts.
 import { mkdtemp, open, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
@@ -200,6 +203,52 @@ const keysOf = (frames: readonly Frame[]) => new Set(frames.map((frame) => frame
 const oneKey = await timeOpen(records.map((record) => new Frame(0, record)));
 const distinctKeys = await timeOpen(records.map((record, key) => new Frame(key, record)));
 
+const MIB = 1024 * 1024;
+// The damage the target is set for last: the smaller tails show how the time grows with it.
+const TAIL_SIZES = [1 * MIB, 2 * MIB, 4 * MIB, 8 * MIB];
+const TAIL_ROUNDS = 5;
+
+/** Random bytes, the same on every run. */
+function noise(length: number): Uint8Array {
+  const bytes = new Uint8Array(length);
+  let seed = 12345;
+  for (let i = 0; i < length; i++) bytes[i] = (seed = (seed * 1103515245 + 12345) >>> 0) >>> 24;
+  return bytes;
+}
+
+/**
+ * Best times for opening the box file intact and with each random tail, interleaved round by
+ * round; each damaged open repairs its own fresh copy.
+ */
+async function timeDamagedTailOpens(frames: Frame[]): Promise<{ intact: number; damaged: number[] }> {
+  const good = frameBytes(frames);
+  const images = [
+    good,
+    ...TAIL_SIZES.map((size) => {
+      const image = new Uint8Array(good.length + size);
+      image.set(good);
+      image.set(noise(size), good.length);
+      return image;
+    }),
+  ];
+  const best = images.map(() => Infinity);
+  for (let round = 0; round < TAIL_ROUNDS; round++) {
+    for (const [index, image] of images.entries()) {
+      await inTemporaryDirectory(async (directory) => {
+        const file = await open(join(directory, 'app.bextor'), 'w');
+        await file.write(image);
+        await file.close();
+        best[index] = Math.min(best[index], await timeStoreOpen(directory, 1));
+        const repaired = await readFile(join(directory, 'app.bextor'));
+        if (repaired.length !== good.length) throw new Error(`the open left ${repaired.length} bytes`);
+      });
+    }
+  }
+  return { intact: best[0], damaged: best.slice(1) };
+}
+
+const tailOpens = await timeDamagedTailOpens(records.slice(0, FRAMES).map((record) => new Frame(0, record)));
+
 const milliseconds = (ms: number) => `${ms.toFixed(1)} ms`;
 const microseconds = (ms: number, count: number) => `${((ms * 1000) / count).toFixed(1)} µs`;
 console.log(
@@ -217,5 +266,14 @@ for (const [name, times, target] of [
   console.log(
     `  open of ${FRAMES} frames, ${name}:  store ${milliseconds(times.store)}, floor ${milliseconds(times.floor)}, ` +
       `ratio ${(times.store / times.floor).toFixed(2)} (${target})`,
+  );
+}
+for (const [index, size] of TAIL_SIZES.entries()) {
+  const damaged = tailOpens.damaged[index];
+  const last = index === TAIL_SIZES.length - 1;
+  console.log(
+    `  open of the save box with a ${size / MIB} MiB damaged tail:  ${milliseconds(damaged)}, ` +
+      `intact ${milliseconds(tailOpens.intact)}, ratio ${(damaged / tailOpens.intact).toFixed(2)}` +
+      (last ? ' (target at most 3)' : ''),
   );
 }

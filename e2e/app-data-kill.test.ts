@@ -1,4 +1,4 @@
-import { cp, mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
+import { cp, mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -9,6 +9,7 @@ import { computeCharmRefund } from '../src/models/app-data-model.ts';
 import type { AppDataFixtureWindow } from './fixtures/app-data.ts';
 import type { AppDataKillFixtureWindow, LeftOnFile } from './fixtures/app-data-kill.ts';
 import { launchBrowser, startPageServer } from './support/browser.ts';
+import { browserProcess, killBrowser, sleep } from './support/kill.ts';
 
 type Fixture = AppDataKillFixtureWindow;
 type Progress = Parameters<NonNullable<Fixture['startUpProgress']>>[0];
@@ -37,52 +38,6 @@ interface Restart {
   started: LeftOnFile;
   failures: (string | undefined)[];
   reports: string[];
-}
-
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
-async function processStat(pid: string): Promise<{ ppid: number; group: number; state: string } | undefined> {
-  try {
-    const stat = await readFile(`/proc/${pid}/stat`, 'utf8');
-    const [state, ppid, group] = stat.slice(stat.lastIndexOf(')') + 2).split(' ');
-    return { ppid: Number(ppid), group: Number(group), state };
-  } catch {
-    return undefined;
-  }
-}
-
-/** The browser process that this test process started on `profile`. */
-async function browserProcess(profile: string): Promise<number> {
-  for (const pid of await readdir('/proc')) {
-    if (!/^\d+$/.test(pid)) continue;
-    const stat = await processStat(pid);
-    if (stat?.ppid !== process.pid) continue;
-    const command = await readFile(`/proc/${pid}/cmdline`, 'utf8').catch(() => '');
-    if (!command.split('\0').includes(`--user-data-dir=${profile}`)) continue;
-    // Its helpers share its process group, which is what the kill ends.
-    if (stat.group !== Number(pid)) throw new Error(`The browser ${pid} leads no process group.`);
-    return Number(pid);
-  }
-  throw new Error(`No browser process on ${profile}.`);
-}
-
-/**
- * Kills the browser and all its helper processes (the storage service among them) at once, as
- * the system ends an app, and waits until none is left running.
- */
-async function killBrowser(pid: number): Promise<void> {
-  process.kill(-pid, 'SIGKILL');
-  for (let tries = 0; tries < 200; tries++) {
-    let running = false;
-    for (const other of await readdir('/proc')) {
-      if (!/^\d+$/.test(other)) continue;
-      const stat = await processStat(other);
-      if (stat?.group === pid && stat.state !== 'Z') running = true;
-    }
-    if (!running) return;
-    await sleep(10);
-  }
-  throw new Error(`The browser ${pid} outlived its kill.`);
 }
 
 describe('the older save merge in Chromium killed during start-up', () => {

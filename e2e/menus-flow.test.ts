@@ -2,16 +2,14 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { saveScreenshot } from './support/browser.ts';
 import { button, openHome, openPhone, shownGold, waitForHome } from './support/built-app.ts';
+import { savedRun, seedLocalStorage } from './support/saved-preferences.ts';
 import { useBuiltApp } from './support/suite.ts';
 
-/** Gives a fresh profile `gold` through the oldest form of the save, merged at the next start. */
-async function seedGold(page: Page, gold: number): Promise<void> {
-  await page.evaluate((amount) => {
-    const legacy = { gold: amount, content: { unlockedPlayers: [], unlockedCharms: [] } };
-    localStorage.setItem('settings', JSON.stringify(legacy));
-  }, gold);
-  await page.reload();
-  await waitForHome(page);
+/** Opens the game on a fresh profile given `gold` through the oldest form of the save, merged at its start. */
+async function openHomeWithGold(page: Page, url: string, gold: number): Promise<void> {
+  const legacy = { gold, content: { unlockedPlayers: [], unlockedCharms: [] } };
+  await seedLocalStorage(page, url, { settings: JSON.stringify(legacy) });
+  await openHome(page, url);
 }
 
 const heading = (page: Page, text: string) =>
@@ -49,8 +47,12 @@ describe('menus of the built game in Chromium', () => {
     const box = (await begin.boundingBox())!;
     for (let i = 0; i < 3; i++) await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
     await page.locator('[data-pause-button]').waitFor({ timeout: 10_000 });
-    await page.waitForFunction(() => localStorage.getItem('game') !== null);
-    const saved = await page.evaluate(() => JSON.parse(localStorage.getItem('game')!));
+    await expect.poll(() => savedRun(page)).not.toBeUndefined();
+    const saved = JSON.parse((await savedRun(page))!) as {
+      stage: { type: string };
+      player: { type: string };
+      difficulty: string;
+    };
     expect(saved.stage.type).toBe('necropolis');
     expect(saved.player.type).toBe('monk');
     expect(saved.difficulty).toBe('classical');
@@ -63,8 +65,7 @@ describe('menus of the built game in Chromium', () => {
 
   it('equips the Harpy Talon Necklace for 100, upgrades it for 500 and refunds it, showing the gold at each step', async () => {
     const { page, errors } = await openPhone(app.browser);
-    await openHome(page, app.url);
-    await seedGold(page, 1000);
+    await openHomeWithGold(page, app.url, 1000);
     await expect.poll(() => shownGold(page).innerText()).toBe('1000');
     await button(page, 'Charms').tap();
     await heading(page, 'Charms');
@@ -93,8 +94,7 @@ describe('menus of the built game in Chromium', () => {
 
   it('refunds every charm with the refresh icon, which then goes', async () => {
     const { page } = await openPhone(app.browser);
-    await openHome(page, app.url);
-    await seedGold(page, 1000);
+    await openHomeWithGold(page, app.url, 1000);
     await button(page, 'Charms').tap();
     for (const charm of ['thorns', 'bloodlust']) {
       await page.locator(`[data-charm="${charm}"]`).tap();
@@ -112,8 +112,7 @@ describe('menus of the built game in Chromium', () => {
 
   it('unlocks a character for its price, which then rises by 250', async () => {
     const { page, errors } = await openPhone(app.browser);
-    await openHome(page, app.url);
-    await seedGold(page, 300);
+    await openHomeWithGold(page, app.url, 300);
     await button(page, 'Begin').tap();
     await heading(page, 'Select Character');
     await page.locator('[data-player="dryad"]').tap();

@@ -2,6 +2,7 @@ import type { CDPSession, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { saveScreenshot } from './support/browser.ts';
 import { button, openHome, openPhone, shownGold, waitForHome } from './support/built-app.ts';
+import { savedRun } from './support/saved-preferences.ts';
 import { useBuiltApp } from './support/suite.ts';
 import { touch } from './support/touch.ts';
 
@@ -98,7 +99,7 @@ describe('a whole game in the built app', () => {
     await page.getByRole('button', { name: 'Home' }).tap();
     await waitForHome(page);
     await expect.poll(() => shownGold(page).innerText()).toBe(String(runGold * 2));
-    expect(await page.evaluate(() => localStorage.getItem('game'))).toBeNull();
+    expect(await savedRun(page)).toBeUndefined();
 
     await page.reload();
     await waitForHome(page);

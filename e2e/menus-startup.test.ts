@@ -1,7 +1,17 @@
-import type { Page, Route } from 'playwright-core';
+import type { CDPSession, Page, Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { AppData } from '../src/data/index.ts';
+import { STARTUP_FAILURE_TEXTS, type StartupFailureCause } from '../src/pages/startup-failure.ts';
+import {
+  BextorImpl,
+  BinaryWriterImpl,
+  Crc32,
+  Frame,
+  registerSavedRecordAdapters,
+} from '../src/store/index.ts';
 import { saveScreenshot } from './support/browser.ts';
 import { button, openHome, openPhone, waitForHome } from './support/built-app.ts';
+import { savedRun, seedLocalStorage } from './support/saved-preferences.ts';
 import { useBuiltApp } from './support/suite.ts';
 
 const CRASH_ENDPOINT = 'https://crash.example.test/api/7/store/';
@@ -15,7 +25,7 @@ async function beginNecropolisRun(page: Page): Promise<void> {
   await button(page, 'Select').tap();
   await page.getByRole('heading', { name: 'Select Chapter' }).waitFor();
   await button(page, 'Begin').tap();
-  await page.waitForFunction(() => localStorage.getItem('game') !== null);
+  await expect.poll(() => savedRun(page)).not.toBeUndefined();
 }
 
 describe('start-up of the built game in Chromium', () => {
@@ -23,15 +33,15 @@ describe('start-up of the built game in Chromium', () => {
 
   it('says "Oops!" once for a saved run it cannot read, and removes it', async () => {
     const { page, crashReports } = await openPhone(app.browser);
+    // Left by an older version in localStorage, and moved over at the first start.
+    await seedLocalStorage(page, app.url, { game: '{"id": "from an older version"' });
     await openHome(page, app.url);
-    await page.evaluate(() => localStorage.setItem('game', '{"id": "from an older version"'));
-    await page.reload();
-    await waitForHome(page);
     const dialog = page.getByRole('dialog');
     await dialog.getByRole('heading', { name: 'Oops!' }).waitFor();
     await dialog.getByText('Due to a software update, your saved game could not be loaded.').waitFor();
     await pastRebuild(page);
     expect(await page.getByRole('dialog').count()).toBe(1);
+    await expect.poll(() => savedRun(page)).toBeUndefined();
     expect(await page.evaluate(() => localStorage.getItem('game'))).toBeNull();
     await saveScreenshot(page, 'menus-oops');
     await dialog.getByRole('button', { name: 'Close' }).tap();
@@ -90,7 +100,9 @@ describe('start-up of the built game in Chromium', () => {
     await second.goto(`${app.url}/`);
     const failure = second.locator('[data-startup-failure]');
     await failure.waitFor();
-    expect(await failure.innerText()).toContain('could not load its saved data');
+    expect(await failure.innerText()).toContain('Close other tabs of the game and reload the page.');
+    expect(await failure.getAttribute('data-startup-failure')).toBe('another-tab');
+    expect(await failure.innerText()).toBe(STARTUP_FAILURE_TEXTS['another-tab']);
     expect(await second.locator('[data-home-title]').count()).toBe(0);
     await expect.poll(() => reports.length).toBe(1);
     await saveScreenshot(second, 'menus-startup-failure');
@@ -103,6 +115,75 @@ describe('start-up of the built game in Chromium', () => {
       'true',
       'false',
     ]);
+  });
+});
+
+describe('start-up failures of the built game in Chromium, each told for what it is', () => {
+  const app = useBuiltApp();
+
+  /** A box frame of key 0 holding the empty record with its stored gold replaced by `gold`. */
+  function recordFrameWithGold(gold: number): number[] {
+    const store = new BextorImpl();
+    registerSavedRecordAdapters(store);
+    const writer = new BinaryWriterImpl(store);
+    writer.writeFrame(new Frame(0, AppData.empty()));
+    const bytes = writer.toBytes().slice();
+    const view = new DataView(bytes.buffer);
+    view.setFloat64(13, gold, true);
+    view.setUint32(bytes.length - 4, Crc32.compute(bytes, 0, bytes.length - 4), true);
+    return Array.from(bytes);
+  }
+
+  const readFile = (page: Page, name: string) =>
+    page.evaluate(async (fileName) => {
+      const root = await navigator.storage.getDirectory();
+      const file = await (await root.getFileHandle(fileName)).getFile();
+      return Array.from(new Uint8Array(await file.arrayBuffer()));
+    }, name);
+
+  it.each<[StartupFailureCause, (page: Page, session: CDPSession) => Promise<void>]>([
+    [
+      'storage-full',
+      async (page, session) => {
+        const origin = new URL(page.url()).origin;
+        await session.send('Storage.overrideQuotaForOrigin', { origin, quotaSize: 1 });
+      },
+    ],
+    [
+      'damaged',
+      (page) =>
+        page.evaluate(async (bytes) => {
+          const root = await navigator.storage.getDirectory();
+          const file = await root.getFileHandle('app.bextor', { create: true });
+          const writable = await file.createWritable();
+          await writable.write(new Uint8Array(bytes));
+          await writable.close();
+        }, recordFrameWithGold(-5000)),
+    ],
+    [
+      'other',
+      async (page) => {
+        await page.evaluate(async () => {
+          const root = await navigator.storage.getDirectory();
+          await root.getDirectoryHandle('app.bextor', { create: true });
+        });
+      },
+    ],
+  ])('says what happened when %s', async (cause, prepare) => {
+    const { context, page } = await openPhone(app.browser);
+    await page.goto(`${app.url}/manifest.webmanifest`);
+    await prepare(page, await context.newCDPSession(page));
+    await page.goto(`${app.url}/`);
+    const failure = page.locator('[data-startup-failure]');
+    await failure.waitFor();
+    expect(await failure.getAttribute('data-startup-failure')).toBe(cause);
+    expect(await failure.innerText()).toBe(STARTUP_FAILURE_TEXTS[cause]);
+    await saveScreenshot(page, `menus-startup-${cause}`);
+    if (cause === 'damaged') {
+      // Nothing deleted, and a copy beside it.
+      expect(await readFile(page, 'app.bextor')).toEqual(recordFrameWithGold(-5000));
+      expect(await readFile(page, 'app.bextor.damaged')).toEqual(recordFrameWithGold(-5000));
+    }
   });
 });
 

@@ -79,6 +79,46 @@ describe('OPFS files in Chromium', () => {
     });
   });
 
+  it('reports a write past the quota as a full-storage error naming its file, and keeps what was there', async () => {
+    const page = await openFixture();
+    await page.evaluate(async () => {
+      const { files } = window as unknown as FilesFixtureWindow;
+      const file = await files.open('app.bextor', { create: true });
+      await file.write(new Uint8Array([1, 2, 3]), 0);
+      await file.flush();
+      await file.close();
+    });
+    const session = await context.newCDPSession(page);
+    const origin = new URL(page.url()).origin;
+    const usage = await page.evaluate(async () => (await navigator.storage.estimate()).usage ?? 0);
+    await session.send('Storage.overrideQuotaForOrigin', { origin, quotaSize: usage });
+    const failure = await page.evaluate(async () => {
+      const { files } = window as unknown as FilesFixtureWindow;
+      const file = await files.open('app.bextor');
+      try {
+        await file.write(new Uint8Array(64 * 1024), 3);
+        return 'written';
+      } catch (error) {
+        const { name, message, path } = error as Error & { path?: string };
+        return { name, message, path };
+      } finally {
+        await file.close();
+      }
+    });
+    expect(failure).toEqual({
+      name: 'StorageFullError',
+      message: expect.stringContaining('app.bextor') as string,
+      path: 'app.bextor',
+    });
+    await session.send('Storage.overrideQuotaForOrigin', { origin });
+    const bytes = await page.evaluate(async () =>
+      Array.from(
+        (await (window as unknown as FilesFixtureWindow).files.readFile('app.bextor')).subarray(0, 3),
+      ),
+    );
+    expect(bytes).toEqual([1, 2, 3]);
+  });
+
   it('keeps the data through a page reload', async () => {
     const page = await openFixture();
     await page.evaluate(async () => {

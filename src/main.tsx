@@ -10,6 +10,7 @@ import { Analytics } from './models/analytics.ts';
 import { box } from './models/app-data-box.ts';
 import { initializeAppData } from './models/initialize-app-data.ts';
 import { App, provide } from './pages/app.tsx';
+import { STARTUP_FAILURE_TEXTS, startupFailureCause } from './pages/startup-failure.ts';
 import {
   BrowserClock,
   createBrowserHost,
@@ -26,10 +27,6 @@ import { assetUrl } from './style/values.ts';
 import { CrashReport } from './utilities/crash-report.ts';
 import { registerLicenses } from './utilities/licenses.ts';
 
-const STARTUP_FAILURE_TEXT =
-  'Morvath Revodize could not load its saved data, which is left as it was. ' +
-  'Close other tabs of the game and reload the page.';
-
 /** Browsers refuse sound and full screen until the page is touched: no fault of the game. */
 function isGestureRefusal(error: unknown): boolean {
   return error instanceof DOMException && error.name === 'NotAllowedError';
@@ -41,10 +38,11 @@ async function loadText(path: string): Promise<string> {
   return response.text();
 }
 
-function showStartupFailure(root: HTMLElement): void {
+function showStartupFailure(root: HTMLElement, error: unknown): void {
+  const cause = startupFailureCause(error);
   const text = document.createElement('p');
-  text.dataset.startupFailure = '';
-  text.textContent = STARTUP_FAILURE_TEXT;
+  text.dataset.startupFailure = cause;
+  text.textContent = STARTUP_FAILURE_TEXTS[cause];
   text.style.cssText = 'margin: 0; padding: 24px; color: white; font: 18px serif;';
   root.replaceChildren(text);
 }
@@ -63,12 +61,16 @@ async function startUp(): Promise<void> {
 
   const root = document.getElementById('app');
   if (root === null) throw new Error('The page has no #app element to mount the game in');
-  const preferences = new LocalStoragePreferences();
-  setGamePreferences(preferences);
   try {
-    await initializeAppData({ fileSystem: new OpfsFileSystem(), preferences });
+    // The run save and the older texts live in a box beside the save box, moved there once
+    // from localStorage.
+    const preferences = await initializeAppData({
+      fileSystem: new OpfsFileSystem(),
+      olderPreferences: new LocalStoragePreferences(),
+    });
+    setGamePreferences(preferences);
   } catch (error) {
-    showStartupFailure(root);
+    showStartupFailure(root, error);
     throw error;
   }
   const clock = new BrowserClock();

@@ -3,14 +3,36 @@
 import type { Preferences } from '../platform/seams.ts';
 import type { EquippedCharms } from './charm.ts';
 import { GameDifficulty } from './game-difficulty.ts';
+import { GameResult } from './game-result.ts';
 import { PlayerState } from './player-state.ts';
 import type { PlayerType } from './player-type.ts';
-import { defineRecord, field, kinds, parseJson, stringifyJson } from './record/index.ts';
+import {
+  defineRecord,
+  field,
+  JsonDecodeError,
+  kinds,
+  parseJson,
+  stringifyJson,
+  type JsonObject,
+  type JsonValue,
+} from './record/index.ts';
 import { StageState } from './stage-state.ts';
 import type { StageType } from './stage-type.ts';
 
 /** The preferences key of the run in progress; there is at most one. */
 export const GAME_SAVE_KEY = 'game';
+
+/**
+ * The preferences key of a finished run whose booking could not be written, with its result:
+ * start-up books it.
+ */
+export const FINISHED_GAME_KEY = 'game.finished';
+
+/** A finished run waiting for its booking. */
+export interface FinishedGame {
+  readonly state: GameState;
+  readonly result: GameResult;
+}
 
 /** What a failed load of the saved run tells the player, with the cause for the log. */
 export interface GameLoadFailure {
@@ -66,27 +88,63 @@ export class GameState extends defineRecord('GameState', {
 
   /**
    * The saved run, or undefined when there is none. A save that cannot be read is removed and
-   * reported once through `onFailure`, and gives undefined as well.
+   * reported once through `onFailure`, and gives undefined as well. So does a run that
+   * `isBooked` says was booked already (its removal did not reach the disk), without a report.
    */
   static async load(
-    options: { onFailure?: (failure: GameLoadFailure) => void } = {},
+    options: { onFailure?: (failure: GameLoadFailure) => void; isBooked?: (id: string) => boolean } = {},
   ): Promise<GameState | undefined> {
     const preferences = await obtainPreferences();
     const text = await preferences.get(GAME_SAVE_KEY);
     if (text === undefined) return undefined;
+    let state: GameState;
     try {
-      return GameState.fromJson(parseJson(text));
+      state = GameState.fromJson(parseJson(text));
     } catch (error) {
       // Not awaited: the player sees the message while the key goes.
       void GameState.clearSave();
       options.onFailure?.({ title: LOAD_FAILURE_TITLE, message: LOAD_FAILURE_MESSAGE, error });
       return undefined;
     }
+    if (options.isBooked?.(state.id) === true) {
+      void GameState.clearSave();
+      return undefined;
+    }
+    return state;
   }
 
   /** Removes the saved run. */
   static async clearSave(): Promise<void> {
     const preferences = await obtainPreferences();
     await preferences.remove(GAME_SAVE_KEY);
+  }
+
+  /**
+   * Keeps this run, finished with `result`, for start-up to book: for a booking that could not
+   * be written. The run's own JSON is the value of "run".
+   */
+  async saveFinished(result: GameResult): Promise<void> {
+    const preferences = await obtainPreferences();
+    const finished = new Map<string, JsonValue>([
+      ['result', result.kind],
+      ['quit', result.quit],
+      ['run', this.toJson()],
+    ]);
+    await preferences.set(FINISHED_GAME_KEY, stringifyJson(finished));
+  }
+
+  /** Reads a text written by `saveFinished`; a text of another shape is a decode error. */
+  static finishedFromJson(text: string): FinishedGame {
+    const json = parseJson(text);
+    const member = (name: string): JsonValue | undefined =>
+      json instanceof Map ? (json as JsonObject).get(name) : undefined;
+    const kind = member('result');
+    const quit = member('quit');
+    const run = member('run');
+    if ((kind !== 'survival' && kind !== 'death') || typeof quit !== 'boolean' || run === undefined) {
+      throw new JsonDecodeError(FINISHED_GAME_KEY, 'expected a result, "quit" and a run');
+    }
+    const result = kind === 'survival' ? GameResult.survival({ quit }) : GameResult.death({ quit });
+    return { state: GameState.fromJson(run, `${FINISHED_GAME_KEY}.run`), result };
   }
 }

@@ -21,4 +21,11 @@ export { GameStatus, type GameStatusLegibility } from './game-status.ts';
 export { GameResult, type GameResultCase } from './game-result.ts';
 export { BossState } from './boss-state.ts';
 export { StageState } from './stage-state.ts';
-export { GAME_SAVE_KEY, GameState, setGamePreferences, type GameLoadFailure } from './game-state.ts';
+export {
+  FINISHED_GAME_KEY,
+  GAME_SAVE_KEY,
+  GameState,
+  setGamePreferences,
+  type FinishedGame,
+  type GameLoadFailure,
+} from './game-state.ts';

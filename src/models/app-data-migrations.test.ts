@@ -148,6 +148,25 @@ describe('migrateLegacyAppData at start-up', () => {
     },
   );
 
+  it.each([
+    ['a negative gold', '{"gold":-1000000000000}', 'settings.gold'],
+    ['a gold of -1', '{"gold":-1}', 'settings.gold'],
+    ['a gold past 2^53 - 1', '{"gold":9007199254740992}', 'settings.gold'],
+    ['a gold in exponent form', '{"gold":1e300}', 'settings.gold'],
+    ['a gold that makes the merged wallet too large', '{"gold":9007199254740000}', 'AppData.gold'],
+  ])(
+    'with %s merges nothing, names the field in its report and keeps the older save',
+    async (_case, settings, field) => {
+      const seeded = record({ gold: 5000, players: [PlayerType.witch] });
+      const { data, before, after, preferences } = await startWith(seeded, settings);
+      expect(data.equals(seeded)).toBe(true);
+      expect(after).toEqual(before);
+      expect([...preferences.entries]).toEqual([['settings', settings]]);
+      expect(dir.crashes.reports).toHaveLength(1);
+      expect(String(dir.crashes.reports[0].error)).toContain(field);
+    },
+  );
+
   it('goes on with start-up only once the report of its error is taken', async () => {
     let taken = false;
     CrashReport.install({
@@ -322,7 +341,7 @@ describe('the older save merge in a process killed at any step', () => {
     return root;
   }
 
-  it('merges the older save exactly once, whichever step the kill comes before', async () => {
+  it('moves and merges the older save exactly once, whichever step the kill comes before', async () => {
     const clean = await startProcess(await seededRoot('clean'));
     const merged = 12 + 1000 + computeCharmRefund(Charm.thorns, basic);
     expect(clean).toMatchObject({ gold: merged, settings: false });

@@ -6,7 +6,7 @@ import { AppData, Charm, CharmTier, PlayerType } from '../data/index.ts';
 import type { Box, BoxListenable } from '../store/index.ts';
 import { ChangeNotifier } from '../utilities/index.ts';
 import { Analytics } from './analytics.ts';
-import { APP_DATA_KEY, box } from './app-data-box.ts';
+import { APP_DATA_KEY, bookedRunId, box, putBooking } from './app-data-box.ts';
 
 /** The gold paid for `charm` bought tier by tier up to `tier`; none gives 0. */
 export function computeCharmRefund(charm: Charm, tier: CharmTier | undefined): number {
@@ -59,6 +59,21 @@ export class AppDataModel extends ChangeNotifier {
   /** Saves `change` of the current record. */
   async update(change: (data: AppData) => AppData): Promise<void> {
     await this.save(change(this.data));
+  }
+
+  /** The id of the last run booked into the record, if any. */
+  get bookedRunId(): string | undefined {
+    return bookedRunId(this._box);
+  }
+
+  /**
+   * Saves `change` of the current record and marks `runId` booked, in one write: after a kill
+   * the record holds both or neither. As `save`, a failed write puts both back.
+   */
+  async book(change: (data: AppData) => AppData, runId: string): Promise<void> {
+    const written = putBooking(this._box, change(this.data), runId);
+    this.notifyListeners();
+    await written;
   }
 
   /**

@@ -1,12 +1,14 @@
 // A program start in a process of its own, for the tests that kill it: runs the start-up load on
-// the directory in argv[2], with preferences kept in a JSON file there. With argv[3] set to n, the
-// process kills itself just before its n-th change to a file or a preference (0 being the first).
-// A start that completes prints the record's gold and whether the older save is still there.
+// the directory in argv[2], with the older preferences store (the browser's localStorage) kept in
+// a JSON file there, from which start-up moves the texts into the preferences box. With argv[3]
+// set to n, the process kills itself just before its n-th change to a file or a preference (0
+// being the first). A start that completes prints the record's gold and whether the older save is
+// still among the preferences.
 import { readFileSync, renameSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { NodeFileSystem } from '../platform/node/index.ts';
 import type { FileSystem, Preferences, RandomAccessFile } from '../platform/seams.ts';
-import { BextorImpl, type Box } from '../store/index.ts';
+import { BextorImpl, BoxPreferences, type Box } from '../store/index.ts';
 import type { AppData } from '../data/index.ts';
 import { LateGlobal } from '../utilities/index.ts';
 import { initializeAppData } from './initialize-app-data.ts';
@@ -79,15 +81,15 @@ class FilePreferences implements Preferences {
   }
 }
 
-const preferences = new FilePreferences();
 const handle = new LateGlobal<Box<AppData>>('box');
-await initializeAppData({
+const preferences = await initializeAppData({
   fileSystem: counted<FileSystem>(new NodeFileSystem({ root: join(directory, 'documents') })),
-  preferences,
+  olderPreferences: new FilePreferences(),
   store: new BextorImpl(),
   handle,
 });
 const { gold } = handle.value.getAt(0);
 const settings = (await preferences.get('settings')) !== undefined;
 await handle.value.close();
+if (preferences instanceof BoxPreferences) await preferences.box.close();
 process.stdout.write(`${JSON.stringify({ gold, settings, changes })}\n`);

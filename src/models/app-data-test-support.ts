@@ -22,10 +22,13 @@ import {
 import { CrashReport, LateGlobal, SeededRandom } from '../utilities/index.ts';
 import { Analytics } from './analytics.ts';
 import { initializeAppData } from './initialize-app-data.ts';
+import { PREFERENCES_BOX_NAME } from './preferences-box.ts';
 
 export interface StartedApp {
   readonly store: BextorImpl;
   readonly box: Box<AppData>;
+  /** The preferences the start used: those given, or the preferences box. */
+  readonly preferences: Preferences;
 }
 
 /** A fresh temporary directory per test, its boxes closed and its files gone afterwards. */
@@ -55,21 +58,40 @@ export class TestDirectory {
     return new NodeFileSystem({ root: this.path });
   }
 
-  /** Runs the start-up load on a new store, as a new start of the program would. */
-  async start(options: { preferences?: Preferences; fileSystem?: FileSystem } = {}): Promise<StartedApp> {
+  /**
+   * Runs the start-up load on a new store, as a new start of the program would: on the given
+   * preferences (new memory ones by default), or with `olderPreferences` on the preferences box
+   * as the game starts.
+   */
+  async start(
+    options: { preferences?: Preferences; olderPreferences?: Preferences; fileSystem?: FileSystem } = {},
+  ): Promise<StartedApp> {
     const store = new BextorImpl({ random: new SeededRandom(7) });
     const handle = new LateGlobal<Box<AppData>>('box');
+    const preferences =
+      options.preferences ?? (options.olderPreferences ? undefined : new MemoryPreferences());
+    let started: Preferences;
     try {
-      await initializeAppData({
+      started = await initializeAppData({
         fileSystem: options.fileSystem ?? this.files,
-        preferences: options.preferences ?? new MemoryPreferences(),
+        preferences,
+        olderPreferences: options.olderPreferences,
         store,
         handle,
       });
     } finally {
       if (handle.isSet) this.opened.push(handle.value as Box<unknown>);
+      if (store.isBoxOpen(PREFERENCES_BOX_NAME)) this.opened.push(store.box(PREFERENCES_BOX_NAME));
     }
-    return { store, box: handle.value };
+    return { store, box: handle.value, preferences: started };
+  }
+
+  /** Forgets the boxes of a start whose files have crashed: there is nothing left to close. */
+  abandon(started: StartedApp): void {
+    for (const box of [started.box, started.store.box(PREFERENCES_BOX_NAME)]) {
+      const index = this.opened.indexOf(box as Box<unknown>);
+      if (index >= 0) this.opened.splice(index, 1);
+    }
   }
 
   /** Closes a box of this test before the test ends (to start again on its files). */

@@ -89,7 +89,7 @@ async function playBossScene(options: {
   const finishes: GameResult[] = [];
   const model = new GameModel(true, initial.copyWith({ player: options.player?.(start) ?? start }), {
     clock,
-    onFinish: (_, result) => finishes.push(result),
+    onFinish: (_, result) => void finishes.push(result),
   });
   const statuses: GameStatus[] = [];
   model.addListener(() => {

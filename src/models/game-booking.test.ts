@@ -8,6 +8,7 @@ import {
   PlayerType,
   StageType,
 } from '../data/index.ts';
+import { StorageFullError } from '../platform/seams.ts';
 import { RecordingAnalyticsClient } from '../platform/node/recording-analytics-client.ts';
 import { Analytics } from './analytics.ts';
 import { bookedAppData, bookGameResult } from './game-booking.ts';
@@ -69,19 +70,56 @@ describe('bookGameResult', () => {
   });
   afterEach(() => Analytics.install(undefined));
 
+  /** The saved data in memory, as the model keeps it, with its booked run id. */
+  function memoryTarget(failures: Error[] = []) {
+    const target = {
+      data: AppData.empty(),
+      bookedRunId: undefined as string | undefined,
+      writes: 0,
+      async book(change: (data: AppData) => AppData, runId: string) {
+        target.writes++;
+        const failure = failures.shift();
+        if (failure) throw failure;
+        target.data = change(target.data);
+        target.bookedRunId = runId;
+      },
+    };
+    return target;
+  }
+
   it('books and reports a run once per id, however often it is asked', async () => {
-    let data = AppData.empty();
-    const target = { update: async (change: (data: AppData) => AppData) => void (data = change(data)) };
+    const target = memoryTarget();
     const state = run();
-    expect(bookGameResult(target, state, death)).toBe(true);
-    expect(bookGameResult(target, state, death)).toBe(false);
-    expect(
+    await Promise.all([
+      bookGameResult(target, state, death),
+      bookGameResult(target, state, death),
       bookGameResult(target, state.copyWith({ player: state.player.copyWith({ gold: 5 }) }), death),
-    ).toBe(false);
-    await Promise.resolve();
-    expect(wallet(data)).toMatchObject({ gold: 74, totalGold: 37, totalKills: 120 });
+    ]);
+    expect(target.writes).toBe(1);
+    expect(target.bookedRunId).toBe(state.id);
+    expect(wallet(target.data)).toMatchObject({ gold: 74, totalGold: 37, totalKills: 120 });
     expect(client.events.map((event) => [event.event, event.properties['Gold']])).toEqual([['Game End', 37]]);
-    expect(bookGameResult(target, run(), death)).toBe(true);
-    expect(data.gold).toBe(148);
+    await bookGameResult(target, run(), death);
+    expect(target.data.gold).toBe(148);
+  });
+
+  it('does not book a run that the saved data marks booked (a start after a kill)', async () => {
+    const target = memoryTarget();
+    const state = run();
+    target.bookedRunId = state.id;
+    await bookGameResult(target, state, death);
+    expect(target.writes).toBe(0);
+    expect(target.data.gold).toBe(0);
+  });
+
+  it('rejects with the write error when the booking fails, and books on a later try', async () => {
+    const full = new StorageFullError('app.bextor');
+    const target = memoryTarget([full]);
+    const state = run();
+    await expect(bookGameResult(target, state, death)).rejects.toBe(full);
+    expect(target.bookedRunId).toBeUndefined();
+    await bookGameResult(target, state, death);
+    expect(target.writes).toBe(2);
+    expect(wallet(target.data)).toMatchObject({ gold: 74, totalGold: 37, totalKills: 120 });
   });
 });

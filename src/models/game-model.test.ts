@@ -187,7 +187,7 @@ describe('GameModel status', () => {
     const model = new GameModel(true, runState({}, { bossHp: 0 }), {
       clock,
       onFinish: (state, result) =>
-        heard.push(`${state.player.kills} ${result} saved ${preferences.entries.has('game')}`),
+        void heard.push(`${state.player.kills} ${result} saved ${preferences.entries.has('game')}`),
     });
     models.push(model);
     await settle();
@@ -197,6 +197,31 @@ describe('GameModel status', () => {
     model.die();
     expect(heard).toEqual(['7 GameResult.survival(quit: true) saved true']);
     expect(await savedState()).toBeUndefined();
+  });
+});
+
+describe('GameModel booking and the saved run', () => {
+  it.each([
+    ['completes', true],
+    ['rejects', false],
+  ] as const)('clears the save once the booking %s, and keeps it otherwise', async (_case, books) => {
+    let settleBooking!: () => void;
+    const model = new GameModel(true, runState({}, { bossHp: 0 }), {
+      clock,
+      onFinish: () =>
+        new Promise<void>((resolve, reject) => {
+          settleBooking = () => (books ? resolve() : reject(new Error('full')));
+        }),
+    });
+    models.push(model);
+    await settle();
+    model.status = GameStatus.quit;
+    await settle();
+    // Until the booking is on file, the saved run is what holds the earnings.
+    expect(preferences.entries.has('game')).toBe(true);
+    settleBooking();
+    await settle();
+    expect(preferences.entries.has('game')).toBe(!books);
   });
 });
 

@@ -18,10 +18,11 @@ const CLOCK_PERIOD_MILLISECONDS = 1000;
 export interface GameModelOptions {
   readonly clock: WallClock;
   /**
-   * Hears the run's final state and result once, when it finishes, before its save is cleared:
-   * whatever the run earned is booked there, so that closing the page right after loses nothing.
+   * Hears the run's final state and result once, when it finishes: whatever the run earned is
+   * booked there. The run's save is cleared once the promise it gives completes, and kept when
+   * it rejects, so that a booking that could not be written loses nothing.
    */
-  readonly onFinish?: (state: GameState, result: GameResult) => void;
+  readonly onFinish?: (state: GameState, result: GameResult) => Promise<unknown> | void;
 }
 
 export class GameModel extends ChangeNotifier {
@@ -66,9 +67,8 @@ export class GameModel extends ChangeNotifier {
     if (this._isClosed) return;
     if (status === GameStatus.play) this._stopwatch.start();
     else this._stopwatch.stop();
-    if (status.isFinished) this._onFinish?.(this._state, this._resultFor(status));
     // Failures of the store reach the crash report; the run goes on.
-    if (status.isFinished) void GameState.clearSave();
+    if (status.isFinished) this._finish(status);
     else void this._state.save();
     this._status = status;
     this.notifyListeners();
@@ -133,6 +133,15 @@ export class GameModel extends ChangeNotifier {
   // A finished run stays as it ended: no later change may save it again or reopen it.
   private get _isClosed(): boolean {
     return this._status.isFinished || this.isDisposed;
+  }
+
+  private _finish(status: GameStatus): void {
+    const booking = this._onFinish?.(this._state, this._resultFor(status));
+    // A failed booking is the finisher's to tell; the save then stays.
+    void Promise.resolve(booking).then(
+      () => GameState.clearSave(),
+      () => undefined,
+    );
   }
 
   private _update(change: (state: GameState) => GameState): void {

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { AppData, Charm, CharmTier } from '../data/index.ts';
 import { MemoryPreferences } from '../platform/node/index.ts';
-import { BextorError, BextorImpl, Crc32 } from '../store/index.ts';
+import { BextorError, BextorImpl, Crc32, DamagedBoxError } from '../store/index.ts';
 import { TestDirectory } from './app-data-test-support.ts';
 import { AppDataModel } from './index.ts';
 
@@ -31,6 +31,17 @@ function frameWithout(fieldStart: number, fieldLength: number): Uint8Array {
   const frame = new Uint8Array(bytes);
   const view = new DataView(frame.buffer);
   view.setUint32(0, frame.length, true);
+  view.setUint32(frame.length - 4, Crc32.compute(frame, 0, frame.length - 4), true);
+  return frame;
+}
+
+/** The empty record's frame with its gold stored as `gold`, under `tag` (1: integer, 2: double). */
+function frameWithGold(gold: number, tag = 0x01): Uint8Array {
+  const frame = new Uint8Array(EMPTY_RECORD_FRAME);
+  const view = new DataView(frame.buffer);
+  // The gold pair: its field number at 11, its tag at 12, its float64 from 13.
+  frame[12] = tag;
+  view.setFloat64(13, gold, true);
   view.setUint32(frame.length - 4, Crc32.compute(frame, 0, frame.length - 4), true);
   return frame;
 }
@@ -75,18 +86,30 @@ describe('initializeAppData', () => {
   });
 
   it.each([
-    ['lacks its gold (field 0)', frameWithout(11, 10), TypeError, /AppData field 0 \(gold\) is required/],
-    ['lacks its settings (field 2)', frameWithout(21, 17), TypeError, /AppData field 2 \(settings\)/],
-  ])('refuses a stored record that %s, leaving the file as it was', async (_case, frame, type, message) => {
-    await dir.files.createDirectory('');
-    const file = await dir.files.open('app.bextor', { create: true });
-    await file.write(frame, 0);
-    await file.close();
-    const start = dir.start();
-    await expect(start).rejects.toThrow(type);
-    await expect(start).rejects.toThrow(message);
-    expect(await dir.bytes()).toEqual(Array.from(frame));
-  });
+    ['lacks its gold (field 0)', frameWithout(11, 10), /AppData field 0 \(gold\) is required/],
+    ['lacks its settings (field 2)', frameWithout(21, 17), /AppData field 2 \(settings\)/],
+    ['holds a gold of -5000', frameWithGold(-5000), /AppData\.gold must be a whole number, 0 or more/],
+    ['holds a gold of 1e300', frameWithGold(1e300), /AppData\.gold must be a whole number, 0 or more/],
+    ['holds a gold of 2^53', frameWithGold(2 ** 53), /AppData\.gold must be a whole number, 0 or more/],
+    [
+      'holds a gold of 0.5 as a double',
+      frameWithGold(0.5, 0x02),
+      /AppData field 0 \(gold\) must be an integer/,
+    ],
+  ])(
+    'refuses a stored record that %s as damaged, leaving the file as it was with a copy',
+    async (_case, frame, message) => {
+      await dir.files.createDirectory('');
+      const file = await dir.files.open('app.bextor', { create: true });
+      await file.write(frame, 0);
+      await file.close();
+      const start = dir.start();
+      await expect(start).rejects.toThrow(DamagedBoxError);
+      await expect(start).rejects.toThrow(message);
+      expect(await dir.bytes()).toEqual(Array.from(frame));
+      expect(Array.from(await dir.files.readFile('app.bextor.damaged'))).toEqual(Array.from(frame));
+    },
+  );
 
   it('refuses a box whose key 0 holds something else than application data, and keeps it', async () => {
     const store = new BextorImpl();
@@ -95,7 +118,9 @@ describe('initializeAppData', () => {
     await other.put(0, 'not a record');
     await other.close();
     const before = await dir.bytes();
-    await expect(dir.start()).rejects.toThrow('The save box "app" holds no application data under the key 0');
+    const start = dir.start();
+    await expect(start).rejects.toThrow('The save box "app" holds no application data under the key 0');
+    await expect(start).rejects.toBeInstanceOf(DamagedBoxError);
     expect(await dir.bytes()).toEqual(before);
   });
 

@@ -10,6 +10,7 @@ import { GameOverlay } from '../widgets/run/game-overlay.tsx';
 import { GameManager } from './game-manager.tsx';
 import { GameProvider } from './game-provider.tsx';
 import { usePopGuard, useRoute } from './navigation/navigator-view.tsx';
+import { showSaveFailure } from './save-failure-dialog.tsx';
 
 export interface GamePageProps {
   readonly state: GameState;
@@ -30,7 +31,16 @@ export function GamePage({ state, start }: GamePageProps) {
     void audio.reset();
     return new GameModel(start, state, {
       clock: clock ?? new BrowserClock(),
-      onFinish: (finalState, result) => bookGameResult(appData, finalState, result),
+      onFinish: (finalState, result) => {
+        const booking = bookGameResult(appData, finalState, result);
+        // The run model keeps the saved run when the booking fails; the finished run is kept as
+        // well where it fits, for the next start to book.
+        booking.catch((error: unknown) => {
+          showSaveFailure('progress', error);
+          finalState.saveFinished(result).catch(() => undefined);
+        });
+        return booking;
+      },
     });
   });
   usePopGuard(() => model.status.isFinished);

@@ -17,6 +17,7 @@ import { MorvathScaffold } from '../widgets/morvath/morvath-scaffold.tsx';
 import { MorvathTextStyle, MorvathTitleTextStyle } from '../widgets/morvath/morvath-text-style.tsx';
 import { PageHeader } from '../widgets/page-header.tsx';
 import { useDismiss } from './navigation/navigator-view.tsx';
+import { showSaveFailure } from './save-failure-dialog.tsx';
 
 interface SettingOption<T> {
   readonly label: string;
@@ -58,7 +59,7 @@ function buildSetting(title: string, settings: ComponentChildren) {
   );
 }
 
-/** The saved settings, each change written at once. */
+/** The saved settings, each change written at once; one that cannot be saved is told, and undone. */
 export function SettingsPage() {
   const appData = getAppData();
   const settings = useSettings();
@@ -66,7 +67,9 @@ export function SettingsPage() {
   const dismiss = useDismiss();
 
   const writeSettings = (change: (settings: AppSettings) => AppSettings) =>
-    void appData.update((data) => data.copyWith({ settings: change(data.settings) }));
+    void appData
+      .update((data) => data.copyWith({ settings: change(data.settings) }))
+      .catch((error: unknown) => showSaveFailure('settings', error));
   // The first joystick change saves the shown defaults of the other fields as well.
   const writeJoystick = (change: Partial<Pick<JoystickSettings, 'type' | 'position' | 'size' | 'opacity'>>) =>
     writeSettings((saved) => saved.copyWith({ joystick: joystick.copyWith(change) }));

@@ -84,6 +84,19 @@ export class FileLockedError extends Error {
   }
 }
 
+/** The device has no room for a write (its disk is full, or the browser's quota for the game is used up). */
+export class StorageFullError extends Error {
+  constructor(
+    /** The file that could not grow. */
+    readonly path: string,
+    message = `The storage is full: "${path}" could not be written.`,
+    options?: { cause?: unknown },
+  ) {
+    super(message, options);
+    this.name = 'StorageFullError';
+  }
+}
+
 /** The message of a `FileNotFoundError` for `path`. */
 export function fileNotFoundMessage(path: string): string {
   return `No file "${path}" (or one of its directories is missing).`;

@@ -9,7 +9,7 @@ export type { Stopwatch, WallClock, WallTimer } from './clock.ts';
 export type { FrameTicker, TickerFactory } from './frame-ticker.ts';
 export type { Preferences } from './preferences.ts';
 export type { FileLock, FileSystem, RandomAccessFile } from './files.ts';
-export { FileLockedError, FileNotFoundError } from './files.ts';
+export { FileLockedError, FileNotFoundError, StorageFullError } from './files.ts';
 export type {
   BlendColorFilter,
   BlendMode,

@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FaultyFileSystem, MemoryFileSystem, NodeFileSystem } from '../platform/node/index.ts';
 import type { FileSystem } from '../platform/seams.ts';
 import { SeededRandom } from '../utilities/index.ts';
-import { BextorError } from './bextor-error.ts';
+import { BextorError, DamagedBoxError } from './bextor-error.ts';
 import { BextorImpl } from './bextor-impl.ts';
 import { BinaryWriterImpl } from './binary/binary-writer-impl.ts';
 import { classValueType } from './registry/value-type.ts';
@@ -105,14 +105,17 @@ describe('BextorImpl', () => {
       await expect(opening).rejects.toThrow(
         'Cannot read, unknown typeId: 36. Did you forget to register an adapter?',
       );
+      await expect(opening).rejects.toBeInstanceOf(DamagedBoxError);
     }
+    // The file is left as it was, with a copy beside it.
+    expect(await files.readFile('app.bextor.damaged')).toEqual(await files.readFile('app.bextor'));
     expect(store.isBoxOpen('app')).toBe(false);
 
     store.registerAdapter(new NoteAdapter());
     const box = await store.openBox<Note>('app');
     expect(box.get(0)).toEqual(new Note('hello'));
     await box.close();
-    expect(await readdir(root)).toEqual(['app.bextor']);
+    expect(await readdir(root)).toEqual(['app.bextor', 'app.bextor.damaged']);
   });
 
   it('gives the text form "BextorError: " and the message', () => {

@@ -95,6 +95,8 @@ export function defineRecord<F extends Fields>(typeName: string, fields: F): Rec
     if (RESERVED.has(name)) throw new Error(`${typeName}: the field name ${name} is reserved`);
   }
   const typeHash = hashString(typeName);
+  // Most records have no field whose kind checks its values: their construction pays nothing.
+  const checked = names.filter((name) => fields[name]!.kind.check !== undefined);
 
   class Record {
     static readonly typeName = typeName;
@@ -110,6 +112,7 @@ export function defineRecord<F extends Fields>(typeName: string, fields: F): Rec
         else if (!declared.required) self[name] = undefined;
         else throw new TypeError(`${typeName}: the field ${name} is required`);
       }
+      for (const name of checked) fields[name]!.kind.check!(self[name], `${typeName}.${name}`);
     }
 
     static fromJson(

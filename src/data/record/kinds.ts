@@ -19,6 +19,8 @@ export interface Kind<T> {
   toJson(value: T): JsonValue;
   /** Reads strictly; throws a `JsonDecodeError` naming `path` when `json` is not of this kind. */
   fromJson(json: JsonValue, path: string): T;
+  /** Refuses, at a record's construction, a value of the type that the kind cannot hold. */
+  check?(value: T, path: string): void;
 }
 
 /** A kind that can also be a JSON object's member name (the key of a map). */
@@ -66,6 +68,34 @@ const int: KeyKind<number> = {
     if (!INTEGER_KEY.test(key)) throw new JsonDecodeError(path, `expected an integer key, found "${key}"`);
     return int.fromJson(JsonNumber.parse(key), path);
   },
+};
+
+function isBalance(value: unknown): value is number {
+  return typeof value === 'number' && Number.isSafeInteger(value) && value >= 0;
+}
+
+/**
+ * Gold and lifetime totals: whole numbers from 0 to 2^53 - 1. A negative, fractional, endless
+ * or larger value is refused wherever it comes from, so no screen ever shows one.
+ */
+const balance: KeyKind<number> = {
+  description: 'a whole number, 0 or more',
+  format: int.format,
+  toJson: int.toJson,
+  fromJson(json, path) {
+    const value = int.fromJson(json, path);
+    if (!isBalance(value)) throw new JsonDecodeError(path, `expected ${balance.description}, found ${value}`);
+    return value;
+  },
+  check(value, path) {
+    if (!isBalance(value)) {
+      throw new RangeError(
+        `${path} must be ${balance.description} (at most 2^53 - 1), not ${String(value)}.`,
+      );
+    }
+  },
+  toKey: int.toKey,
+  fromKey: (key, path) => balance.fromJson(int.fromKey(key, path), path),
 };
 
 const double: Kind<number> = {
@@ -206,6 +236,7 @@ const duration: Kind<Duration> = {
 
 export const kinds = {
   int,
+  balance,
   double,
   bool,
   string,

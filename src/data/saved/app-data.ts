@@ -18,7 +18,7 @@ const OVERENCUMBERED_MAX_CHARM_POWER = 8;
 /** The power that an equipped charm takes, whatever its tier. */
 /** Everything kept between runs: the one value of the save box. */
 export class AppData extends defineRecord('AppData', {
-  gold: field(kinds.int, { default: 0 }),
+  gold: field(kinds.balance, { default: 0 }),
   settings: field(kinds.record(AppSettings)),
   selections: field(kinds.record(GameSelections)),
   content: field(kinds.record(GameContent)),

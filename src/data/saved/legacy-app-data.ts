@@ -6,6 +6,6 @@ import { LegacyGameContent } from './legacy-game-content.ts';
  * at start-up and merged into the current record; never written.
  */
 export class LegacyAppData extends defineRecord('LegacyAppData', {
-  gold: field(kinds.int, { default: 0 }),
+  gold: field(kinds.balance, { default: 0 }),
   content: field(kinds.optional(kinds.record(LegacyGameContent))),
 }) {}

@@ -4,12 +4,16 @@ import {
   AppSettings,
   Charm,
   CharmTier,
+  GameAchievements,
   GameDifficulty,
   GameScore,
   JoystickPosition,
   JoystickSettings,
   JoystickSize,
   JoystickType,
+  JsonDecodeError,
+  LegacyAppData,
+  parseJson,
   PlayerType,
   StageType,
   stringifyJson,
@@ -220,6 +224,51 @@ describe('JSON form', () => {
         '"achievements":{"totalGold":0,"totalKills":0,' +
         '"scores":[{"difficulty":"morvath","stage":"forest","player":"witch"}]},' +
         '"lastPatchNotesLengthSeen":0,"charms":{"thorns":"superior","additional_life":"basic"}}',
+    );
+  });
+});
+
+describe('balances', () => {
+  const empty = AppData.empty();
+  const ways: [string, (value: number) => unknown][] = [
+    ['AppData.gold', (gold) => empty.copyWith({ gold })],
+    ['GameAchievements.totalGold', (totalGold) => empty.achievements.copyWith({ totalGold })],
+    [
+      'GameAchievements.totalKills',
+      (totalKills) => new GameAchievements({ totalGold: 0, totalKills, scores: [] }),
+    ],
+    ['LegacyAppData.gold', (gold) => new LegacyAppData({ gold })],
+  ];
+
+  describe.each(ways)('%s', (name, make) => {
+    it.each([-1, -5000, -1e12, 0.5, NaN, Infinity, -Infinity, 2 ** 53, 1e300])(
+      'refuses %s, naming it',
+      (value) => {
+        expect(() => make(value)).toThrow(RangeError);
+        expect(() => make(value)).toThrow(`${name} must be a whole number, 0 or more`);
+      },
+    );
+
+    it.each([0, 1, 2 ** 53 - 1])('takes %s', (value) => {
+      expect(() => make(value)).not.toThrow();
+    });
+  });
+
+  it.each(['-1', '-1000000000000', '9007199254740992', '1e300', '0.5', '2.0'])(
+    'refuses the older save with gold %s, naming the member',
+    (gold) => {
+      expect(() => LegacyAppData.fromJson(parseJson(`{"gold":${gold}}`), 'settings')).toThrow(
+        JsonDecodeError,
+      );
+      expect(() => LegacyAppData.fromJson(parseJson(`{"gold":${gold}}`), 'settings')).toThrow(
+        'settings.gold',
+      );
+    },
+  );
+
+  it('writes a balance in the JSON form as the integer it was', () => {
+    expect(stringifyJson(empty.copyWith({ gold: 2 ** 53 - 1 }).toJson())).toContain(
+      '"gold":9007199254740991',
     );
   });
 });

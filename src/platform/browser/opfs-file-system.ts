@@ -1,6 +1,7 @@
 import {
   FileLockedError,
   FileNotFoundError,
+  StorageFullError,
   type FileLock,
   type FileSystem,
   type RandomAccessFile,
@@ -26,8 +27,9 @@ function requestPersistence(): void {
   }
 }
 
-function errorFrom({ name, message }: OpfsError): Error {
+function errorFrom({ name, message, path }: OpfsError): Error {
   if (name === 'FileLockedError') return new FileLockedError(message);
+  if (name === 'StorageFullError') return new StorageFullError(path ?? 'a file', message);
   if (name === 'FileNotFoundError') return new FileNotFoundError(message);
   if (name === 'RangeError') return new RangeError(message);
   const error = new Error(message);

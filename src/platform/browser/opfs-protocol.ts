@@ -34,6 +34,8 @@ export type OpfsRequest = {
 export interface OpfsError {
   name: string;
   message: string;
+  /** The file of a full-storage error. */
+  path?: string;
 }
 
 export type OpfsResponse = { id: number; result: unknown } | { id: number; error: OpfsError };

@@ -8,6 +8,7 @@ import {
   FileNotFoundError,
   fileNotFoundMessage,
   splitFilePath,
+  StorageFullError,
 } from '../files.ts';
 import type { OpfsOperation, OpfsOperations, OpfsRequest, OpfsResponse } from './opfs-protocol.ts';
 
@@ -111,6 +112,10 @@ async function accessHandleOf(file: WorkerFileHandle, busyMessage: string): Prom
     }
     throw error;
   }
+}
+
+function storageFull(path: string): StorageFullError {
+  return new StorageFullError(path, `The storage is full: "${path}" could not be written.`);
 }
 
 function openFile(fileId: number): { path: string; shared: SharedHandle } {
@@ -270,15 +275,26 @@ const handlers: Handlers = {
   async write(fileId, buffer, position) {
     checkFilePosition(position);
     const { path, shared } = openFile(fileId);
-    const written = shared.handle.write(new Uint8Array(buffer), { at: position });
-    if (written !== buffer.byteLength) {
-      throw new Error(`Only ${written} of ${buffer.byteLength} bytes reached "${path}".`);
+    let written: number;
+    try {
+      written = shared.handle.write(new Uint8Array(buffer), { at: position });
+    } catch (error) {
+      if (isDomError(error, 'QuotaExceededError')) throw storageFull(path);
+      throw error;
     }
+    // A short write is how a sync access handle says the origin's quota ran out.
+    if (written !== buffer.byteLength) throw storageFull(path);
   },
 
   async truncate(fileId, length) {
     checkFilePosition(length);
-    openFile(fileId).shared.handle.truncate(length);
+    const { path, shared } = openFile(fileId);
+    try {
+      shared.handle.truncate(length);
+    } catch (error) {
+      if (isDomError(error, 'QuotaExceededError')) throw storageFull(path);
+      throw error;
+    }
   },
 
   async flush(fileId) {
@@ -315,7 +331,16 @@ async function answer(request: OpfsRequest): Promise<OpfsResponse & { transfer: 
     // The browser's errors name no file; ours do.
     const text =
       error instanceof DOMException ? `Could not ${describeRequest(request)}: ${message}` : message;
-    return { id: request.id, error: { name, message: text }, transfer: [] };
+    const path = error instanceof StorageFullError ? error.path : undefined;
+    if (isDomError(error, 'QuotaExceededError')) {
+      const full = `The storage is full: could not ${describeRequest(request)}.`;
+      return {
+        id: request.id,
+        error: { name: 'StorageFullError', message: full, path: requestPath(request) },
+        transfer: [],
+      };
+    }
+    return { id: request.id, error: { name, message: text, path }, transfer: [] };
   }
 }
 
@@ -337,13 +362,18 @@ const ACTIONS: Record<OpfsOperation, string> = {
   close: 'close',
 };
 
+/** The file a request names, when it is still known. */
+function requestPath(request: OpfsRequest): string | undefined {
+  const [first] = request.args as unknown[];
+  if (typeof first === 'string') return first;
+  if (request.op === 'release') return locks.get(first as number)?.name;
+  return openFiles.get(first as number)?.path;
+}
+
 /** The action and the file of a request, for its error. */
 function describeRequest(request: OpfsRequest): string {
-  const [first, second] = request.args as unknown[];
-  let path: string | undefined;
-  if (typeof first === 'string') path = first;
-  else if (request.op === 'release') path = locks.get(first as number)?.name;
-  else path = openFiles.get(first as number)?.path;
+  const [, second] = request.args as unknown[];
+  const path = requestPath(request);
   const target = request.op === 'rename' ? ` to "${String(second)}"` : '';
   return `${ACTIONS[request.op]} "${path ?? 'a closed file'}"${target}`;
 }

@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { FileLockedError } from '../seams.ts';
+import { FileLockedError, StorageFullError } from '../seams.ts';
 import { NodeFileSystem } from './index.ts';
 
 let directory: string;
@@ -249,6 +249,9 @@ describe('NodeFileSystem', () => {
       );
       expect(String((error as Error)?.message)).toMatch(message);
       expect((error as { code?: string }).code).toMatch(/^E[A-Z]+$/);
+      // Only a full disk is a full-storage error, and it names its file.
+      expect(error instanceof StorageFullError).toBe(message.source.includes('ENOSPC'));
+      if (error instanceof StorageFullError) expect(error.path).toBe('app.bextor');
     });
   });
 });

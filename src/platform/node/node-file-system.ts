@@ -7,6 +7,7 @@ import {
   FileNotFoundError,
   fileNotFoundMessage,
   splitFilePath,
+  StorageFullError,
   type FileLock,
   type FileSystem,
   type RandomAccessFile,
@@ -365,10 +366,13 @@ async function withFileErrors<T>(what: string, path: string, operation: Promise<
 /** `what` is the action and its file, as in: move "a" to "b". */
 function fileError(error: unknown, what: string, path: string): unknown {
   if (error instanceof FileNotFoundError || error instanceof FileLockedError) return error;
+  if (error instanceof StorageFullError) return error;
   const code = errorCode(error);
   if (code === 'ENOENT') return new FileNotFoundError(fileNotFoundMessage(path), { cause: error });
   const message = error instanceof Error ? error.message : String(error);
-  const named = new Error(`Could not ${what}: ${message}`, { cause: error });
+  const text = `Could not ${what}: ${message}`;
+  const full = code === 'ENOSPC' || code === 'EDQUOT';
+  const named = full ? new StorageFullError(path, text, { cause: error }) : new Error(text, { cause: error });
   if (code !== undefined) Object.assign(named, { code });
   return named;
 }

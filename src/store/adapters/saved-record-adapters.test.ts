@@ -425,19 +425,14 @@ describe('reading extra, repeated and truncated fields', () => {
     expect(data.gold).toBe(7);
   });
 
-  it.each<[string, (n: number) => string, (value: unknown) => number]>([
+  const balanceFields: [string, (n: number) => string, (value: unknown) => number][] = [
     [
-      'AppData gold',
+      'AppData.gold',
       (n) => body(0x20, [[0, int(n)], ...APP_DATA_WITHOUT_CHARMS.slice(1)]),
       (v) => (v as AppData).gold,
     ],
     [
-      'AppData lastPatchNotesLengthSeen',
-      (n) => body(0x20, [...APP_DATA_WITHOUT_CHARMS.slice(0, 5), [6, int(n)]]),
-      (v) => (v as AppData).lastPatchNotesLengthSeen,
-    ],
-    [
-      'GameAchievements totalGold',
+      'GameAchievements.totalGold',
       (n) =>
         body(0x23, [
           [0, int(n)],
@@ -447,7 +442,7 @@ describe('reading extra, repeated and truncated fields', () => {
       (v) => (v as GameAchievements).totalGold,
     ],
     [
-      'GameAchievements totalKills',
+      'GameAchievements.totalKills',
       (n) =>
         body(0x23, [
           [0, int(0)],
@@ -455,6 +450,14 @@ describe('reading extra, repeated and truncated fields', () => {
           [2, EMPTY_LIST],
         ]),
       (v) => (v as GameAchievements).totalKills,
+    ],
+  ];
+
+  it.each<[string, (n: number) => string, (value: unknown) => number]>([
+    [
+      'AppData lastPatchNotesLengthSeen',
+      (n) => body(0x20, [...APP_DATA_WITHOUT_CHARMS.slice(0, 5), [6, int(n)]]),
+      (v) => (v as AppData).lastPatchNotesLengthSeen,
     ],
     [
       'JoystickSettings opacity',
@@ -475,6 +478,27 @@ describe('reading extra, repeated and truncated fields', () => {
       2 ** 53 + 2,
     ]);
     expect(Object.is(pick(decode(stored(-0.5))), -0)).toBe(false);
+  });
+
+  it.each(balanceFields)('truncates a stored balance %s toward zero', (_name, stored, pick) => {
+    expect([3.9, 74.99, -0.5, 0, 2 ** 53 - 1].map((n) => pick(decode(stored(n))))).toEqual([
+      3,
+      74,
+      0,
+      0,
+      2 ** 53 - 1,
+    ]);
+  });
+
+  describe.each(balanceFields)('a stored balance %s', (name, stored) => {
+    it.each([-1, -3.9, -5000, -1e12, 2 ** 53, 2 ** 53 + 2, 1e300])('of %s is refused, naming it', (value) => {
+      expect(() => decode(stored(value))).toThrow(RangeError);
+      expect(() => decode(stored(value))).toThrow(`${name} must be a whole number, 0 or more`);
+    });
+
+    it.each([NaN, Infinity, -Infinity])('of %s is refused by the reader', (value) => {
+      expect(() => decode(stored(value))).toThrow(/Cannot convert/);
+    });
   });
 
   it('takes an empty list of another declared element type as an empty list', () => {
@@ -645,9 +669,7 @@ describe('writing', () => {
   });
 
   it.each<[string, AppData]>([
-    ['gold', empty.copyWith({ gold: 10.5 })],
     ['lastPatchNotesLengthSeen', empty.copyWith({ lastPatchNotesLengthSeen: NaN })],
-    ['totalKills', empty.copyWith({ achievements: empty.achievements.copyWith({ totalKills: 1.25 }) })],
     [
       'opacity',
       empty.copyWith({
@@ -700,9 +722,10 @@ describe('round trips of whole saves through frames', () => {
       player: member(PlayerType.values),
     })
     .map((values) => new GameScore(values));
+  const balance = fc.integer({ min: 0, max: 2 ** 53 - 1 });
   const appData: fc.Arbitrary<AppData> = fc
     .record({
-      gold: integer,
+      gold: balance,
       settings: fc
         .record({
           joystick,
@@ -728,7 +751,7 @@ describe('round trips of whole saves through frames', () => {
         })
         .map((values) => new GameContent(values)),
       achievements: fc
-        .record({ totalGold: integer, totalKills: integer, scores: fc.array(score, { maxLength: 8 }) })
+        .record({ totalGold: balance, totalKills: balance, scores: fc.array(score, { maxLength: 8 }) })
         .map((values) => new GameAchievements(values)),
       lastPatchNotesLengthSeen: integer,
       charms: charmMap,

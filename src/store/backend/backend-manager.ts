@@ -72,6 +72,7 @@ export class BackendManager {
       throw new BextorError(
         `The box "${name}" is already open in another tab or program, and only one may use it at a time. ` +
           `(${error.message})`,
+        { cause: error },
       );
     }
   }

@@ -321,3 +321,80 @@ describe('failing writes', () => {
     expect(await reopen(files.memory.snapshot())).toEqual(expected);
   });
 });
+
+describe('a crash during the recovery of a damaged tail', () => {
+  const saves = boxFile(
+    Array.from({ length: 6 }, (_, save) => [save % 2, `save ${save}`] as [BextorKey, unknown]),
+  );
+  // Noise behind the good frames, then two good frames that run to the end: both ways of repair.
+  const noise = Uint8Array.from({ length: 300 }, (_, i) => (i * 151 + 7) & 0xff);
+  const tail = boxFile([[2, 'after the damage']]).bytes;
+  const damaged = new Uint8Array([...saves.bytes, ...noise]);
+  const resumable = new Uint8Array([...saves.bytes, ...noise, ...tail]);
+
+  it.each<[string, Uint8Array, Map<BextorKey, unknown>, UnflushedData]>([
+    [
+      'cut at the damage',
+      damaged,
+      new Map([
+        [0, 'save 4'],
+        [1, 'save 5'],
+      ]),
+      'drop',
+    ],
+    [
+      'cut at the damage',
+      damaged,
+      new Map([
+        [0, 'save 4'],
+        [1, 'save 5'],
+      ]),
+      'keep',
+    ],
+    [
+      'resumed after it',
+      resumable,
+      new Map<BextorKey, unknown>([
+        [0, 'save 4'],
+        [1, 'save 5'],
+        [2, 'after the damage'],
+      ]),
+      'drop',
+    ],
+    [
+      'resumed after it',
+      resumable,
+      new Map<BextorKey, unknown>([
+        [0, 'save 4'],
+        [1, 'save 5'],
+        [2, 'after the damage'],
+      ]),
+      'keep',
+    ],
+  ])(
+    '%s, at any step, opens the next time with the good frames (unflushed data: %s)',
+    async (_case, image, expected, unflushed) => {
+      const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      try {
+        const dry = new CrashingFileSystem(new Map([['app.bextor', image]]), unflushed);
+        const box = await openApp(dry);
+        expect(contents(box)).toEqual(expected);
+        const calls = dry.calls.length;
+        expect(dry.calls.map((call) => call.operation)).toContain('rename');
+        for (let crashAt = 0; crashAt <= calls; crashAt++) {
+          const files = new CrashingFileSystem(new Map([['app.bextor', image]]), unflushed);
+          files.crashAtCall = crashAt;
+          await openApp(files).catch(() => undefined);
+          const disk = files.takeDisk();
+          const step = `crash before call ${crashAt} (${dry.calls[crashAt]?.operation ?? 'end'})`;
+          expect(await reopen(disk), step).toEqual(expected);
+          // Once the damaged file has gone aside, it is the whole original.
+          const copy = disk.get('app.bextor.damaged');
+          if (copy !== undefined) expect(copy, step).toEqual(image);
+        }
+      } finally {
+        log.mockRestore();
+      }
+    },
+  );
+});

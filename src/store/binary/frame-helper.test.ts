@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import fc from 'fast-check';
 import { BextorError } from '../bextor-error.ts';
 import { BinaryReaderImpl } from './binary-reader-impl.ts';
 import { BinaryWriterImpl } from './binary-writer-impl.ts';
@@ -252,5 +253,65 @@ describe('FrameHelper.latestFramesFromBytes', () => {
       [true, false],
       [false, true],
     ]);
+  });
+});
+
+describe('recovery behind a damaged tail', () => {
+  /** The plain search: from every offset on, whether whole frames run from there to the end. */
+  function plainResume(bytes: Uint8Array, from: number): number {
+    const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+    const runsToEnd = (start: number): boolean => {
+      while (start < bytes.length) {
+        if (bytes.length - start < 8) return false;
+        const length = view.getUint32(start, true);
+        if (length < 8 || length > bytes.length - start) return false;
+        if (Crc32.compute(bytes, start, length - 4) !== view.getUint32(start + length - 4, true))
+          return false;
+        start += length;
+      }
+      return true;
+    };
+    for (let start = from; start + 8 <= bytes.length; start++) if (runsToEnd(start)) return start;
+    return -1;
+  }
+
+  function recover(bytes: Uint8Array) {
+    return new FrameHelper().recoverFramesFromBytes(
+      bytes,
+      { insert: () => undefined },
+      new TypeRegistryImpl(),
+    );
+  }
+
+  const frames = [hex(KEY_0_TRUE), hex(KEY_A_HI), hex(DELETED_KEY_0)];
+  // Noise, whole frames, and frames cut short or with a length that points into another frame.
+  const piece = fc.oneof(
+    fc.uint8Array({ minLength: 1, maxLength: 24 }),
+    fc.constantFrom(...frames),
+    fc.constantFrom(...frames).map((frame) => frame.subarray(0, frame.length - 3)),
+    fc.constantFrom(...frames).map((frame) => concat(hex('0F 00 00 00'), frame)),
+  );
+
+  it('resumes where the plain search from every offset resumes', () => {
+    fc.assert(
+      fc.property(fc.array(piece, { maxLength: 12 }), (pieces) => {
+        const damaged = hex(KEY_0_TRUE);
+        damaged[9] ^= 1;
+        const bytes = concat(hex(KEY_A_HI), damaged, ...pieces);
+        const { recoveryOffset, resumeOffset } = recover(bytes);
+        expect(recoveryOffset).toBe(18);
+        expect(resumeOffset).toBe(plainResume(bytes, recoveryOffset + 1));
+      }),
+      { numRuns: 2000 },
+    );
+  });
+
+  it('keeps the good frames behind a large random tail and finds none inside it', () => {
+    const noise = new Uint8Array(1 << 20);
+    let seed = 7;
+    for (let i = 0; i < noise.length; i++) noise[i] = (seed = (seed * 1103515245 + 12345) >>> 0) >>> 24;
+    expect(recover(concat(hex(KEY_A_HI), noise))).toEqual({ recoveryOffset: 18, resumeOffset: -1 });
+    const resumed = recover(concat(hex(KEY_A_HI), noise, hex(KEY_0_TRUE), hex(KEY_A_HI)));
+    expect(resumed).toEqual({ recoveryOffset: 18, resumeOffset: 18 + noise.length });
   });
 });

@@ -92,25 +92,38 @@ export function repairedImage(bytes: Uint8Array, recovery: FrameRecovery): Uint8
   return kept;
 }
 
-/** The first offset from `from` on at which whole frames with good checksums run to the end. */
+/**
+ * The first offset from `from` on at which whole frames with good checksums run to the end.
+ * Worked backwards from the end: an offset runs to the end when its frame is whole and the frame
+ * after it runs to the end, which is already known. A checksum is computed only for a frame that
+ * would end the run, so a damaged tail costs one pass over it, not a scan from every offset.
+ */
 function resumeOfFrames(bytes: Uint8Array, from: number): number {
+  const end = bytes.length;
+  if (end - from < MIN_FRAME_LENGTH) return -1;
   const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
-  for (let start = from; start + MIN_FRAME_LENGTH <= bytes.length; start++) {
-    if (framesRunToEnd(bytes, view, start)) return start;
+  // The offsets from which whole frames run to the end: few, even behind a large damage.
+  const runsToEnd = new Set<number>([end]);
+  let first = -1;
+  const check = (start: number): void => {
+    const length = view.getUint32(start, true);
+    if (length < MIN_FRAME_LENGTH || length > end - start) return;
+    if (!runsToEnd.has(start + length)) return;
+    if (Crc32.compute(bytes, start, length - 4) !== view.getUint32(start + length - 4, true)) return;
+    runsToEnd.add(start);
+    first = start;
+  };
+  const last = end - MIN_FRAME_LENGTH;
+  if (end - from < 1 << 24) {
+    // No frame is longer than the range, so its length's high byte is 0: only the offsets three
+    // before a zero byte are worth a look, and the search for zeros runs at memory speed.
+    for (let zero = bytes.lastIndexOf(0, last + 3); zero >= from + 3; zero = bytes.lastIndexOf(0, zero - 1)) {
+      check(zero - 3);
+    }
+  } else {
+    for (let start = last; start >= from; start--) check(start);
   }
-  return -1;
+  return first;
 }
 
 const MIN_FRAME_LENGTH = 8;
-
-function framesRunToEnd(bytes: Uint8Array, view: DataView, from: number): boolean {
-  let start = from;
-  while (start < bytes.length) {
-    if (bytes.length - start < MIN_FRAME_LENGTH) return false;
-    const length = view.getUint32(start, true);
-    if (length < MIN_FRAME_LENGTH || length > bytes.length - start) return false;
-    if (Crc32.compute(bytes, start, length - 4) !== view.getUint32(start + length - 4, true)) return false;
-    start += length;
-  }
-  return true;
-}

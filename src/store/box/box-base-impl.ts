@@ -90,6 +90,10 @@ export abstract class BoxBaseImpl<E> implements BoxBase<E> {
     return this.writeFrames(frames);
   }
 
+  delete(key: BextorKey): Promise<void> {
+    return this.writeFrames([Frame.deleted(key)]);
+  }
+
   /**
    * The write step: memory and events at once, then the append. A failed append undoes the
    * batch in memory; a compaction that the write calls for follows it.

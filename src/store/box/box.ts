@@ -23,6 +23,8 @@ export interface BoxBase<E> {
   put(key: BextorKey, value: E): Promise<void>;
   /** One write for all the entries, in the map's order. */
   putAll(entries: ReadonlyMap<BextorKey, E>): Promise<void>;
+  /** Removes the key, as `put` changes it; removing a key that is not there writes nothing. */
+  delete(key: BextorKey): Promise<void>;
   /** The box's change events, delivered after the changing call has returned. */
   watch(): EventStream<BoxEvent>;
   /** Rewrites the box file with only its live frames, when any frame is superseded. */

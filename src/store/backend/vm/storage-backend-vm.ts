@@ -1,5 +1,5 @@
 import type { FileLock, FileSystem, RandomAccessFile } from '../../../platform/seams.ts';
-import { BextorError } from '../../bextor-error.ts';
+import { BextorError, DamagedBoxError } from '../../bextor-error.ts';
 import { BinaryWriterImpl } from '../../binary/binary-writer-impl.ts';
 import type { Frame } from '../../binary/frame.ts';
 import { repairedImage, type FrameKeystore } from '../../binary/frame-helper.ts';
@@ -76,23 +76,42 @@ export class StorageBackendVm implements StorageBackend {
     this.registry = registry;
     if (this.lockRaf === undefined) this.lockRaf = await this.fileSystem.lock(this.paths.lock);
     const file = this.openWriteRaf();
-    const { bytes, recovery } = await this.frameHelper.framesFromFile(file, keystore, registry);
+    const { bytes, recovery } = await this.frameHelper
+      .framesFromFile(file, keystore, registry)
+      .catch(async (error: unknown) => {
+        // The box does not open and its file stays as it is; a copy goes beside it as well.
+        if (error instanceof DamagedBoxError && error.image !== undefined) {
+          await this.writeWholeFile(this.paths.damaged, [error.image]).catch(() => undefined);
+        }
+        throw error;
+      });
     if (recovery.recoveryOffset === -1) return;
     console.log('Recovering corrupted box.');
-    // The damaged original stays beside the box until the next recovery, for whoever looks.
-    await this.writeWholeFile(this.paths.damaged, [bytes]);
-    if (recovery.resumeOffset === -1) {
-      await file.truncate(recovery.recoveryOffset);
-      await file.flush();
-      this.offset = recovery.recoveryOffset;
-      return;
-    }
-    // Good frames after the damage: the file without the damaged bytes replaces it as a
-    // compaction would, so that a crash leaves either the old file or the repaired one.
+    // The frames kept are written as a compaction would write them, and the damaged file itself
+    // goes aside, kept until the next recovery for whoever looks: only the kept bytes are
+    // written, so the repair costs the good part of the file, whatever the size of the damage.
+    // A crash leaves the damaged file (recovered again), or the repaired one as the compaction
+    // file, which the next open restores.
     const kept = repairedImage(bytes, recovery);
     await this.writeWholeFile(this.paths.compaction, kept);
-    await this.replaceWithCompactionFile();
+    await this.replaceDamagedWithCompactionFile();
     await this.open(kept.reduce((length, piece) => length + piece.length, 0));
+  }
+
+  /** Moves the damaged data file aside and the compaction file into its place. */
+  private async replaceDamagedWithCompactionFile(): Promise<void> {
+    const file = this.readRaf;
+    this.readRaf = undefined;
+    this.writeRaf = undefined;
+    try {
+      await file?.close();
+      await this.fileSystem.rename(this.paths.data, this.paths.damaged);
+    } catch (error) {
+      // The damaged file is still the data file: the box does not open, and nothing is lost.
+      await this.fileSystem.delete(this.paths.compaction).catch(() => undefined);
+      throw error;
+    }
+    await this.fileSystem.rename(this.paths.compaction, this.paths.data);
   }
 
   /** Writes the pieces one after another as the whole, flushed content of the file. */
