@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { saveScreenshot } from './support/browser.ts';
 import { button, openHome, openPhone, shownGold, waitForHome } from './support/built-app.ts';
 import { pixelsAt } from './support/canvas.ts';
+import { seedLocalStorage } from './support/saved-preferences.ts';
 import { useBuiltApp } from './support/suite.ts';
 
 /** From home to a run of the first character in the first chapter, as a new player goes. */
@@ -79,14 +80,10 @@ describe('the built app as a player meets it', () => {
 
   it('lays out the Refund and Upgrade buttons of an equipped charm within the margins, centred, at every phone width', async () => {
     const { page, errors } = await openPhone(app.browser);
+    // The oldest form of the save, which the first start merges: gold for one charm.
+    const legacy = { gold: 1000, content: { unlockedPlayers: [], unlockedCharms: [] } };
+    await seedLocalStorage(page, app.url, { settings: JSON.stringify(legacy) });
     await openHome(page, app.url);
-    // The oldest form of the save, which the next start merges: gold for one charm.
-    await page.evaluate(() => {
-      const legacy = { gold: 1000, content: { unlockedPlayers: [], unlockedCharms: [] } };
-      localStorage.setItem('settings', JSON.stringify(legacy));
-    });
-    await page.reload();
-    await waitForHome(page);
     await expect.poll(() => shownGold(page).innerText()).toBe('1000');
     await button(page, 'Charms').tap();
     await page.locator('[data-charm="increased_damage"]').tap();
