@@ -1,5 +1,6 @@
 import type { ClosedPath, DecodedImage, DrawingSurface, Paint, TextStyle } from '../surface.ts';
 import { cssColor, cssFont } from './css-values.ts';
+import { CutFrames } from './cut-frames.ts';
 import { FilteredImages } from './filtered-images.ts';
 
 type Context2D = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
@@ -11,10 +12,15 @@ type Context2D = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
  * so the context itself is never saved or restored. Between `beginFrame`s an image that would
  * land wholly outside the canvas is not handed to the context at all: most of a horde stands
  * off screen, and each draw call costs the context work before its clipping rejects it.
+ *
+ * An image drawn unturned (mirrored or not) lands on whole device pixels: its device box is
+ * rounded and it is drawn as a frame cut once at that size, so the canvas copies pixels instead
+ * of resampling them. The picture moves by at most half a pixel.
  */
 export class CanvasSurface implements DrawingSurface {
   readonly context: Context2D;
   private readonly _filtered: FilteredImages;
+  private readonly _cuts: CutFrames;
   private _a = 1;
   private _b = 0;
   private _c = 0;
@@ -23,7 +29,10 @@ export class CanvasSurface implements DrawingSurface {
   private _f = 0;
   private _stack = new Float64Array(6 * 32);
   private _depth = 0;
+  // The context's transform is not this surface's.
   private _transformDirty = true;
+  // The context's transform is the identity, as cut frames are drawn.
+  private _identity = false;
   private _alpha = 1;
   private _fillStyle = '';
   private _strokeStyle = '';
@@ -31,9 +40,14 @@ export class CanvasSurface implements DrawingSurface {
   private _width = Infinity;
   private _height = Infinity;
 
-  constructor(context: Context2D, filtered: FilteredImages = FilteredImages.shared) {
+  constructor(
+    context: Context2D,
+    filtered: FilteredImages = FilteredImages.shared,
+    cuts: CutFrames = CutFrames.shared,
+  ) {
     this.context = context;
     this._filtered = filtered;
+    this._cuts = cuts;
   }
 
   /**
@@ -59,9 +73,11 @@ export class CanvasSurface implements DrawingSurface {
     this._f = 0;
     this._depth = 0;
     this._transformDirty = true;
+    this._identity = true;
     this._alpha = 1;
     this._fillStyle = '';
     this._strokeStyle = '';
+    this._cuts.startFrame();
   }
 
   save(): void {
@@ -200,8 +216,52 @@ export class CanvasSurface implements DrawingSurface {
     if (alpha === 0 || this.misses(dx, dy, dw, dh)) return;
     const filter = paint.colorFilter;
     const source = filter === undefined ? (image as CanvasImageSource) : this._filtered.get(image, filter);
-    this._prepare(alpha === 255 ? 1 : alpha / 255);
+    const opacity = alpha === 255 ? 1 : alpha / 255;
+    if (this._b === 0 && this._c === 0 && this._drawCut(source, sx, sy, sw, sh, dx, dy, dw, dh, opacity)) {
+      return;
+    }
+    this._prepare(opacity);
     this.context.drawImage(source, sx, sy, sw, sh, dx, dy, dw, dh);
+  }
+
+  // The unturned draw as a cut frame at its rounded device box; false when no cut serves it.
+  private _drawCut(
+    source: CanvasImageSource,
+    sx: number,
+    sy: number,
+    sw: number,
+    sh: number,
+    dx: number,
+    dy: number,
+    dw: number,
+    dh: number,
+    opacity: number,
+  ): boolean {
+    const a = this._a;
+    const d = this._d;
+    const x0 = Math.round(a * dx + this._e);
+    const x1 = Math.round(a * (dx + dw) + this._e);
+    const y0 = Math.round(d * dy + this._f);
+    const y1 = Math.round(d * (dy + dh) + this._f);
+    const mirrorX = x1 < x0;
+    const mirrorY = y1 < y0;
+    const width = mirrorX ? x0 - x1 : x1 - x0;
+    const height = mirrorY ? y0 - y1 : y1 - y0;
+    if (width === 0 || height === 0) return false;
+    const cut = this._cuts.get(source, sx, sy, sw, sh, width, height, mirrorX, mirrorY);
+    if (cut === undefined) return false;
+    const context = this.context;
+    if (!this._identity) {
+      context.setTransform(1, 0, 0, 1, 0, 0);
+      this._identity = true;
+      this._transformDirty = true;
+    }
+    if (opacity !== this._alpha) {
+      context.globalAlpha = opacity;
+      this._alpha = opacity;
+    }
+    context.drawImage(cut, mirrorX ? x1 : x0, mirrorY ? y1 : y0);
+    return true;
   }
 
   /** The device box of the rectangle, under the current transform, misses the canvas. */
@@ -230,6 +290,7 @@ export class CanvasSurface implements DrawingSurface {
     if (this._transformDirty) {
       context.setTransform(this._a, this._b, this._c, this._d, this._e, this._f);
       this._transformDirty = false;
+      this._identity = false;
     }
     if (alpha !== this._alpha) {
       context.globalAlpha = alpha;
