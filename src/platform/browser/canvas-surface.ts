@@ -21,6 +21,7 @@ export class CanvasSurface implements DrawingSurface {
   readonly context: Context2D;
   private readonly _filtered: FilteredImages;
   private readonly _cuts: CutFrames;
+  private readonly _layers = new WeakMap<object, KeptLayer>();
   private _a = 1;
   private _b = 0;
   private _c = 0;
@@ -55,6 +56,13 @@ export class CanvasSurface implements DrawingSurface {
    * with image smoothing off for pixel art.
    */
   beginFrame(pixelRatio: number): void {
+    this._begin(pixelRatio, pixelRatio, 0, 0);
+    this._cuts.startFrame();
+  }
+
+  // Clears the canvas and starts from the transform [a 0 e; 0 d f].
+  /** @internal */
+  _begin(a: number, d: number, e: number, f: number): void {
     const context = this.context;
     context.setTransform(1, 0, 0, 1, 0, 0);
     context.globalAlpha = 1;
@@ -65,19 +73,18 @@ export class CanvasSurface implements DrawingSurface {
     context.clearRect(0, 0, width, height);
     this._width = width;
     this._height = height;
-    this._a = pixelRatio;
+    this._a = a;
     this._b = 0;
     this._c = 0;
-    this._d = pixelRatio;
-    this._e = 0;
-    this._f = 0;
+    this._d = d;
+    this._e = e;
+    this._f = f;
     this._depth = 0;
     this._transformDirty = true;
     this._identity = true;
     this._alpha = 1;
     this._fillStyle = '';
     this._strokeStyle = '';
-    this._cuts.startFrame();
   }
 
   save(): void {
@@ -251,17 +258,61 @@ export class CanvasSurface implements DrawingSurface {
     const cut = this._cuts.get(source, sx, sy, sw, sh, width, height, mirrorX, mirrorY);
     if (cut === undefined) return false;
     const context = this.context;
-    if (!this._identity) {
-      context.setTransform(1, 0, 0, 1, 0, 0);
-      this._identity = true;
-      this._transformDirty = true;
-    }
+    this._useIdentity();
     if (opacity !== this._alpha) {
       context.globalAlpha = opacity;
       this._alpha = opacity;
     }
     context.drawImage(cut, mirrorX ? x1 : x0, mirrorY ? y1 : y0);
     return true;
+  }
+
+  drawKeptLayer(
+    owner: object,
+    version: number,
+    margin: number,
+    draw: (surface: DrawingSurface) => void,
+  ): void {
+    const a = this._a;
+    const d = this._d;
+    // A turned or unbounded surface keeps no picture: it draws as it goes.
+    if (
+      this._b !== 0 ||
+      this._c !== 0 ||
+      !(a > 0) ||
+      !(d > 0) ||
+      this._width === Infinity ||
+      !KeptLayer.available
+    ) {
+      draw(this);
+      return;
+    }
+    let layer = this._layers.get(owner);
+    if (layer === undefined) {
+      layer = new KeptLayer(this._filtered, this._cuts);
+      this._layers.set(owner, layer);
+    }
+    const e = Math.round(this._e);
+    const f = Math.round(this._f);
+    const picture = layer.pictureAt(version, a, d, this._width, this._height, e, f, margin, draw);
+    this._useIdentity();
+    if (this._alpha !== 1) {
+      this.context.globalAlpha = 1;
+      this._alpha = 1;
+    }
+    this.context.drawImage(picture, layer.left(e), layer.top(f));
+  }
+
+  /** Pictures drawn afresh so far by the layer that `owner` names; 0 for none. */
+  keptLayerRedraws(owner: object): number {
+    return this._layers.get(owner)?.redraws ?? 0;
+  }
+
+  private _useIdentity(): void {
+    if (this._identity) return;
+    this.context.setTransform(1, 0, 0, 1, 0, 0);
+    this._identity = true;
+    this._transformDirty = true;
   }
 
   /** The device box of the rectangle, under the current transform, misses the canvas. */
@@ -313,5 +364,92 @@ export class CanvasSurface implements DrawingSurface {
     // A width of 0 is a hairline: one device pixel whatever the transform.
     const scale = Math.sqrt(Math.abs(this._a * this._d - this._b * this._c)) || 1;
     this.context.lineWidth = paint.strokeWidth === 0 ? 1 / scale : paint.strokeWidth;
+  }
+}
+
+/**
+ * The kept picture of one layer: an offscreen canvas the size of the surface and a margin each
+ * side, drawn at a whole-pixel translation, and valid while the surface keeps its scale and size,
+ * the layer its version, and the translation stays within the margin of the one it was drawn at.
+ */
+class KeptLayer {
+  static readonly available = typeof OffscreenCanvas === 'function';
+  /** Pictures drawn afresh so far. */
+  redraws = 0;
+  private readonly _canvas = new OffscreenCanvas(1, 1);
+  private readonly _surface: CanvasSurface;
+  private _picture: ImageBitmap | undefined = undefined;
+  private _version = NaN;
+  private _a = NaN;
+  private _d = NaN;
+  private _width = -1;
+  private _height = -1;
+  private _marginX = 0;
+  private _marginY = 0;
+  // The device translation the picture was drawn at.
+  private _e = 0;
+  private _f = 0;
+
+  constructor(filtered: FilteredImages, cuts: CutFrames) {
+    const context = this._canvas.getContext('2d');
+    if (context === null) throw new Error('No 2-D context for a kept layer');
+    this._surface = new CanvasSurface(context, filtered, cuts);
+  }
+
+  /** The picture for a surface of this size at the device translation (e, f), drawn afresh if need be. */
+  pictureAt(
+    version: number,
+    a: number,
+    d: number,
+    width: number,
+    height: number,
+    e: number,
+    f: number,
+    margin: number,
+    draw: (surface: DrawingSurface) => void,
+  ): ImageBitmap {
+    const marginX = Math.ceil(Math.max(0, margin) * a);
+    const marginY = Math.ceil(Math.max(0, margin) * d);
+    if (
+      this._picture !== undefined &&
+      version === this._version &&
+      a === this._a &&
+      d === this._d &&
+      width === this._width &&
+      height === this._height &&
+      marginX === this._marginX &&
+      marginY === this._marginY &&
+      Math.abs(e - this._e) <= marginX &&
+      Math.abs(f - this._f) <= marginY
+    ) {
+      return this._picture;
+    }
+    const canvas = this._canvas;
+    canvas.width = width + 2 * marginX;
+    canvas.height = height + 2 * marginY;
+    this._surface._begin(a, d, e + marginX, f + marginY);
+    draw(this._surface);
+    // The old picture is left to the collector: a caller may still hold it.
+    this._picture = canvas.transferToImageBitmap();
+    this._version = version;
+    this._a = a;
+    this._d = d;
+    this._width = width;
+    this._height = height;
+    this._marginX = marginX;
+    this._marginY = marginY;
+    this._e = e;
+    this._f = f;
+    this.redraws++;
+    return this._picture;
+  }
+
+  /** Where the picture's left edge lands for the device translation e. */
+  left(e: number): number {
+    return e - this._e - this._marginX;
+  }
+
+  top(f: number): number {
+    return f - this._f - this._marginY;
   }
 }
