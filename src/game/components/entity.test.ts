@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { LifecycleState, type Sprite, Vec2 } from '../../engine/index.ts';
+import { LifecycleState, PositionComponent, type Sprite, Vec2 } from '../../engine/index.ts';
 import { RecordingSurface } from '../../platform/node/recording-surface.ts';
 import { Direction } from '../geometry/direction.ts';
 import { bodyAt, mount, testWorld } from './entity-test-support.ts';
@@ -314,8 +314,24 @@ describe('drawing', () => {
     expect(entity.drawnInto).toEqual([[-8, 1, 4, 9]]);
   });
 
+  class Marker extends PositionComponent {
+    override render(): void {}
+  }
+
   it.each([
     ['only moved, in place', () => {}, [[27.5, 12, 42.5, 28]], []],
+    [
+      'only moved, with a child that draws nothing, in place',
+      (e: Entity) => void e.add(new PositionComponent()),
+      [[27.5, 12, 42.5, 28]],
+      [],
+    ],
+    [
+      'only moved, with a child that draws, through its matrix',
+      (e: Entity) => void e.add(new Marker()),
+      [[27.5, 12, 42.5, 28]],
+      ['save', 'transform', 'save', 'transform'],
+    ],
     [
       'mirrored, through its matrix',
       (e: Entity) => e.flipHorizontally(),
@@ -328,11 +344,14 @@ describe('drawing', () => {
       [[42.5, 28, 27.5, 12]],
       ['save', 'transform'],
     ],
-  ])('draws a leaf %s, into the box its matrix gives', (_what, change, boxes, states) => {
+  ])('draws a leaf %s, into the box its matrix gives', async (_what, change, boxes, states) => {
+    const world = await testWorld();
     const entity = new Drawn(EntityPriority.ground_monster, new Vec2(12, 8));
     // Centred at (20, 5): the box spans 14 to 26 across and 1 to 9 down.
     entity.position.setValues(20, 5);
+    mount(world, entity);
     change(entity);
+    world.update(0);
     const surface = new LeftCut();
     surface.translate(10, 10);
     surface.scale(1.25, 2);

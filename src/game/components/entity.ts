@@ -45,6 +45,7 @@
 import {
   Anchor,
   CollisionCallbacks,
+  Component,
   HasPaint,
   type NotifyingVector2,
   PositionComponent,
@@ -261,11 +262,12 @@ export class Entity extends CollisionCallbacks(HasPaint(HasGame(HasClock(Positio
   }
 
   /**
-   * A leaf that is only moved (not turned, scaled or mirrored) draws its frame in place under
-   * its parent's transform: the same device box, with no matrix read and no state saved.
+   * An entity that is only moved (not turned, scaled or mirrored) and whose children draw
+   * nothing (a hitbox, effects) draws its frame in place under its parent's transform: the same
+   * device box, with no matrix read and no state saved.
    */
   override renderTree(canvas: DrawingSurface): void {
-    if (!this.hasChildren && !this.debugMode) {
+    if (!this.debugMode && (!this.hasChildren || childrenDrawNothing(this))) {
       const transform = this.transform;
       const scale = transform.scale;
       if (transform.angle === 0 && scale.x === 1 && scale.y === 1) {
@@ -462,4 +464,14 @@ export class Entity extends CollisionCallbacks(HasPaint(HasGame(HasClock(Positio
   get lastHitTimes(): WeakMap<Entity, number> {
     return (this._hits ??= new HitBook()).lastHitTimes;
   }
+}
+
+// None of the entity's children draws anything (a hitbox outside debug mode, an effect).
+function childrenDrawNothing(entity: Entity): boolean {
+  const children = entity.children;
+  for (let i = 0; i < children.size; i++) {
+    const child = children.at(i);
+    if (child.render !== Component.prototype.render || child.debugMode || child.hasChildren) return false;
+  }
+  return true;
 }
