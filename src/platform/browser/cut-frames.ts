@@ -7,7 +7,7 @@ const SIZES_PER_FRAME = 12;
 /** New cuts a frame; past that, draws wait for the next frame to get theirs. */
 const CUTS_PER_FRAME = 96;
 /** Device pixels of all cuts together; past that, every cut is dropped and made again on demand. */
-const PIXEL_BUDGET = 24 * 1024 * 1024;
+const PIXEL_BUDGET = 16 * 1024 * 1024;
 /** A side longer than this is drawn straight from the image (a cut would cost more than it saves). */
 const MAX_SIDE = 1024;
 
