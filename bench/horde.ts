@@ -93,6 +93,13 @@ async function browserRuns(): Promise<void> {
       if (errors.length > 0) throw new Error(`page errors: ${errors.join('; ')}`);
       console.log(report(`N = ${count} (${result.live.toFixed(0)} live), update`, result.update));
       console.log(report(`N = ${count}, drawing calls`, result.draw));
+      console.log(report(`N = ${count}, raster`, result.raster));
+      console.log(
+        report(
+          `N = ${count}, drawing calls and raster`,
+          result.draw.map((ms, i) => ms + result.raster[i]),
+        ),
+      );
       console.log(report(`N = ${count}, whole frame`, result.frame));
     }
   } finally {

@@ -34,6 +34,33 @@ function pixel(png: PNG, x: number, y: number): number {
   return png.data.readUInt32BE((y * png.width + x) * 4);
 }
 
+/** A frame's local corners (0, 0), (width, 0) and (0, height) on the canvas, in pixels. */
+interface CanvasCorners {
+  origin: [number, number];
+  right: [number, number];
+  down: [number, number];
+}
+
+/**
+ * Where the frame lands on the canvas. An unturned frame (mirrored or not) is drawn on whole
+ * pixels: its corners are rounded, as the surface rounds them.
+ */
+function cornersOf(frame: DrawnFrame, camera: GroundState['camera']): CanvasCorners {
+  const toCanvas = ([x, y]: [number, number]): [number, number] => [
+    (x - camera.x) * camera.zoom,
+    (y - camera.y) * camera.zoom,
+  ];
+  const corners = {
+    origin: toCanvas(frame.origin),
+    right: toCanvas(frame.right),
+    down: toCanvas(frame.down),
+  };
+  const unturned = corners.right[1] === corners.origin[1] && corners.down[0] === corners.origin[0];
+  if (!unturned) return corners;
+  const round = ([x, y]: [number, number]): [number, number] => [Math.round(x), Math.round(y)];
+  return { origin: round(corners.origin), right: round(corners.right), down: round(corners.down) };
+}
+
 /**
  * Canvas pixels, spread over the frame's box, whose centres fall well inside an opaque pixel of
  * the frame (not within a quarter pixel of its edge), each with that pixel's colour: with
@@ -47,9 +74,10 @@ function samplesOf(
 ): Sample[] {
   const png = image(frame.image);
   const { x: sx, y: sy, width, height } = frame.source;
-  const [ox, oy] = frame.origin;
-  const [rx, ry] = [frame.right[0] - ox, frame.right[1] - oy];
-  const [dx, dy] = [frame.down[0] - ox, frame.down[1] - oy];
+  const corners = cornersOf(frame, camera);
+  const [ox, oy] = corners.origin;
+  const [rx, ry] = [corners.right[0] - ox, corners.right[1] - oy];
+  const [dx, dy] = [corners.down[0] - ox, corners.down[1] - oy];
   const determinant = rx * dy - ry * dx;
   const [left, top, right, bottom] = boxOf(frame, camera);
   const inner = (value: number): boolean =>
@@ -57,10 +85,10 @@ function samplesOf(
   const found: Sample[] = [];
   for (let y = Math.max(0, Math.floor(top)); y < Math.min(VIEWPORT.height, Math.ceil(bottom)); y++) {
     for (let x = Math.max(0, Math.floor(left)); x < Math.min(VIEWPORT.width, Math.ceil(right)); x++) {
-      const wx = (x + 0.5) / camera.zoom + camera.x - ox;
-      const wy = (y + 0.5) / camera.zoom + camera.y - oy;
-      const fu = (wx * dy - wy * dx) / determinant;
-      const fv = (rx * wy - ry * wx) / determinant;
+      const px = x + 0.5 - ox;
+      const py = y + 0.5 - oy;
+      const fu = (px * dy - py * dx) / determinant;
+      const fv = (rx * py - ry * px) / determinant;
       if (fu < 0 || fu >= 1 || fv < 0 || fv >= 1) continue;
       const su = fu * width;
       const sv = fv * height;
@@ -76,25 +104,10 @@ function samplesOf(
 
 /** The canvas box an entity's frame covers. */
 function boxOf(frame: DrawnFrame, camera: GroundState['camera']): [number, number, number, number] {
-  const xs = [
-    frame.origin[0],
-    frame.right[0],
-    frame.down[0],
-    frame.right[0] + frame.down[0] - frame.origin[0],
-  ];
-  const ys = [
-    frame.origin[1],
-    frame.right[1],
-    frame.down[1],
-    frame.right[1] + frame.down[1] - frame.origin[1],
-  ];
-  const toCanvas = (value: number, from: number): number => (value - from) * camera.zoom;
-  return [
-    toCanvas(Math.min(...xs), camera.x),
-    toCanvas(Math.min(...ys), camera.y),
-    toCanvas(Math.max(...xs), camera.x),
-    toCanvas(Math.max(...ys), camera.y),
-  ];
+  const { origin, right, down } = cornersOf(frame, camera);
+  const xs = [origin[0], right[0], down[0], right[0] + down[0] - origin[0]];
+  const ys = [origin[1], right[1], down[1], right[1] + down[1] - origin[1]];
+  return [Math.min(...xs), Math.min(...ys), Math.max(...xs), Math.max(...ys)];
 }
 
 /** One line per entity: how many of its samples show its own frame's colour. */

@@ -16,6 +16,8 @@ export interface HordeResult {
   update: number[];
   /** Milliseconds of each timed frame's drawing calls, before the raster. */
   draw: number[];
+  /** Milliseconds of each timed frame's raster, once the drawing calls are made. */
+  raster: number[];
   /** Milliseconds of each timed frame: update, drawing and raster. */
   frame: number[];
   /** The mean live monsters over the timed frames. */
@@ -45,7 +47,7 @@ async function run(count: number, name: string): Promise<HordeResult> {
   });
   const context = canvas.getContext('2d', { alpha: false })!;
   const surface = new CanvasSurface(context);
-  const result: HordeResult = { update: [], draw: [], frame: [], live: 0 };
+  const result: HordeResult = { update: [], draw: [], raster: [], frame: [], live: 0 };
   try {
     for (let frame = 0; frame < WARMUP_FRAMES + TIMED_FRAMES; frame++) {
       scene.prepare();
@@ -60,6 +62,7 @@ async function run(count: number, name: string): Promise<HordeResult> {
       if (frame >= WARMUP_FRAMES) {
         result.update.push(updated - start);
         result.draw.push(drawn - updated);
+        result.raster.push(end - drawn);
         result.frame.push(end - start);
         result.live += scene.liveMonsters();
       }

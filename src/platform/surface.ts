@@ -104,6 +104,20 @@ export interface DrawingSurface {
     paint: Paint,
   ): void;
   /**
+   * Draws what `draw` draws onto this surface, where the host can through a picture of it kept
+   * from an earlier frame: the picture covers the surface and `margin` (in current units) around
+   * it, and is drawn afresh only when `version` changes, the transform's scale or the surface's
+   * size changes, or the transform has moved it by more than the margin. The picture sits on
+   * whole device pixels. `owner` names the picture; `draw` must draw the same for the same
+   * version, whatever the transform's translation.
+   */
+  drawKeptLayer(
+    owner: object,
+    version: number,
+    margin: number,
+    draw: (surface: DrawingSurface) => void,
+  ): void;
+  /**
    * The rectangle, under the current transform, lies wholly outside the surface, so nothing
    * drawn in it would show. False whenever that is not known.
    */

@@ -1,9 +1,23 @@
 import type { BlendColorFilter, BlendMode, MatrixColorFilter } from '../../platform/seams.ts';
 
+// A hit's flash tints every frame with one of a few colours: each is made once and shared, so a
+// tint allocates nothing and hosts find their copy by the same filter. Bounded, for odd callers.
+const BLEND_FILTERS = new Map<number, BlendColorFilter>();
+const MAX_SHARED_BLEND_FILTERS = 4096;
+
 /** Lays `color` over the drawn pixels; source-atop keeps each pixel's own alpha. */
 export function blendColorFilter(color: number, blendMode: BlendMode = 'srcATop'): BlendColorFilter {
   const argb = color >>> 0;
-  return { kind: 'blend', key: `blend:${blendMode}:${argb}`, color: argb, blendMode };
+  const shared = BLEND_FILTERS.get(argb);
+  if (shared !== undefined && shared.blendMode === blendMode) return shared;
+  const filter: BlendColorFilter = Object.freeze({
+    kind: 'blend',
+    key: `blend:${blendMode}:${argb}`,
+    color: argb,
+    blendMode,
+  });
+  if (BLEND_FILTERS.size < MAX_SHARED_BLEND_FILTERS) BLEND_FILTERS.set(argb, filter);
+  return filter;
 }
 
 /** A 4×5 colour matrix, row by row, offsets in 0..255. */

@@ -65,8 +65,14 @@ describe('HasPaint', () => {
     ]);
   });
 
-  it('names equal looks by equal keys', () => {
+  it('names equal looks by equal keys, one shared filter per tint', () => {
     expect(blendColorFilter(0xffffffff).key).toBe(blendColorFilter(-1).key);
+    expect(blendColorFilter(0x4dffffff)).toBe(blendColorFilter(0x4dffffff));
+    const component = new Painted();
+    component.tint(0x20ffffff);
+    const first = component.colorFilter;
+    component.tint(0x20ffffff);
+    expect(component.colorFilter).toBe(first);
     expect(blendColorFilter(0x80ffffff).key).not.toBe(blendColorFilter(0x81ffffff).key);
   });
 });

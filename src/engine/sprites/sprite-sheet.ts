@@ -7,11 +7,16 @@ export class SpriteSheet {
   readonly image: DecodedImage;
   /** The size of one frame, in pixels. */
   readonly srcSize: Vec2;
-  private readonly _sprites = new Map<number, Sprite>();
+  // Every drawn frame looks its sprite up: the frames of the sheet by number, the column count
+  // worked out once.
+  private readonly _sprites: (Sprite | undefined)[] = [];
+  private readonly _outside = new Map<number, Sprite>();
+  private readonly _columns: number;
 
   private constructor(image: DecodedImage, srcSize: Vec2) {
     this.image = image;
     this.srcSize = srcSize;
+    this._columns = Math.trunc(image.width / srcSize.x);
   }
 
   static fromColumnsAndRows(image: DecodedImage, columns: number, rows: number): SpriteSheet {
@@ -20,18 +25,19 @@ export class SpriteSheet {
 
   /** The image width over the frame width, truncated. */
   get columns(): number {
-    return Math.trunc(this.image.width / this.srcSize.x);
+    return this._columns;
   }
 
   getSprite(row: number, column: number): Sprite {
-    return this.getSpriteById(row * this.columns + column);
+    return this.getSpriteById(row * this._columns + column);
   }
 
   /** The frame numbered row by row from the top-left; rows beyond the image are not checked. */
   getSpriteById(id: number): Sprite {
-    const cached = this._sprites.get(id);
+    const inside = id >= 0 && id < 65536 && (id | 0) === id;
+    const cached = inside ? this._sprites[id] : this._outside.get(id);
     if (cached !== undefined) return cached;
-    const columns = this.columns;
+    const columns = this._columns;
     if (!(columns > 0)) throw new RangeError('Integer division by zero: the sprite sheet has no columns');
     const column = ((id % columns) + columns) % columns;
     const row = Math.trunc(id / columns);
@@ -39,7 +45,8 @@ export class SpriteSheet {
       srcPosition: new Vec2(column * this.srcSize.x, row * this.srcSize.y),
       srcSize: this.srcSize,
     });
-    this._sprites.set(id, sprite);
+    if (inside) this._sprites[id] = sprite;
+    else this._outside.set(id, sprite);
     return sprite;
   }
 }

@@ -41,14 +41,25 @@ export class Sprite {
    * draw, nothing allocated.
    */
   render(canvas: DrawingSurface, size: Vec2 = this.srcSize, paint: Paint = WHITE): void {
+    this.renderAt(canvas, 0, 0, size, paint);
+  }
+
+  /** As `render`, into the box whose top-left corner is (x, y). */
+  renderAt(
+    canvas: DrawingSurface,
+    x: number,
+    y: number,
+    size: Vec2 = this.srcSize,
+    paint: Paint = WHITE,
+  ): void {
     canvas.drawImageRect(
       this.image,
       this._left,
       this._top,
       this._width,
       this._height,
-      0,
-      0,
+      x,
+      y,
       size.x,
       size.y,
       paint,

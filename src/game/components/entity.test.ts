@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { LifecycleState, type Sprite, Vec2 } from '../../engine/index.ts';
+import { LifecycleState, PositionComponent, type Sprite, Vec2 } from '../../engine/index.ts';
 import { RecordingSurface } from '../../platform/node/recording-surface.ts';
 import { Direction } from '../geometry/direction.ts';
 import { bodyAt, mount, testWorld } from './entity-test-support.ts';
@@ -280,11 +280,16 @@ describe('drawing', () => {
 
   class Drawn extends Entity {
     lookups = 0;
-    readonly drawnInto: Vec2[] = [];
+    /** Each draw's box, as device points of its top-left and bottom-right corners. */
+    readonly drawnInto: number[][] = [];
     override get sprite(): Sprite | undefined {
       this.lookups++;
       return {
-        render: (_canvas: unknown, size: Vec2) => this.drawnInto.push(size.clone()),
+        renderAt: (canvas: RecordingSurface, x: number, y: number, size: Vec2) =>
+          this.drawnInto.push([
+            ...RecordingSurface.apply(canvas.currentTransform, x, y),
+            ...RecordingSurface.apply(canvas.currentTransform, x + size.x, y + size.y),
+          ]),
       } as unknown as Sprite;
     }
   }
@@ -306,6 +311,53 @@ describe('drawing', () => {
     ]);
     // Centred: at x = -20 the box spans -26 to -14, at x = -2 it spans -8 to 4.
     expect(entity.lookups).toBe(1);
-    expect(entity.drawnInto.map((size) => [size.x, size.y])).toEqual([[12, 8]]);
+    expect(entity.drawnInto).toEqual([[-8, 1, 4, 9]]);
+  });
+
+  class Marker extends PositionComponent {
+    override render(): void {}
+  }
+
+  it.each([
+    ['only moved, in place', () => {}, [[27.5, 12, 42.5, 28]], []],
+    [
+      'only moved, with a child that draws nothing, in place',
+      (e: Entity) => void e.add(new PositionComponent()),
+      [[27.5, 12, 42.5, 28]],
+      [],
+    ],
+    [
+      'only moved, with a child that draws, through its matrix',
+      (e: Entity) => void e.add(new Marker()),
+      [[27.5, 12, 42.5, 28]],
+      ['save', 'transform', 'save', 'transform'],
+    ],
+    [
+      'mirrored, through its matrix',
+      (e: Entity) => e.flipHorizontally(),
+      [[42.5, 12, 27.5, 28]],
+      ['save', 'transform'],
+    ],
+    [
+      'turned, through its matrix',
+      (e: Entity) => (e.angle = Math.PI),
+      [[42.5, 28, 27.5, 12]],
+      ['save', 'transform'],
+    ],
+  ])('draws a leaf %s, into the box its matrix gives', async (_what, change, boxes, states) => {
+    const world = await testWorld();
+    const entity = new Drawn(EntityPriority.ground_monster, new Vec2(12, 8));
+    // Centred at (20, 5): the box spans 14 to 26 across and 1 to 9 down.
+    entity.position.setValues(20, 5);
+    mount(world, entity);
+    change(entity);
+    world.update(0);
+    const surface = new LeftCut();
+    surface.translate(10, 10);
+    surface.scale(1.25, 2);
+    surface.clear();
+    entity.renderTree(surface);
+    expect(entity.drawnInto.map((box) => box.map((v) => +v.toFixed(9)))).toEqual(boxes);
+    expect(surface.names.filter((name) => name === 'save' || name === 'transform')).toEqual(states);
   });
 });

@@ -45,6 +45,7 @@
 import {
   Anchor,
   CollisionCallbacks,
+  Component,
   HasPaint,
   type NotifyingVector2,
   PositionComponent,
@@ -260,11 +261,34 @@ export class Entity extends CollisionCallbacks(HasPaint(HasGame(HasClock(Positio
     stepOrbit(this, dt);
   }
 
+  /**
+   * An entity that is only moved (not turned, scaled or mirrored) and whose children draw
+   * nothing (a hitbox, effects) draws its frame in place under its parent's transform: the same
+   * device box, with no matrix read and no state saved.
+   */
+  override renderTree(canvas: DrawingSurface): void {
+    if (!this.debugMode && (!this.hasChildren || childrenDrawNothing(this))) {
+      const transform = this.transform;
+      const scale = transform.scale;
+      if (transform.angle === 0 && scale.x === 1 && scale.y === 1) {
+        const position = transform.position;
+        const offset = transform.offset;
+        this._renderAt(canvas, position.x + offset.x, position.y + offset.y);
+        return;
+      }
+    }
+    super.renderTree(canvas);
+  }
+
   override render(canvas: DrawingSurface): void {
+    this._renderAt(canvas, 0, 0);
+  }
+
+  private _renderAt(canvas: DrawingSurface, x: number, y: number): void {
     // Most of a horde stands off screen: its frames are not even looked up.
-    if (canvas.misses(0, 0, this.width, this.height)) return;
+    if (canvas.misses(x, y, this.width, this.height)) return;
     const sprite = this.sprite;
-    if (sprite !== undefined) sprite.render(canvas, this.size, this.paint);
+    if (sprite !== undefined) sprite.renderAt(canvas, x, y, this.size, this.paint);
   }
 
   /** The frame drawn now; none without an image. */
@@ -440,4 +464,14 @@ export class Entity extends CollisionCallbacks(HasPaint(HasGame(HasClock(Positio
   get lastHitTimes(): WeakMap<Entity, number> {
     return (this._hits ??= new HitBook()).lastHitTimes;
   }
+}
+
+// None of the entity's children draws anything (a hitbox outside debug mode, an effect).
+function childrenDrawNothing(entity: Entity): boolean {
+  const children = entity.children;
+  for (let i = 0; i < children.size; i++) {
+    const child = children.at(i);
+    if (child.render !== Component.prototype.render || child.debugMode || child.hasChildren) return false;
+  }
+  return true;
 }

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Quellan, Vec2 } from '../../engine/index.ts';
+import { RecordingSurface } from '../../platform/node/index.ts';
 import { stepGame } from '../../platform/node/headless.ts';
 import { resetRandomSource, setRandomSource } from '../../utilities/index.ts';
 import { necropolisTerrain } from '../stages/generators/terrain.ts';
@@ -127,5 +128,32 @@ describe('Environment', () => {
     ground.onGameResize(new Vec2(320, 320));
     expect(ground.blocks.size).toBe(9);
     for (const block of ground.blocks.values()) expect(before.has(block)).toBe(true);
+  });
+
+  it('draws as one kept picture whose version changes only as tiles come or go', async () => {
+    const ground = makeGround();
+    await run.game.add(ground);
+    await stepGame(run.game, { dt: 1 / 60, frames: 2 });
+    const picture = (): { version: number; margin: number; draws: number } => {
+      const surface = new RecordingSurface();
+      ground.renderTree(surface);
+      const [call, ...rest] = surface.calls;
+      expect(call.name).toBe('drawKeptLayer');
+      const [owner, version, margin] = call.args as [object, number, number];
+      expect(owner).toBe(ground);
+      return { version, margin, draws: rest.filter((c) => c.name === 'drawImageRect').length };
+    };
+    const first = picture();
+    // A tile of margin; every block is drawn into the picture.
+    expect(first).toMatchObject({ margin: 32, draws: 35 });
+    run.player.position.setValues(150, 150);
+    await stepGame(run.game, { dt: 1 / 60, frames: 3 });
+    expect(picture()).toEqual(first);
+    run.player.position.setValues(170, 150);
+    await stepGame(run.game, { dt: 1 / 60, frames: 3 });
+    const moved = picture();
+    expect(moved.version).not.toBe(first.version);
+    await stepGame(run.game, { dt: 1 / 60, frames: 3 });
+    expect(picture()).toEqual(moved);
   });
 });

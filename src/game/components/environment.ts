@@ -1,4 +1,5 @@
 import { Anchor, Component, Vec2 } from '../../engine/index.ts';
+import type { DrawingSurface } from '../../platform/seams.ts';
 import { RANDOM, RandomGenerator } from '../../utilities/index.ts';
 import { HasGame } from '../mixins/has-game.ts';
 import type { SpriteDefinition } from '../sprites/sprite-definition.ts';
@@ -17,17 +18,33 @@ function blockKey(x: number, y: number): number {
   return x * 0x100000 + y;
 }
 
-/** A piece of ground or decoration: only an image. */
+/** A piece of ground or decoration: only an image; its coming and going changes the ground's picture. */
 class GroundTile extends Entity {
-  constructor(definition: SpriteDefinition, size: Vec2, anchor: Anchor) {
+  constructor(
+    definition: SpriteDefinition,
+    size: Vec2,
+    anchor: Anchor,
+    private readonly _changed: () => void,
+  ) {
     super(EntityPriority.inherited, size, anchor);
     this.image = EntityImage.static({ definition });
+  }
+
+  override onMount(): void {
+    super.onMount();
+    this._changed();
+  }
+
+  override onRemove(): void {
+    super.onRemove();
+    this._changed();
   }
 }
 
 /**
  * The endless field: blocks of ground laid out around the player, made afresh with a random
- * image when they come into the window and dropped when they leave it.
+ * image when they come into the window and dropped when they leave it. The ground is drawn as one
+ * kept picture, drawn afresh only when a tile comes or goes or the view has moved by a tile.
  */
 export class Environment extends HasGame(Component) {
   readonly terrain = new RandomGenerator<SpriteDefinition>();
@@ -41,9 +58,19 @@ export class Environment extends HasGame(Component) {
   lastBlockY: number | undefined = undefined;
   halfWidth = 0;
   halfHeight = 0;
+  // Counts the changes of the ground's picture.
+  private _groundVersion = 0;
+  private readonly _groundChanged = (): void => {
+    this._groundVersion++;
+  };
+  private readonly _drawGround = (canvas: DrawingSurface): void => super.renderTree(canvas);
 
   constructor() {
     super({ priority: -10 });
+  }
+
+  override renderTree(canvas: DrawingSurface): void {
+    canvas.drawKeptLayer(this, this._groundVersion, ENVIRONMENT_TILE_SIZE().x, this._drawGround);
   }
 
   override onGameResize(size: Vec2): void {
@@ -85,7 +112,7 @@ export class Environment extends HasGame(Component) {
   }
 
   private _generateTerrainBlock(x: number, y: number): Entity {
-    const block = new GroundTile(this.terrain.produce(), this.blockSize, Anchor.center);
+    const block = new GroundTile(this.terrain.produce(), this.blockSize, Anchor.center, this._groundChanged);
     block.position.setValues((x + 0.5) * this.blockSize.x, (y + 0.5) * this.blockSize.y);
     if (this.decor.size === 0) return block;
     for (let i = 0; i < this.blockWidth; i++) {
@@ -98,7 +125,7 @@ export class Environment extends HasGame(Component) {
 
   private _generateBlockDecor(i: number, j: number): Entity {
     const size = ENVIRONMENT_TILE_SIZE();
-    const decoration = new GroundTile(this.decor.produce(), size, Anchor.topLeft);
+    const decoration = new GroundTile(this.decor.produce(), size, Anchor.topLeft, this._groundChanged);
     decoration.position.setValues(i * size.x, j * size.y);
     return decoration;
   }

@@ -1,5 +1,6 @@
 import type { ClosedPath, DecodedImage, DrawingSurface, Paint, TextStyle } from '../surface.ts';
 import { cssColor, cssFont } from './css-values.ts';
+import { CutFrames } from './cut-frames.ts';
 import { FilteredImages } from './filtered-images.ts';
 
 type Context2D = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
@@ -11,10 +12,16 @@ type Context2D = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
  * so the context itself is never saved or restored. Between `beginFrame`s an image that would
  * land wholly outside the canvas is not handed to the context at all: most of a horde stands
  * off screen, and each draw call costs the context work before its clipping rejects it.
+ *
+ * An image drawn unturned (mirrored or not) lands on whole device pixels: its device box is
+ * rounded and it is drawn as a frame cut once at that size, so the canvas copies pixels instead
+ * of resampling them. The picture moves by at most half a pixel.
  */
 export class CanvasSurface implements DrawingSurface {
   readonly context: Context2D;
   private readonly _filtered: FilteredImages;
+  private readonly _cuts: CutFrames;
+  private readonly _layers = new WeakMap<object, KeptLayer>();
   private _a = 1;
   private _b = 0;
   private _c = 0;
@@ -23,7 +30,10 @@ export class CanvasSurface implements DrawingSurface {
   private _f = 0;
   private _stack = new Float64Array(6 * 32);
   private _depth = 0;
+  // The context's transform is not this surface's.
   private _transformDirty = true;
+  // The context's transform is the identity, as cut frames are drawn.
+  private _identity = false;
   private _alpha = 1;
   private _fillStyle = '';
   private _strokeStyle = '';
@@ -31,9 +41,14 @@ export class CanvasSurface implements DrawingSurface {
   private _width = Infinity;
   private _height = Infinity;
 
-  constructor(context: Context2D, filtered: FilteredImages = FilteredImages.shared) {
+  constructor(
+    context: Context2D,
+    filtered: FilteredImages = FilteredImages.shared,
+    cuts: CutFrames = CutFrames.shared,
+  ) {
     this.context = context;
     this._filtered = filtered;
+    this._cuts = cuts;
   }
 
   /**
@@ -41,6 +56,13 @@ export class CanvasSurface implements DrawingSurface {
    * with image smoothing off for pixel art.
    */
   beginFrame(pixelRatio: number): void {
+    this._begin(pixelRatio, pixelRatio, 0, 0);
+    this._cuts.startFrame();
+  }
+
+  // Clears the canvas and starts from the transform [a 0 e; 0 d f].
+  /** @internal */
+  _begin(a: number, d: number, e: number, f: number): void {
     const context = this.context;
     context.setTransform(1, 0, 0, 1, 0, 0);
     context.globalAlpha = 1;
@@ -51,14 +73,15 @@ export class CanvasSurface implements DrawingSurface {
     context.clearRect(0, 0, width, height);
     this._width = width;
     this._height = height;
-    this._a = pixelRatio;
+    this._a = a;
     this._b = 0;
     this._c = 0;
-    this._d = pixelRatio;
-    this._e = 0;
-    this._f = 0;
+    this._d = d;
+    this._e = e;
+    this._f = f;
     this._depth = 0;
     this._transformDirty = true;
+    this._identity = true;
     this._alpha = 1;
     this._fillStyle = '';
     this._strokeStyle = '';
@@ -200,8 +223,96 @@ export class CanvasSurface implements DrawingSurface {
     if (alpha === 0 || this.misses(dx, dy, dw, dh)) return;
     const filter = paint.colorFilter;
     const source = filter === undefined ? (image as CanvasImageSource) : this._filtered.get(image, filter);
-    this._prepare(alpha === 255 ? 1 : alpha / 255);
+    const opacity = alpha === 255 ? 1 : alpha / 255;
+    if (this._b === 0 && this._c === 0 && this._drawCut(source, sx, sy, sw, sh, dx, dy, dw, dh, opacity)) {
+      return;
+    }
+    this._prepare(opacity);
     this.context.drawImage(source, sx, sy, sw, sh, dx, dy, dw, dh);
+  }
+
+  // The unturned draw as a cut frame at its rounded device box; false when no cut serves it.
+  private _drawCut(
+    source: CanvasImageSource,
+    sx: number,
+    sy: number,
+    sw: number,
+    sh: number,
+    dx: number,
+    dy: number,
+    dw: number,
+    dh: number,
+    opacity: number,
+  ): boolean {
+    const a = this._a;
+    const d = this._d;
+    const x0 = Math.round(a * dx + this._e);
+    const x1 = Math.round(a * (dx + dw) + this._e);
+    const y0 = Math.round(d * dy + this._f);
+    const y1 = Math.round(d * (dy + dh) + this._f);
+    const mirrorX = x1 < x0;
+    const mirrorY = y1 < y0;
+    const width = mirrorX ? x0 - x1 : x1 - x0;
+    const height = mirrorY ? y0 - y1 : y1 - y0;
+    if (width === 0 || height === 0) return false;
+    const cut = this._cuts.get(source, sx, sy, sw, sh, width, height, mirrorX, mirrorY);
+    if (cut === undefined) return false;
+    const context = this.context;
+    this._useIdentity();
+    if (opacity !== this._alpha) {
+      context.globalAlpha = opacity;
+      this._alpha = opacity;
+    }
+    context.drawImage(cut, mirrorX ? x1 : x0, mirrorY ? y1 : y0);
+    return true;
+  }
+
+  drawKeptLayer(
+    owner: object,
+    version: number,
+    margin: number,
+    draw: (surface: DrawingSurface) => void,
+  ): void {
+    const a = this._a;
+    const d = this._d;
+    // A turned or unbounded surface keeps no picture: it draws as it goes.
+    if (
+      this._b !== 0 ||
+      this._c !== 0 ||
+      !(a > 0) ||
+      !(d > 0) ||
+      this._width === Infinity ||
+      !KeptLayer.available
+    ) {
+      draw(this);
+      return;
+    }
+    let layer = this._layers.get(owner);
+    if (layer === undefined) {
+      layer = new KeptLayer(this._filtered, this._cuts);
+      this._layers.set(owner, layer);
+    }
+    const e = Math.round(this._e);
+    const f = Math.round(this._f);
+    const picture = layer.pictureAt(version, a, d, this._width, this._height, e, f, margin, draw);
+    this._useIdentity();
+    if (this._alpha !== 1) {
+      this.context.globalAlpha = 1;
+      this._alpha = 1;
+    }
+    this.context.drawImage(picture, layer.left(e), layer.top(f));
+  }
+
+  /** Pictures drawn afresh so far by the layer that `owner` names; 0 for none. */
+  keptLayerRedraws(owner: object): number {
+    return this._layers.get(owner)?.redraws ?? 0;
+  }
+
+  private _useIdentity(): void {
+    if (this._identity) return;
+    this.context.setTransform(1, 0, 0, 1, 0, 0);
+    this._identity = true;
+    this._transformDirty = true;
   }
 
   /** The device box of the rectangle, under the current transform, misses the canvas. */
@@ -230,6 +341,7 @@ export class CanvasSurface implements DrawingSurface {
     if (this._transformDirty) {
       context.setTransform(this._a, this._b, this._c, this._d, this._e, this._f);
       this._transformDirty = false;
+      this._identity = false;
     }
     if (alpha !== this._alpha) {
       context.globalAlpha = alpha;
@@ -252,5 +364,92 @@ export class CanvasSurface implements DrawingSurface {
     // A width of 0 is a hairline: one device pixel whatever the transform.
     const scale = Math.sqrt(Math.abs(this._a * this._d - this._b * this._c)) || 1;
     this.context.lineWidth = paint.strokeWidth === 0 ? 1 / scale : paint.strokeWidth;
+  }
+}
+
+/**
+ * The kept picture of one layer: an offscreen canvas the size of the surface and a margin each
+ * side, drawn at a whole-pixel translation, and valid while the surface keeps its scale and size,
+ * the layer its version, and the translation stays within the margin of the one it was drawn at.
+ */
+class KeptLayer {
+  static readonly available = typeof OffscreenCanvas === 'function';
+  /** Pictures drawn afresh so far. */
+  redraws = 0;
+  private readonly _canvas = new OffscreenCanvas(1, 1);
+  private readonly _surface: CanvasSurface;
+  private _picture: ImageBitmap | undefined = undefined;
+  private _version = NaN;
+  private _a = NaN;
+  private _d = NaN;
+  private _width = -1;
+  private _height = -1;
+  private _marginX = 0;
+  private _marginY = 0;
+  // The device translation the picture was drawn at.
+  private _e = 0;
+  private _f = 0;
+
+  constructor(filtered: FilteredImages, cuts: CutFrames) {
+    const context = this._canvas.getContext('2d');
+    if (context === null) throw new Error('No 2-D context for a kept layer');
+    this._surface = new CanvasSurface(context, filtered, cuts);
+  }
+
+  /** The picture for a surface of this size at the device translation (e, f), drawn afresh if need be. */
+  pictureAt(
+    version: number,
+    a: number,
+    d: number,
+    width: number,
+    height: number,
+    e: number,
+    f: number,
+    margin: number,
+    draw: (surface: DrawingSurface) => void,
+  ): ImageBitmap {
+    const marginX = Math.ceil(Math.max(0, margin) * a);
+    const marginY = Math.ceil(Math.max(0, margin) * d);
+    if (
+      this._picture !== undefined &&
+      version === this._version &&
+      a === this._a &&
+      d === this._d &&
+      width === this._width &&
+      height === this._height &&
+      marginX === this._marginX &&
+      marginY === this._marginY &&
+      Math.abs(e - this._e) <= marginX &&
+      Math.abs(f - this._f) <= marginY
+    ) {
+      return this._picture;
+    }
+    const canvas = this._canvas;
+    canvas.width = width + 2 * marginX;
+    canvas.height = height + 2 * marginY;
+    this._surface._begin(a, d, e + marginX, f + marginY);
+    draw(this._surface);
+    // The old picture is left to the collector: a caller may still hold it.
+    this._picture = canvas.transferToImageBitmap();
+    this._version = version;
+    this._a = a;
+    this._d = d;
+    this._width = width;
+    this._height = height;
+    this._marginX = marginX;
+    this._marginY = marginY;
+    this._e = e;
+    this._f = f;
+    this.redraws++;
+    return this._picture;
+  }
+
+  /** Where the picture's left edge lands for the device translation e. */
+  left(e: number): number {
+    return e - this._e - this._marginX;
+  }
+
+  top(f: number): number {
+    return f - this._f - this._marginY;
   }
 }

@@ -21,6 +21,12 @@ export class FilteredImages {
   static readonly shared = new FilteredImages();
 
   private readonly _copies = new WeakMap<DecodedImage, Map<string, Canvas2D>>();
+  private _made = 0;
+
+  /** How many filtered copies have been made so far. */
+  get made(): number {
+    return this._made;
+  }
 
   get(image: DecodedImage, filter: ColorFilter): CanvasImageSource {
     let byKey = this._copies.get(image);
@@ -32,6 +38,7 @@ export class FilteredImages {
     if (copy === undefined) {
       copy = this._filter(image, filter);
       byKey.set(filter.key, copy);
+      this._made++;
     }
     return copy;
   }

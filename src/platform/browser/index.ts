@@ -3,6 +3,7 @@ export { createBrowserHost } from './browser-host.ts';
 export { BrowserSystemUi, PORTRAIT_FRAME_CLASS } from './browser-system-ui.ts';
 export type { BrowserSystemUiOptions } from './browser-system-ui.ts';
 export { CanvasSurface } from './canvas-surface.ts';
+export { CutFrames } from './cut-frames.ts';
 export { CanvasTextMeasurer } from './canvas-text-measurer.ts';
 export { applyColorMatrix } from './color-matrix.ts';
 export { DomGameWidget } from './dom-game-widget.ts';

@@ -131,6 +131,17 @@ export class RecordingSurface implements DrawingSurface {
     this._record('drawImageRect', [image, sx, sy, sw, sh, dx, dy, dw, dh, recorded]);
   }
 
+  /** Records the layer's version and margin, then its draws as made each frame. */
+  drawKeptLayer(
+    owner: object,
+    version: number,
+    margin: number,
+    draw: (surface: DrawingSurface) => void,
+  ): void {
+    this._record('drawKeptLayer', [owner, version, margin]);
+    draw(this);
+  }
+
   /** A recording keeps every draw, wherever it lands. */
   misses(_x: number, _y: number, _width: number, _height: number): boolean {
     return false;
