@@ -682,19 +682,19 @@ function gem(colour: keyof typeof GEMS): SpriteArt {
     const body = new Pixmap(16, 16);
     const bob = Math.round(Math.sin(f.t * Math.PI * 2) * 0.6);
     const m = new Mask(16, 16).polygon([
-      [5, 1.5 + bob],
-      [11, 1.5 + bob],
-      [14.5, 6 + bob],
-      [8, 14.5 + bob],
-      [1.5, 6 + bob],
+      [5, 3 + bob],
+      [11, 3 + bob],
+      [14, 6.5 + bob],
+      [8, 13.5 + bob],
+      [2, 6.5 + bob],
     ]);
     paintPart(body, m, { ramp, base: 2, outline: 'ramp', highlight: 1, shadow: 1 });
     // Facets: a lighter crown over a darker pavilion.
     const crown = new Mask(16, 16).polygon([
-      [5.5, 2.5 + bob],
-      [10.5, 2.5 + bob],
-      [13, 6 + bob],
-      [3, 6 + bob],
+      [5.5, 4 + bob],
+      [10.5, 4 + bob],
+      [12.5, 6.5 + bob],
+      [3.5, 6.5 + bob],
     ]);
     paintPart(body, crown, { ramp, base: 3, shading: 'flat' });
     line(body, 4, 7 + bob, 7, 12 + bob, ramp[3]);
@@ -737,14 +737,14 @@ export const ITEM_COIN = fx([16, 16], [12.8, 12.8], (pix, f) => {
 export const ITEM_HEART = fx([16, 16], [12.8, 12.8], (pix, f) => {
   const beat = [1, 1.15, 1, 1.1, 1, 1, 1, 1][f.index];
   const body = new Pixmap(16, 16);
-  const s = 3.6 * beat;
+  const s = 2.8 * beat;
   const m = new Mask(16, 16)
-    .circle(8 - s * 0.85, 6.5, s)
-    .circle(8 + s * 0.85, 6.5, s)
+    .circle(7.5 - s * 0.85, 6, s)
+    .circle(7.5 + s * 0.85, 6, s)
     .polygon([
-      [8 - s * 1.8, 7.5],
-      [8 + s * 1.8, 7.5],
-      [8, 8 + s * 2],
+      [7.5 - s * 1.8, 7],
+      [7.5 + s * 1.8, 7],
+      [7.5, 7.5 + s * 2],
     ]);
   paintPart(body, m, {
     ramp: [hex('#3a040c'), hex('#8a0c1c'), hex('#d8202e'), hex('#ff6a6a'), hex('#ffd0d0')],
