@@ -25,23 +25,19 @@ const BLEEDS: Readonly<Record<string, { edges: string; why: string }>> = {
  * still be cut there (so the list only shrinks as they are mended) and nowhere else.
  */
 const STILL_CUT: Readonly<Record<string, string>> = {
-  explosion: 't',
+  // The corpse's crumbs fall past the frame's foot in its last two frames.
   monster_abomination_death: 'b',
+  // The drowning fishman's hand at the frame's side, one frame.
   monster_fishman_death: 'r',
-  monster_mine_explosion: 'b',
-  monster_skull_fire: 't',
+  // The heroes: a hat or a blade at the top while focusing, feet and tails on the foot.
   player_dryad: 't',
   player_executioner: 'bt',
   player_gorgon: 'b',
   player_mage: 't',
   player_templar: 'b',
   player_witch: 't',
-  rift: 'b',
-  scarecrow: 't',
-  slash: 'blr',
+  // The kraken's tentacle raised for its slam rises out of its wide, low frame.
   tentacle: 't',
-  // The falling icicle shatters on the frame's foot.
-  icicle: 'b',
 };
 
 interface Picture {

@@ -1,4 +1,4 @@
-import { hex, type Rgba } from './color.ts';
+import { hex, mix, type Rgba } from './color.ts';
 import { Mask, polar, type Point } from './mask.ts';
 import { TileNoise } from './noise.ts';
 import { paintPart } from './paint.ts';
@@ -15,7 +15,7 @@ import { Random } from './random.ts';
 
 export const TILE = 160;
 /** Width of the border band that all four tiles share. */
-const BAND = 22;
+const BAND = 30;
 /** Props keep this far from the borders, so none is cut by a neighbour. */
 const PROP_MARGIN = 12;
 
@@ -197,8 +197,18 @@ function necropolis(n: number): Pixmap {
   const g = NECROPOLIS.ground;
   const alt = NECROPOLIS.groundAlt;
   pix.fill(g[2]);
-  patches(pix, blendedNoise('necropolis:turf', `${n}`, 5), [0.4, 0.6], [g[1], undefined, g[3]]);
-  patches(pix, blendedNoise('necropolis:dirt', `${n}`, 4), [0.64, 0.7], [undefined, alt[2], alt[3]]);
+  patches(
+    pix,
+    blendedNoise('necropolis:turf', `${n}`, 5),
+    [0.36, 0.62],
+    [mix(g[1], g[2], 0.45), undefined, mix(g[2], g[3], 0.55)],
+  );
+  patches(
+    pix,
+    blendedNoise('necropolis:dirt', `${n}`, 4),
+    [0.67, 0.72],
+    [undefined, alt[2], mix(alt[2], alt[3], 0.6)],
+  );
   marks('necropolis', `${n}`, 70, (x, y) => tuft(pix, x, y, g[3], g[4]));
   marks('necropolis:pebbles', `${n}`, 12, (x, y) => pebble(pix, x, y, COMMON.stone[3], COMMON.stone[2]));
   const rng = new Random(`necropolis:props:${n}`);
@@ -234,7 +244,7 @@ function penitentiary(n: number): Pixmap {
   // Flagstones five by five, mortar on the lines x, y = 0 mod 32, so no stone crosses a tile
   // border; each stone takes one of three flat tones, by the tile's own draw.
   const rng = new Random(`penitentiary:flags:${n}`);
-  const tones = [g[3], g[3], alt[3], alt[2]];
+  const tones = [g[3], g[3], g[3], mix(g[3], alt[3], 0.45), mix(g[3], alt[2], 0.5)];
   const stones = Array.from({ length: 25 }, () => rng.pick(tones));
   for (let y = 0; y < TILE; y++) {
     for (let x = 0; x < TILE; x++) {
@@ -242,12 +252,12 @@ function penitentiary(n: number): Pixmap {
       const fy = y % FLAG;
       const stone = stones[Math.floor(y / FLAG) * 5 + Math.floor(x / FLAG)];
       if (fx === 0 || fy === 0) pix.set(x, y, g[2]);
-      else if (fx === FLAG - 1 || fy === FLAG - 1) pix.set(x, y, stone === alt[2] ? g[2] : alt[2]);
+      else if (fx === FLAG - 1 || fy === FLAG - 1) pix.set(x, y, mix(stone, g[2], 0.6));
       else pix.set(x, y, stone);
     }
   }
   // Worn patches, flat, inside the stones.
-  patches(pix, blendedNoise('penitentiary:wear', `${n}`, 6), [0.66], [undefined, alt[2]]);
+  patches(pix, blendedNoise('penitentiary:wear', `${n}`, 6), [0.72], [undefined, mix(g[3], alt[2], 0.7)]);
   for (let y = 0; y < TILE; y++)
     for (let x = 0; x < TILE; x++) if (x % FLAG === 0 || y % FLAG === 0) pix.set(x, y, g[2]);
   marks('penitentiary', `${n}`, 26, (x, y, r) => wrapSet(pix, x, y, r.chance(0.5) ? g[2] : alt[4]));
@@ -296,8 +306,9 @@ function stain(pix: Pixmap, at: Point, rng: Random): void {
     .ellipse(x, y, 6, 4)
     .ellipse(x + 4, y + 2, 3, 2);
   for (let i = 0; i < 3; i++) mask.circle(x + rng.gauss(7), y + rng.gauss(5), 1);
-  flat(pix, mask, COMMON.blood[2]);
-  flat(pix, m().ellipse(x - 1, y - 1, 3, 1.6), COMMON.blood[3]);
+  // Old and dried: nearly the floor's own tone, only a little redder.
+  flat(pix, mask, mix(PENITENTIARY.ground[3], COMMON.blood[1], 0.55));
+  flat(pix, m().ellipse(x - 1, y - 1, 3, 1.6), mix(PENITENTIARY.ground[3], COMMON.blood[2], 0.5));
 }
 
 function chainLinks(pix: Pixmap, at: Point, rng: Random): void {
@@ -354,8 +365,18 @@ function forest(n: number): Pixmap {
   const g = FOREST.ground;
   const alt = FOREST.groundAlt;
   pix.fill(g[2]);
-  patches(pix, blendedNoise('forest:floor', `${n}`, 5), [0.4, 0.6], [g[1], undefined, g[3]]);
-  patches(pix, blendedNoise('forest:soil', `${n}`, 5), [0.34, 0.38], [alt[2], alt[3], undefined]);
+  patches(
+    pix,
+    blendedNoise('forest:floor', `${n}`, 5),
+    [0.36, 0.62],
+    [mix(g[1], g[2], 0.45), undefined, mix(g[2], g[3], 0.55)],
+  );
+  patches(
+    pix,
+    blendedNoise('forest:soil', `${n}`, 5),
+    [0.31, 0.35],
+    [mix(alt[2], alt[3], 0.5), alt[2], undefined],
+  );
   const leaves = [FOREST.detail[3], FOREST.detail[4], hex('#8a6420')];
   marks('forest:leaves', `${n}`, 40, (x, y, r) => {
     const c = r.pick(leaves);
@@ -397,7 +418,7 @@ function water(n: number): Pixmap {
   const g = WATER.ground;
   pix.fill(g[2]);
   const depth = blendedNoise('water:depth', `${n}`, 3);
-  patches(pix, depth, [0.38, 0.62], [g[1], undefined, g[3]]);
+  patches(pix, depth, [0.36, 0.64], [mix(g[1], g[2], 0.5), undefined, mix(g[2], g[3], 0.6)]);
   // Wave crests: thin flat lines where a second noise crosses its levels.
   const waves = blendedNoise('water:waves', `${n}`, 5);
   for (let y = 0; y < TILE; y++) {

@@ -202,7 +202,7 @@ function skullArt(kind: 'plain' | 'fire' | 'spirit'): SpriteArt {
       const at: Point = [14, 20 + bob];
       if (kind === 'fire') {
         glowBall(pix, 14, 18, 15, COMMON.fire[3], 0.35);
-        flame(pix, [12, 22 + bob], 9, 20, f.t, f.rng, COMMON.fire);
+        flame(pix, [12, 22 + bob], 9, 18, f.t, f.rng, COMMON.fire);
       } else if (kind === 'spirit') {
         glowBall(pix, 14, 20, 15, COMMON.spirit[4], 0.35);
         flame(pix, [11, 23 + bob], 8, 18, f.t, f.rng, COMMON.spirit.slice(1), 0.9);
@@ -621,8 +621,8 @@ export const SCARECROW_ART = art([50, 50], [50, 50], (pix) => {
     .polygon([
       [19, 7],
       [31, 7],
-      [28, 1],
-      [22, 2],
+      [28, 2],
+      [22, 3],
     ]);
   paintPart(pix, hat, { ramp: COMMON.leather, outline: 'ramp', highlight: 1 });
 });

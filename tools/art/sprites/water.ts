@@ -410,8 +410,8 @@ export const MINE_EXPLOSION: SpriteArt = {
         opacity: 1 - k * 0.7,
       });
     blast(pix, [39, 58], 28, k, f.rng);
-    splash(pix, [39, 64], 26, k, f.rng.fork('drops'));
-    sparks(pix, [39, 58], 36, k, f.rng.fork('shards'), [COMMON.iron[3], COMMON.iron[4]], 6);
+    splash(pix, [39, 58], 22, k, f.rng.fork('drops'));
+    sparks(pix, [39, 58], 26, k, f.rng.fork('shards'), [COMMON.iron[3], COMMON.iron[4]], 6);
     return pix;
   },
 };
