@@ -296,7 +296,7 @@ function straw(pix: Pixmap, at: Point, rng: Random): void {
     const c = polar(at, rng.next() * Math.PI * 2, rng.next() * 4);
     const e = polar(c, a, 3 + rng.int(0, 2));
     const mask = m().capsule(c[0], c[1], e[0], e[1], 0.5);
-    flat(pix, mask, i % 2 ? hex('#8a7440') : hex('#a68c50'));
+    flat(pix, mask, i % 2 ? hex('#5e5034') : hex('#726240'));
   }
 }
 

@@ -425,14 +425,14 @@ function archWing(pix: Pixmap, root: Point, angle: number, span: number, fold: n
 function ramHorn(pix: Pixmap, head: Point, r: number): void {
   const [x, y] = head;
   const points: Point[] = [
-    [x - r * 0.1, y - r * 0.75],
-    [x - r * 0.9, y - r * 1.25],
-    [x - r * 1.65, y - r * 0.85],
-    [x - r * 1.8, y - r * 0.05],
-    [x - r * 1.35, y + r * 0.55],
-    [x - r * 0.85, y + r * 0.35],
+    [x - r * 0.05, y - r * 0.8],
+    [x - r * 0.75, y - r * 1.15],
+    [x - r * 1.35, y - r * 0.75],
+    [x - r * 1.45, y - r * 0.05],
+    [x - r * 1.05, y + r * 0.4],
+    [x - r * 0.65, y + r * 0.2],
   ];
-  const horn = new Mask(pix.width, pix.height).path(points, r * 0.42, r * 0.16);
+  const horn = new Mask(pix.width, pix.height).path(points, r * 0.46, r * 0.18);
   paintPart(pix, horn, { ramp: ARCH_HORN, outline: 'ramp', highlight: 1, shadow: 1 });
   // Ridges across the horn.
   for (let i = 1; i < points.length - 1; i++)
@@ -505,9 +505,9 @@ function archdemonLook(t: number): HumanoidLook {
       // A spiked pauldron on the near shoulder.
       const [sx, sy] = ctx.joints.shoulder;
       const r = ctx.joints.headRadius;
-      const pauldron = ctx.mask().ellipse(sx, sy - 1, r * 0.8, r * 0.55, { angle: -0.3 });
+      const pauldron = ctx.mask().ellipse(sx, sy - 3, r * 0.9, r * 0.6, { angle: -0.3 });
       for (let i = 0; i < 3; i++) {
-        const base = polar([sx, sy - 1], -Math.PI * 0.8 + i * 0.45, r * 0.45);
+        const base = polar([sx, sy - 3], -Math.PI * 0.8 + i * 0.45, r * 0.5);
         const tip = polar(base, -Math.PI * 0.8 + i * 0.45, r * 0.6);
         pauldron.polygon([[base[0] - 1.5, base[1]], tip, [base[0] + 1.5, base[1]]]);
       }
@@ -549,7 +549,7 @@ function archdemon(pix: Pixmap, t: number): { head: Point; chest: Point } {
   finish(body);
   glowBall(pix, 96, 80, 70, COMMON.ember[3], 0.18);
   pix.draw(body, 0, 0);
-  const chest: Point = [joints.hip[0] + 4, joints.hip[1] - 24];
+  const chest: Point = [joints.hip[0] + 3, joints.hip[1] - 11];
   glowBall(pix, chest[0], chest[1], 9, COMMON.fire[4], 0.5 + 0.3 * pulse(t));
   const rune = new Mask(DW, DH).polygon([
     [chest[0], chest[1] - 5],
