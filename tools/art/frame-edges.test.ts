@@ -29,10 +29,9 @@ const STILL_CUT: Readonly<Record<string, string>> = {
   monster_abomination_death: 'b',
   // The drowning fishman's hand at the frame's side, one frame.
   monster_fishman_death: 'r',
-  // The heroes: a hat or a blade at the top while focusing, feet and tails on the foot.
+  // The heroes: a hat or a blade at the top while focusing, feet and a hammer on the foot.
   player_dryad: 't',
   player_executioner: 'bt',
-  player_gorgon: 'b',
   player_mage: 't',
   player_templar: 'b',
   player_witch: 't',

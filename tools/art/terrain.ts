@@ -172,17 +172,16 @@ function headstone(pix: Pixmap, at: Point, rng: Random, edge: Rgba): void {
   pix.set(Math.round(x + 1), Math.round(y - h + 1), COMMON.stone[2]);
 }
 
-function flagstone(pix: Pixmap, at: Point, rng: Random, edge: Rgba): void {
+/** A low grave mound of turned earth with a leaning wooden cross. */
+function grave(pix: Pixmap, at: Point, rng: Random, edge: Rgba): void {
   const [x, y] = at;
-  const w = 8 + rng.int(0, 3);
-  const h = 6 + rng.int(0, 2);
-  const slab = m().polygon([
-    [x - w / 2, y - h / 2 + rng.int(-1, 0)],
-    [x + w / 2, y - h / 2],
-    [x + w / 2 + rng.int(0, 1), y + h / 2],
-    [x - w / 2, y + h / 2 + rng.int(0, 1)],
-  ]);
-  solid(pix, slab, COMMON.stone.slice(1), edge, 1);
+  const alt = NECROPOLIS.groundAlt;
+  flat(pix, m().ellipse(x, y + 1, 6 + rng.int(0, 2), 2.6), alt[2], edge);
+  flat(pix, m().ellipse(x - 1, y, 4, 1.4), alt[3]);
+  const lean = rng.int(-1, 1);
+  const wood = COMMON.wood[3];
+  for (let i = 0; i < 6; i++) pix.set(Math.round(x + 3 + (lean * i) / 6), Math.round(y - i), wood);
+  for (let i = -1; i <= 1; i++) pix.set(Math.round(x + 3 + lean * 0.7 + i), Math.round(y - 4), wood);
 }
 
 function flower(pix: Pixmap, at: Point): void {
@@ -217,8 +216,8 @@ function necropolis(n: number): Pixmap {
   const kinds = [
     ['headstone', 'flowers', 'bone'],
     ['skull', 'bone', 'bone', 'flowers'],
-    ['flagstone', 'flagstone', 'headstone'],
-    ['flowers', 'skull', 'flagstone'],
+    ['grave', 'flowers', 'headstone'],
+    ['flowers', 'skull', 'grave'],
   ][n - 1];
   for (const [i, at] of spots(rng, kinds.length, 40).entries()) {
     const kind = kinds[i];
@@ -227,7 +226,7 @@ function necropolis(n: number): Pixmap {
       skull(pix, at, edge);
       bone(pix, [at[0] + 6, at[1] + 3], rng.next() * Math.PI, edge);
     } else if (kind === 'bone') bone(pix, at, rng.next() * Math.PI, edge);
-    else if (kind === 'flagstone') flagstone(pix, at, rng, edge);
+    else if (kind === 'grave') grave(pix, at, rng, edge);
     else for (let k = 0; k < 3; k++) flower(pix, [at[0] + rng.int(-5, 5), at[1] + rng.int(-4, 4)]);
   }
   return pix;

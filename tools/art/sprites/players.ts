@@ -661,7 +661,8 @@ export const GORGON = heroArt({
   frame: [130, 52],
   drawSize: [128, 51.2],
   cx: 86,
-  groundY: 49,
+  // The coils lie along the ground; kept clear of the frame's foot.
+  groundY: 43,
   shadow: 14,
   look: gorgonLook,
   pose: (f) => {
