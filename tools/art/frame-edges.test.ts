@@ -25,10 +25,6 @@ const BLEEDS: Readonly<Record<string, { edges: string; why: string }>> = {
  * still be cut there (so the list only shrinks as they are mended) and nowhere else.
  */
 const STILL_CUT: Readonly<Record<string, string>> = {
-  // The corpse's crumbs fall past the frame's foot in its last two frames.
-  monster_abomination_death: 'b',
-  // The drowning fishman's hand at the frame's side, one frame.
-  monster_fishman_death: 'r',
   // The heroes: a hat or a blade at the top while focusing, feet and a hammer on the foot.
   player_dryad: 't',
   player_executioner: 'bt',

@@ -211,7 +211,7 @@ function abomination(pix: Pixmap, t: number, collapse: number, rng: Random): voi
   const mask = () => new Mask(AW, AH);
   const flesh = NECROPOLIS.flesh;
   const ground = AH - 8;
-  const bodyY = lerp(ground - 54, ground - 28, collapse) + Math.abs(Math.sin(a * 2)) * 3 * (1 - collapse);
+  const bodyY = lerp(ground - 54, ground - 33, collapse) + Math.abs(Math.sin(a * 2)) * 3 * (1 - collapse);
   shadowUnder(pix, 80, ground, 58);
   const body = new Pixmap(AW, AH);
   // Six mismatched legs stamping in turn.

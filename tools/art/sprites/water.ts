@@ -322,11 +322,11 @@ export const FISHMAN_DEATH: SpriteArt = {
     const body = new Pixmap(23, 40);
     drawHumanoid(
       body,
-      { ...fishmanLook, height: 33, held: undefined },
+      { ...fishmanLook, height: 31, held: undefined },
       pose({
         ...hurtPose(1),
         shF: lerp(0.9, Math.PI - 0.5, k * k),
-        shB: lerp(-0.8, Math.PI - 0.9, k),
+        shB: lerp(-0.5, Math.PI - 0.9, k),
         dx: 0,
       }),
       12,
