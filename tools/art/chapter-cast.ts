@@ -2,8 +2,8 @@ import type { ChapterName } from '../asset-names.ts';
 
 /**
  * The images of the monsters and the boss each chapter's script sends, as they move over its
- * ground (corpses and blasts left out: they last a moment). Kept beside the stage scripts'
- * wave tables by hand; a monster added to a chapter belongs here too.
+ * ground (corpses and blasts left out: they last a moment). Its test checks it against what
+ * the stage scripts' waves make, so a monster added to a chapter is measured on its ground.
  */
 export const CHAPTER_CAST: Readonly<Record<ChapterName, readonly string[]>> = {
   necropolis: [
@@ -42,4 +42,9 @@ export const CHAPTER_CAST: Readonly<Record<ChapterName, readonly string[]>> = {
     'monster_mine',
     'monster_kraken',
   ],
+};
+
+/** Looks a monster takes on in play, after it is made: the shade, once hit, glows. */
+export const LATER_LOOKS: Readonly<Record<string, string>> = {
+  monster_shade: 'monster_shade_energized',
 };
