@@ -25,12 +25,10 @@ const BLEEDS: Readonly<Record<string, { edges: string; why: string }>> = {
  * still be cut there (so the list only shrinks as they are mended) and nowhere else.
  */
 const STILL_CUT: Readonly<Record<string, string>> = {
-  // The heroes: a hat or a blade at the top while focusing, feet and a hammer on the foot.
-  player_dryad: 't',
+  // The executioner's axe and feet in his low frame; the templar's hammer passing under his
+  // feet as he swings it up for the focus slam.
   player_executioner: 'bt',
-  player_mage: 't',
   player_templar: 'b',
-  player_witch: 't',
   // The kraken's tentacle raised for its slam rises out of its wide, low frame.
   tentacle: 't',
 };
