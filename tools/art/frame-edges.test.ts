@@ -25,9 +25,7 @@ const BLEEDS: Readonly<Record<string, { edges: string; why: string }>> = {
  * still be cut there (so the list only shrinks as they are mended) and nowhere else.
  */
 const STILL_CUT: Readonly<Record<string, string>> = {
-  // The executioner's axe and feet in his low frame; the templar's hammer passing under his
-  // feet as he swings it up for the focus slam.
-  player_executioner: 'bt',
+  // The templar's hammer passing under his feet as he swings it up for the focus slam.
   player_templar: 'b',
   // The kraken's tentacle raised for its slam rises out of its wide, low frame.
   tentacle: 't',

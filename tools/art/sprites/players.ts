@@ -729,7 +729,7 @@ function executionerAxe(ctx: FigureContext, f: FrameInfo): void {
   }
   if (f.state === IDLE) {
     // Resting with its head on the ground in front.
-    const rest: Point = [hand[0] + 15 * s, 38 * s];
+    const rest: Point = [hand[0] + 15 * s, 36 * s];
     axe(
       ctx.pix,
       hand,
@@ -739,7 +739,8 @@ function executionerAxe(ctx: FigureContext, f: FrameInfo): void {
     );
     return;
   }
-  axe(ctx.pix, hand, f.state === MOVE ? -Math.PI * 0.78 : Math.PI * 0.7, 27 * s, 8 * s);
+  // Carried low over the shoulder when running, trailing when hurt: inside his low frame.
+  axe(ctx.pix, hand, f.state === MOVE ? -Math.PI * 0.9 : Math.PI * 1.0, 27 * s, 8 * s);
 }
 
 const executionerLook = (f: FrameInfo): HumanoidLook => {
@@ -766,7 +767,7 @@ export const EXECUTIONER = heroArt({
   frame: [90, 45],
   drawSize: [89.6, 44.8],
   cx: 40,
-  groundY: 42,
+  groundY: 40,
   shadow: 11,
   look: executionerLook,
   pose: (f) =>
