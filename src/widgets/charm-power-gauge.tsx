@@ -18,7 +18,13 @@ export function CharmPowerGauge({ maxPower, usedPower }: CharmPowerGaugeProps) {
             src={assetUrl(index < usedPower ? 'assets/gui/charm_orb.png' : 'assets/gui/charm_slot.png')}
             alt=""
             draggable={false}
-            style={{ display: 'block', width: '100%', maxWidth: '40px', margin: '0 auto' }}
+            style={{
+              display: 'block',
+              width: '100%',
+              maxWidth: '40px',
+              margin: '0 auto',
+              imageRendering: 'pixelated',
+            }}
           />
         </div>
       ))}

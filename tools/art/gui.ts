@@ -112,12 +112,14 @@ const SLATE: Ramp = [
 /**
  * The long button: a slate plate in a steel rim, standing on a dark lip that shows its
  * thickness. Pressed, the plate sinks onto the lip, goes a shade darker and its gold dims, so
- * the press reads at a glance.
+ * the press reads at a glance. The two gold rules frame the label where the button places
+ * it, below the plate's middle (the label box starts a twentieth of the width down), so the
+ * label's descenders clear the lower rule.
  */
 export function buttonPicture(pressed: boolean): Pixmap {
   const w = 96;
   const h = 30;
-  const lip = 4;
+  const lip = 2;
   const pix = new Pixmap(w, h);
   const sink = pressed ? lip - 1 : 0;
   const top = 1 + sink;
@@ -136,13 +138,15 @@ export function buttonPicture(pressed: boolean): Pixmap {
     if (y === bottom - 1 || x === w - 2) level = light - 2;
     pix.set(x, y, SLATE[level]);
   });
-  // The gold inlay, a diamond at each end.
+  // The gold inlay round the label, a diamond at each end, level with the label's middle.
   const gold = pressed ? 2 : 3;
+  const upper = top + 5;
+  const lower = bottom - 2;
   for (let x = 12; x < w - 12; x++) {
-    pix.set(x, top + 3, COMMON.gold[gold]);
-    pix.set(x, bottom - 4, COMMON.gold[gold - 1]);
+    pix.set(x, upper, COMMON.gold[gold]);
+    pix.set(x, lower, COMMON.gold[gold - 1]);
   }
-  const middle = (top + bottom) / 2;
+  const middle = (upper + lower) / 2;
   for (const x of [7, w - 8]) {
     const leaf = new Mask(w, h).diamond(x, middle, 3.5, 5);
     paintPart(pix, leaf, {
@@ -243,26 +247,44 @@ export function charmOrbPicture(): Pixmap {
   return pix;
 }
 
-/** An empty charm socket: a bright gold ring with four studs round a dark hollow. */
+/**
+ * An empty charm socket, in the charm tiles' own make: a thick bevelled gold ring, lit along
+ * its top and shadowed below, four studs, and a hollow sunk in shadow under its upper rim.
+ * Twenty pixels, so the gauge's forty shows each pixel as two.
+ */
 export function charmSlotPicture(): Pixmap {
-  const pix = new Pixmap(16, 16);
-  const ring = new Mask(16, 16).circle(8, 8, 7.4);
-  for (const a of [0, 0.5, 1, 1.5]) {
-    const [x, y] = polar([8, 8], a * Math.PI, 6.6);
-    ring.circle(x, y, 1.4);
+  const s = 20;
+  const c = (s - 1) / 2;
+  const pix = new Pixmap(s, s);
+  const ring = new Mask(s, s).circle(c, c, 8.6);
+  ring.cut(new Mask(s, s).circle(c, c, 5.4));
+  for (const a of [0.25, 0.75, 1.25, 1.75]) {
+    const [x, y] = polar([c, c], a * Math.PI, 7.2);
+    ring.circle(x, y, 1.6);
   }
   paintPart(pix, ring, {
     ramp: COMMON.gold,
-    base: 3,
+    base: 2,
     light: [0, -1],
     outline: OUTLINE,
-    highlight: 1,
+    highlight: 2,
     shadow: 2,
   });
-  const hollow = new Mask(16, 16).circle(8, 8, 4.6);
-  paintPart(pix, hollow.grown(1), { ramp: [OUTLINE], base: 0, shading: 'flat' });
-  // Hollow: in shadow under its upper rim, catching light at the bottom.
-  paintPart(pix, hollow, { ramp: GUI.panel, base: 1, light: [0, 1], highlight: 1, shadow: 1 });
+  // A bright lip on the ring's upper outer edge and its inner lower edge: the bevel.
+  ring.forEach((x, y) => {
+    const d = Math.hypot(x - c, y - c);
+    if (y < c - 2 && d > 7.4 && d <= 8.6) pix.set(x, y, COMMON.gold[4]);
+    if (y > c + 2 && d < 6.4) pix.set(x, y, COMMON.gold[3]);
+  });
+  for (const a of [0.25, 0.75, 1.25, 1.75]) {
+    const [x, y] = polar([c, c], a * Math.PI, 7.2);
+    pix.set(Math.round(x - 0.5), Math.round(y - 0.5), COMMON.gold[4]);
+  }
+  const hollow = new Mask(s, s).circle(c, c, 5.4);
+  paintPart(pix, hollow, { ramp: [OUTLINE], base: 0, shading: 'flat' });
+  // The hollow: dark under its upper rim, a faint gleam at its floor.
+  const floor = new Mask(s, s).circle(c, c + 0.8, 4.2);
+  paintPart(pix, floor, { ramp: GUI.panel, base: 1, light: [0, 1], highlight: 1, shadow: 2 });
   return pix;
 }
 

@@ -75,6 +75,9 @@ export const NECROPOLIS = {
   ambient: hex('#1a2a2a'),
   wrap: r('#3a3026', '#665843', '#998766', '#c4b48e', '#e6dcbc'),
   ghoul: r('#12201a', '#24402e', '#3e6444', '#64905c', '#a0c482'),
+  // The ghoul itself: pallid grey-green and a rag of pale sacking, lighter than the turf.
+  ghoulSkin: r('#26342a', '#4a644e', '#7a9878', '#aec6a0', '#dcecc4'),
+  sacking: r('#3a2a1e', '#5e4430', '#866446', '#ae8a62', '#d4b488'),
   // Pale, bloated corpse flesh: of the three great bosses only the archdemon is red.
   flesh: r('#2a1e12', '#5c4428', '#907044', '#c2a066', '#ead29c'),
   gut: r('#300a12', '#641826', '#9a2e3a', '#cc5452'),
@@ -98,7 +101,8 @@ export const FOREST = {
   accent: r('#1a0e22', '#30183e', '#4c2a5e', '#6e4682', '#9870a8'),
   detail: r('#1e1408', '#3a2812', '#5a3e1e', '#7e5a2e', '#a47e48'),
   ambient: hex('#1a2214'),
-  thing: r('#101a0c', '#223a18', '#3a6226', '#609034', '#9cc44e'),
+  // A sickly yellow-green, lighter than the forest floor.
+  thing: r('#28300e', '#4e5e1a', '#7e9028', '#b0c040', '#e4ee7a'),
   fur: r('#1a120c', '#342418', '#523a26', '#78563a', '#a07c56'),
   chitin: r('#120608', '#2c0c10', '#4e161a', '#7a2620', '#a8442e'),
   mane: r('#2a1006', '#5a260c', '#8e4616', '#c07028', '#e8a048'),

@@ -1,68 +1,40 @@
 import { hex, mix, type Rgba } from './color.ts';
-import { smokePuff } from './fx.ts';
 import { Mask, polar, type Point } from './mask.ts';
 import { TileNoise } from './noise.ts';
-import { bayer, paintPart } from './paint.ts';
-import { COMMON, FOREST, NECROPOLIS, OUTLINE, PENITENTIARY, WATER, type Ramp } from './palette.ts';
+import { paintPart } from './paint.ts';
+import { COMMON, FOREST, NECROPOLIS, PENITENTIARY, WATER, type Ramp } from './palette.ts';
 import { Pixmap } from './pixmap.ts';
 import { Random } from './random.ts';
 
-// The ground of each chapter: four 160 × 160 blocks that join seamlessly with themselves and
-// with each other. All four share one wrapping base texture (so every edge matches every
-// other edge); each adds its own details well inside its borders.
+// The ground of each chapter: four 160 × 160 blocks, any of which may lie beside any other.
+// They are painted flat, in the few hard-edged tones the sprites use. Near the borders all
+// four follow one shared wrapping pattern, so every edge matches every other; inside, each
+// follows its own. Props are small and scattered at each tile's own places, and small marks
+// cover the borders too, so no prop or empty line marks out the block grid in play.
+// No ground colour comes near the sprites' dark contour, so a figure's outline always shows.
 
 export const TILE = 160;
-const MARGIN = 14;
+/** Width of the border band that all four tiles share. */
+const BAND = 30;
+/** Props keep this far from the borders, so none is cut by a neighbour. */
+const PROP_MARGIN = 12;
 
 function wrap(v: number): number {
   return ((Math.round(v) % TILE) + TILE) % TILE;
 }
 
-/** A pixel of the base texture, wrapping round the tile's edges. */
 function wrapSet(pix: Pixmap, x: number, y: number, c: Rgba): void {
   pix.set(wrap(x), wrap(y), c);
 }
 
-/** How far a pixel is inside the tile, 0 at the border, 1 from `band` pixels in. */
-function interior(x: number, y: number, band = 44): number {
-  const d = Math.min(x, y, TILE - 1 - x, TILE - 1 - y) / band;
+/** How far a pixel is inside the tile: 0 on the border, 1 from BAND pixels in. */
+function interior(x: number, y: number): number {
+  const d = Math.min(x, y, TILE - 1 - x, TILE - 1 - y) / BAND;
   const c = Math.max(0, Math.min(1, d));
   return c * c * (3 - 2 * c);
 }
 
-/**
- * Banded noise: the ground ramp in steps, with a checker at the band borders. Near the
- * borders it follows the chapter's shared noise (so any two tiles meet cleanly); inside, the
- * tile's own noise takes over, so neighbours do not look stamped from one block.
- */
-function baseTexture(
-  pix: Pixmap,
-  seed: string,
-  variant: string,
-  ramp: Ramp,
-  options: { cells?: number; low?: number; high?: number; contrast?: number } = {},
-): (x: number, y: number) => number {
-  const shared = new TileNoise(seed, TILE, options.cells ?? 4, 4);
-  const own = new TileNoise(`${seed}:${variant}`, TILE, options.cells ?? 4, 4);
-  const low = options.low ?? 1;
-  const high = options.high ?? ramp.length - 2;
-  const contrast = options.contrast ?? 1.6;
-  const value = (x: number, y: number) => {
-    const w = interior(x, y);
-    return shared.at(x, y) * (1 - w) + own.at(x, y) * w;
-  };
-  for (let y = 0; y < TILE; y++) {
-    for (let x = 0; x < TILE; x++) {
-      const n = 0.5 + (value(x, y) - 0.5) * contrast;
-      const level =
-        low + Math.floor(Math.max(0, Math.min(0.999, n + (bayer(x, y) - 0.5) * 0.12)) * (high - low + 1));
-      pix.set(x, y, ramp[Math.max(low, Math.min(high, level))]);
-    }
-  }
-  return value;
-}
-
-/** Shared noise near the borders, the tile's own inside: for overlays such as dirt. */
+/** Shared noise near the borders, the tile's own inside. */
 function blendedNoise(seed: string, variant: string, cells: number): (x: number, y: number) => number {
   const shared = new TileNoise(seed, TILE, cells, 3);
   const own = new TileNoise(`${seed}:${variant}`, TILE, cells, 3);
@@ -72,153 +44,190 @@ function blendedNoise(seed: string, variant: string, cells: number): (x: number,
   };
 }
 
-/** Scatters small marks over the whole tile, wrapping, the same in every variant. */
-function scatter(rng: Random, count: number, mark: (x: number, y: number, rng: Random) => void): void {
-  for (let i = 0; i < count; i++) mark(rng.next() * TILE, rng.next() * TILE, rng);
-}
-
-function tuft(pix: Pixmap, x: number, y: number, dark: Rgba, light: Rgba): void {
-  wrapSet(pix, x, y, dark);
-  wrapSet(pix, x, y - 1, light);
-  wrapSet(pix, x - 1, y, dark);
-  wrapSet(pix, x + 1, y - 1, light);
-  wrapSet(pix, x + 1, y, dark);
-}
-
-function pebble(pix: Pixmap, x: number, y: number, ramp: Ramp): void {
-  wrapSet(pix, x, y, ramp[3]);
-  wrapSet(pix, x + 1, y, ramp[2]);
-  wrapSet(pix, x, y + 1, ramp[1]);
-  wrapSet(pix, x + 1, y + 1, ramp[1]);
-}
-
-/** A point inside the tile, kept clear of the borders. */
-function inner(rng: Random, margin = MARGIN): Point {
-  return [margin + rng.next() * (TILE - 2 * margin), margin + rng.next() * (TILE - 2 * margin)];
-}
-
-function part(
+/**
+ * Fills the tile with flat patches: the noise cut at `levels` (ascending) picks a colour of
+ * `colours` (one more than the levels), with no dither between them.
+ */
+function patches(
   pix: Pixmap,
-  mask: Mask,
-  ramp: Ramp,
-  options: {
-    outline?: Rgba | 'ramp' | null;
-    opacity?: number;
-    shading?: 'rim' | 'sphere' | 'flat' | 'vertical';
-    base?: number;
-  } = {},
+  noise: (x: number, y: number) => number,
+  levels: readonly number[],
+  colours: readonly (Rgba | undefined)[],
 ): void {
-  paintPart(pix, mask, {
-    ramp,
-    outline: options.outline === undefined ? 'ramp' : options.outline,
-    highlight: 1,
-    shadow: 1,
-    opacity: options.opacity,
-    shading: options.shading,
-    base: options.base,
-  });
+  for (let y = 0; y < TILE; y++) {
+    for (let x = 0; x < TILE; x++) {
+      const n = noise(x, y);
+      let k = 0;
+      while (k < levels.length && n >= levels[k]) k++;
+      const c = colours[k];
+      if (c !== undefined) pix.set(x, y, c);
+    }
+  }
+}
+
+/**
+ * Small marks over the whole tile: those near a border come from the chapter's shared list
+ * and wrap (every tile has them, so they match across any edge); the rest are the tile's own.
+ */
+function marks(
+  seed: string,
+  variant: string,
+  count: number,
+  mark: (x: number, y: number, rng: Random) => void,
+): void {
+  const edge = 5;
+  const near = (x: number, y: number) => Math.min(x, y, TILE - x, TILE - y) < edge;
+  const shared = new Random(`${seed}:shared`);
+  const own = new Random(`${seed}:${variant}`);
+  for (let i = 0; i < count; i++) {
+    const x = shared.next() * TILE;
+    const y = shared.next() * TILE;
+    if (near(x, y)) mark(x, y, shared.fork(`${i}`));
+    const ox = edge + own.next() * (TILE - 2 * edge);
+    const oy = edge + own.next() * (TILE - 2 * edge);
+    mark(ox, oy, own.fork(`${i}`));
+  }
+}
+
+/** Spots for a tile's props: spread over the tile, apart from each other, clear of the borders. */
+function spots(rng: Random, count: number, apart = 30): Point[] {
+  const out: Point[] = [];
+  for (let tries = 0; out.length < count && tries < 400; tries++) {
+    const p: Point = [
+      PROP_MARGIN + rng.next() * (TILE - 2 * PROP_MARGIN),
+      PROP_MARGIN + rng.next() * (TILE - 2 * PROP_MARGIN),
+    ];
+    if (out.every((q) => Math.hypot(p[0] - q[0], p[1] - q[1]) >= apart)) out.push(p);
+  }
+  return out;
+}
+
+function flat(pix: Pixmap, mask: Mask, colour: Rgba, edge?: Rgba): void {
+  paintPart(pix, mask, { ramp: [edge ?? colour, colour], base: 1, shading: 'flat', outline: edge ?? null });
+}
+
+/** A prop part: flat with one lit and one shadowed band, its own edge line. */
+function solid(pix: Pixmap, mask: Mask, ramp: Ramp, edge: Rgba, base?: number): void {
+  paintPart(pix, mask, { ramp, base, outline: edge, highlight: 1, shadow: 1 });
 }
 
 function m(): Mask {
   return new Mask(TILE, TILE);
 }
 
+function tuft(pix: Pixmap, x: number, y: number, dark: Rgba, light: Rgba): void {
+  wrapSet(pix, x, y, dark);
+  wrapSet(pix, x - 1, y, dark);
+  wrapSet(pix, x + 1, y, dark);
+  wrapSet(pix, x, y - 1, light);
+  wrapSet(pix, x + 1, y - 1, light);
+}
+
+function pebble(pix: Pixmap, x: number, y: number, light: Rgba, dark: Rgba): void {
+  wrapSet(pix, x, y, light);
+  wrapSet(pix, x + 1, y, light);
+  wrapSet(pix, x, y + 1, dark);
+  wrapSet(pix, x + 1, y + 1, dark);
+}
+
 // ---------------------------------------------------------------- necropolis
 
-function necropolisBase(seed: string, variant: string): Pixmap {
-  const pix = new Pixmap(TILE, TILE);
-  const g = NECROPOLIS.ground;
-  baseTexture(pix, seed, variant, g, { low: 1, high: 3, contrast: 1.3, cells: 5 });
-  const dirt = blendedNoise(`${seed}:dirt`, variant, 4);
-  for (let y = 0; y < TILE; y++) {
-    for (let x = 0; x < TILE; x++) {
-      const d = dirt(x, y);
-      if (d > 0.64) pix.set(x, y, NECROPOLIS.groundAlt[d > 0.7 ? 2 : 1 + (bayer(x, y) < 0.5 ? 1 : 0)]);
-    }
-  }
-  const rng = new Random(`${seed}:marks`);
-  scatter(rng, 90, (x, y) => tuft(pix, x, y, g[3], g[4]));
-  scatter(rng, 30, (x, y) => pebble(pix, x, y, COMMON.stone));
-  return pix;
+function bone(pix: Pixmap, at: Point, angle: number, edge: Rgba): void {
+  const e0 = polar(at, angle, 3);
+  const e1 = polar(at, angle + Math.PI, 3);
+  const shape = m()
+    .capsule(e0[0], e0[1], e1[0], e1[1], 0.7)
+    .circle(e0[0], e0[1], 1.1)
+    .circle(e1[0], e1[1], 1.1);
+  solid(pix, shape, COMMON.bone.slice(1), edge, 2);
 }
 
-function bones(pix: Pixmap, at: Point, rng: Random, skull: boolean): void {
-  for (let i = 0; i < 3; i++) {
-    const a = rng.next() * Math.PI;
-    const c = polar(at, rng.next() * Math.PI * 2, 6 + rng.next() * 6);
-    const e0 = polar(c, a, 4);
-    const e1 = polar(c, a + Math.PI, 4);
-    const bone = m()
-      .capsule(e0[0], e0[1], e1[0], e1[1], 0.8)
-      .circle(e0[0], e0[1], 1.3)
-      .circle(e1[0], e1[1], 1.3);
-    part(pix, bone, COMMON.bone, { outline: OUTLINE, base: 2 });
-  }
-  if (skull) {
-    const s = m()
-      .ellipse(at[0], at[1], 4, 3.5)
-      .ellipse(at[0] + 1, at[1] + 3, 2.5, 1.8);
-    part(pix, s, COMMON.bone, { outline: OUTLINE, shading: 'sphere' });
-    pix.set(Math.round(at[0] - 1), Math.round(at[1]), OUTLINE);
-    pix.set(Math.round(at[0] + 2), Math.round(at[1]), OUTLINE);
-  }
-}
-
-function gravestone(pix: Pixmap, at: Point, rng: Random): void {
+function skull(pix: Pixmap, at: Point, edge: Rgba): void {
   const [x, y] = at;
-  const w = 7 + rng.int(0, 3);
-  const h = 11 + rng.int(0, 4);
-  const shadow = m().ellipse(x + 2, y + 1, w + 2, 3);
-  shadow.forEach((px, py) => pix.blend(px, py, 0x000000ff, 0.35));
+  solid(
+    pix,
+    m()
+      .ellipse(x, y, 3, 2.6)
+      .ellipse(x + 0.5, y + 2.2, 1.8, 1.2),
+    COMMON.bone.slice(1),
+    edge,
+    2,
+  );
+  pix.set(Math.round(x - 1), Math.round(y), edge);
+  pix.set(Math.round(x + 1), Math.round(y), edge);
+}
+
+function headstone(pix: Pixmap, at: Point, rng: Random, edge: Rgba): void {
+  const [x, y] = at;
+  const w = 3 + rng.int(0, 1);
+  const h = 6 + rng.int(0, 2);
+  flat(pix, m().ellipse(x + 1, y + 1, w + 2, 1.6), NECROPOLIS.ground[1]);
   const stone = m()
-    .rect(x - w, y - h, w * 2, h)
-    .ellipse(x, y - h, w, w * 0.8);
-  part(pix, stone, COMMON.stone, { outline: OUTLINE });
-  for (let i = 0; i < 3; i++) pix.set(Math.round(x - 3 + i * 3), Math.round(y - h + 1), COMMON.stone[1]);
-  pix.set(Math.round(x), Math.round(y - h + 4), COMMON.stone[1]);
-  for (let i = -4; i <= 4; i++) pix.set(Math.round(x + i), Math.round(y), NECROPOLIS.accent[2]);
+    .rect(x - w, y - h, w * 2 + 1, h)
+    .ellipse(x + 0.5, y - h, w + 0.5, w * 0.7);
+  solid(pix, stone, COMMON.stone.slice(1), edge, 2);
+  pix.set(Math.round(x), Math.round(y - h + 1), COMMON.stone[2]);
+  pix.set(Math.round(x), Math.round(y - h + 2), COMMON.stone[2]);
+  pix.set(Math.round(x - 1), Math.round(y - h + 1), COMMON.stone[2]);
+  pix.set(Math.round(x + 1), Math.round(y - h + 1), COMMON.stone[2]);
+}
+
+/** A low grave mound of turned earth with a leaning wooden cross. */
+function grave(pix: Pixmap, at: Point, rng: Random, edge: Rgba): void {
+  const [x, y] = at;
+  const alt = NECROPOLIS.groundAlt;
+  flat(pix, m().ellipse(x, y + 1, 6 + rng.int(0, 2), 2.6), alt[2], edge);
+  flat(pix, m().ellipse(x - 1, y, 4, 1.4), alt[3]);
+  const lean = rng.int(-1, 1);
+  const wood = COMMON.wood[3];
+  for (let i = 0; i < 6; i++) pix.set(Math.round(x + 3 + (lean * i) / 6), Math.round(y - i), wood);
+  for (let i = -1; i <= 1; i++) pix.set(Math.round(x + 3 + lean * 0.7 + i), Math.round(y - 4), wood);
+}
+
+function flower(pix: Pixmap, at: Point): void {
+  const [x, y] = at.map(Math.round);
+  pix.set(x, y + 1, NECROPOLIS.accent[2]);
+  pix.set(x, y, hex('#c8b0e0'));
+  pix.set(x + 1, y, hex('#9a80b8'));
 }
 
 function necropolis(n: number): Pixmap {
-  const pix = necropolisBase('necropolis', `${n}`);
-  const rng = new Random(`necropolis:${n}`);
-  if (n === 1) {
-    // Grass and a few grave flowers.
-    for (let i = 0; i < 24; i++) {
-      const [x, y] = inner(rng);
-      tuft(pix, x, y, NECROPOLIS.accent[2], NECROPOLIS.accent[3]);
-    }
-    for (let i = 0; i < 5; i++) {
-      const [x, y] = inner(rng);
-      pix.set(Math.round(x), Math.round(y), hex('#c8b0e0'));
-      pix.set(Math.round(x), Math.round(y) + 1, NECROPOLIS.accent[1]);
-    }
-  } else if (n === 2) {
-    const [x, y] = inner(rng, 36);
-    bones(pix, [x, y], rng, true);
-    const [x2, y2] = inner(rng, 30);
-    bones(pix, [x2, y2], rng, false);
-  } else if (n === 3) {
-    gravestone(pix, [80, 84], rng);
-    for (let i = 0; i < 10; i++) {
-      const [x, y] = inner(rng, 40);
-      tuft(pix, x, y, NECROPOLIS.accent[1], NECROPOLIS.accent[2]);
-    }
-  } else {
-    // Old flagstones breaking through the turf.
-    for (let i = 0; i < 5; i++) {
-      const x = 40 + (i % 3) * 26 + rng.int(-2, 2);
-      const y = 48 + Math.floor(i / 3) * 28 + rng.int(-2, 2);
-      const slab = m().polygon([
-        [x, y],
-        [x + 21 + rng.int(0, 3), y + rng.int(-1, 1)],
-        [x + 20, y + 18 + rng.int(0, 3)],
-        [x + rng.int(-1, 1), y + 19],
-      ]);
-      part(pix, slab, COMMON.stone.slice(0, 5), { outline: NECROPOLIS.ground[0] });
-      pix.set(x + 6, y + 8, COMMON.stone[1]);
-      pix.set(x + 7, y + 9, COMMON.stone[1]);
-    }
+  const pix = new Pixmap(TILE, TILE);
+  const g = NECROPOLIS.ground;
+  const alt = NECROPOLIS.groundAlt;
+  pix.fill(g[2]);
+  patches(
+    pix,
+    blendedNoise('necropolis:turf', `${n}`, 5),
+    [0.36, 0.62],
+    [mix(g[1], g[2], 0.45), undefined, mix(g[2], g[3], 0.55)],
+  );
+  patches(
+    pix,
+    blendedNoise('necropolis:dirt', `${n}`, 4),
+    [0.67, 0.72],
+    [undefined, alt[2], mix(alt[2], alt[3], 0.6)],
+  );
+  marks('necropolis', `${n}`, 70, (x, y) => tuft(pix, x, y, g[3], g[4]));
+  marks('necropolis:pebbles', `${n}`, 12, (x, y) => pebble(pix, x, y, COMMON.stone[3], COMMON.stone[2]));
+  const rng = new Random(`necropolis:props:${n}`);
+  const edge = g[1];
+  // Each tile a different handful of small things, at its own places.
+  const kinds = [
+    ['headstone', 'flowers', 'bone'],
+    ['skull', 'bone', 'bone', 'flowers'],
+    ['grave', 'flowers', 'headstone'],
+    ['flowers', 'skull', 'grave'],
+  ][n - 1];
+  for (const [i, at] of spots(rng, kinds.length, 40).entries()) {
+    const kind = kinds[i];
+    if (kind === 'headstone') headstone(pix, at, rng, edge);
+    else if (kind === 'skull') {
+      skull(pix, at, edge);
+      bone(pix, [at[0] + 6, at[1] + 3], rng.next() * Math.PI, edge);
+    } else if (kind === 'bone') bone(pix, at, rng.next() * Math.PI, edge);
+    else if (kind === 'grave') grave(pix, at, rng, edge);
+    else for (let k = 0; k < 3; k++) flower(pix, [at[0] + rng.int(-5, 5), at[1] + rng.int(-4, 4)]);
   }
   return pix;
 }
@@ -227,28 +236,45 @@ function necropolis(n: number): Pixmap {
 
 const FLAG = 32;
 
-function penitentiaryBase(seed: string, variant: string): Pixmap {
+function penitentiary(n: number): Pixmap {
   const pix = new Pixmap(TILE, TILE);
   const g = PENITENTIARY.ground;
-  baseTexture(pix, seed, variant, g, { low: 2, high: 3, cells: 8 });
-  // Flagstones five by five, each its own shade; mortar on the lines x, y = 0 mod 32, so no
-  // stone crosses a tile border and each tile may shade its stones as it likes.
-  const rng = new Random(`${seed}:flags:${variant}`);
-  const shades: number[] = Array.from({ length: 25 }, () => rng.int(0, 2));
+  const alt = PENITENTIARY.groundAlt;
+  // Flagstones five by five, mortar on the lines x, y = 0 mod 32, so no stone crosses a tile
+  // border; each stone takes one of three flat tones, by the tile's own draw.
+  const rng = new Random(`penitentiary:flags:${n}`);
+  const tones = [g[3], g[3], g[3], mix(g[3], alt[3], 0.45), mix(g[3], alt[2], 0.5)];
+  const stones = Array.from({ length: 25 }, () => rng.pick(tones));
   for (let y = 0; y < TILE; y++) {
     for (let x = 0; x < TILE; x++) {
       const fx = x % FLAG;
       const fy = y % FLAG;
-      const shade = shades[Math.floor(y / FLAG) * 5 + Math.floor(x / FLAG)];
-      if (fx === 0 || fy === 0) pix.set(x, y, g[0]);
-      else if (fx === 1 || fy === 1) pix.set(x, y, mix(pix.get(x, y), g[4], 0.25));
-      else if (fx === FLAG - 1 || fy === FLAG - 1) pix.set(x, y, g[1]);
-      else if (shade === 1) pix.set(x, y, mix(pix.get(x, y), g[1], 0.35));
-      else if (shade === 2) pix.set(x, y, mix(pix.get(x, y), PENITENTIARY.groundAlt[2], 0.35));
+      const stone = stones[Math.floor(y / FLAG) * 5 + Math.floor(x / FLAG)];
+      if (fx === 0 || fy === 0) pix.set(x, y, g[2]);
+      else if (fx === FLAG - 1 || fy === FLAG - 1) pix.set(x, y, mix(stone, g[2], 0.6));
+      else pix.set(x, y, stone);
     }
   }
-  const marks = new Random(`${seed}:marks`);
-  scatter(marks, 40, (x, y) => wrapSet(pix, x, y, g[1]));
+  // Worn patches, flat, inside the stones.
+  patches(pix, blendedNoise('penitentiary:wear', `${n}`, 6), [0.72], [undefined, mix(g[3], alt[2], 0.7)]);
+  for (let y = 0; y < TILE; y++)
+    for (let x = 0; x < TILE; x++) if (x % FLAG === 0 || y % FLAG === 0) pix.set(x, y, g[2]);
+  marks('penitentiary', `${n}`, 26, (x, y, r) => wrapSet(pix, x, y, r.chance(0.5) ? g[2] : alt[4]));
+  const props = new Random(`penitentiary:props:${n}`);
+  const kinds = [
+    ['crack', 'straw', 'crack'],
+    ['stain', 'crack', 'links'],
+    ['grate', 'straw', 'crack'],
+    ['links', 'stain', 'straw'],
+  ][n - 1];
+  for (const [i, at] of spots(props, kinds.length, 44).entries()) {
+    const kind = kinds[i];
+    if (kind === 'crack') crack(pix, at, props, 14);
+    else if (kind === 'straw') straw(pix, at, props);
+    else if (kind === 'stain') stain(pix, at, props);
+    else if (kind === 'links') chainLinks(pix, at, props);
+    else grate(pix, at);
+  }
   return pix;
 }
 
@@ -258,205 +284,200 @@ function crack(pix: Pixmap, from: Point, rng: Random, length: number): void {
   for (let i = 0; i < length; i++) {
     a += rng.gauss(0.5);
     p = polar(p, a, 1);
-    pix.set(Math.round(p[0]), Math.round(p[1]), PENITENTIARY.ground[0]);
+    pix.set(Math.round(p[0]), Math.round(p[1]), PENITENTIARY.ground[2]);
     if (rng.chance(0.08)) crack(pix, p, rng, Math.floor(length / 3));
   }
 }
 
-function penitentiary(n: number): Pixmap {
-  const pix = penitentiaryBase('penitentiary', `${n}`);
-  const rng = new Random(`penitentiary:${n}`);
-  if (n === 1) {
-    for (let i = 0; i < 3; i++) crack(pix, inner(rng, 30), rng, 26);
-  } else if (n === 2) {
-    // An old stain, dried dark.
-    const [x, y] = inner(rng, 44);
-    const stain = m()
-      .ellipse(x, y, 14, 9)
-      .ellipse(x + 9, y + 5, 6, 4)
-      .ellipse(x - 10, y - 4, 5, 3);
-    for (let i = 0; i < 5; i++) stain.circle(x + rng.gauss(16), y + rng.gauss(10), 1 + rng.next() * 1.5);
-    part(pix, stain, COMMON.blood.slice(0, 4), { outline: null, opacity: 0.75, shading: 'flat', base: 1 });
-  } else if (n === 3) {
-    // A drain grate in the middle flagstone.
-    const grate = m().rect(68, 68, 24, 24);
-    part(pix, grate, COMMON.iron, { outline: OUTLINE });
-    for (let i = 0; i < 5; i++) {
-      const slot = m().rect(71 + i * 4, 71, 2, 18);
-      part(pix, slot, [hex('#050305'), hex('#0e080c')], { outline: null, shading: 'flat', base: 0 });
-    }
-    crack(pix, [94, 80], rng, 14);
-  } else {
-    // A broken shackle and chain left on the floor.
-    const start: Point = [44, 96];
-    for (let i = 0; i < 11; i++) {
-      const p = polar(start, -0.4 + Math.sin(i * 0.7) * 0.3, i * 5);
-      const link = m().ellipse(p[0], p[1], i % 2 ? 2.8 : 2.2, i % 2 ? 1.6 : 2.4);
-      link.cut(m().rect(Math.round(p[0]), Math.round(p[1]), 1, 1));
-      part(pix, link, COMMON.iron, { outline: OUTLINE, shading: 'flat', base: 3 });
-    }
-    const cuff = m().circle(100, 70, 6);
-    cuff.cut(m().circle(100, 70, 3.5));
-    part(pix, cuff, PENITENTIARY.rust, { outline: OUTLINE });
+function straw(pix: Pixmap, at: Point, rng: Random): void {
+  for (let i = 0; i < 6; i++) {
+    const a = rng.next() * Math.PI;
+    const c = polar(at, rng.next() * Math.PI * 2, rng.next() * 4);
+    const e = polar(c, a, 3 + rng.int(0, 2));
+    const mask = m().capsule(c[0], c[1], e[0], e[1], 0.5);
+    flat(pix, mask, i % 2 ? hex('#5e5034') : hex('#726240'));
   }
-  return pix;
+}
+
+function stain(pix: Pixmap, at: Point, rng: Random): void {
+  const [x, y] = at;
+  const mask = m()
+    .ellipse(x, y, 6, 4)
+    .ellipse(x + 4, y + 2, 3, 2);
+  for (let i = 0; i < 3; i++) mask.circle(x + rng.gauss(7), y + rng.gauss(5), 1);
+  // Old and dried: nearly the floor's own tone, only a little redder.
+  flat(pix, mask, mix(PENITENTIARY.ground[3], COMMON.blood[1], 0.55));
+  flat(pix, m().ellipse(x - 1, y - 1, 3, 1.6), mix(PENITENTIARY.ground[3], COMMON.blood[2], 0.5));
+}
+
+function chainLinks(pix: Pixmap, at: Point, rng: Random): void {
+  const a = rng.next() * Math.PI;
+  for (let i = 0; i < 4; i++) {
+    const p = polar(at, a, (i - 1.5) * 4);
+    const link = m().ellipse(p[0], p[1], i % 2 ? 2.4 : 1.8, i % 2 ? 1.4 : 2);
+    link.cut(m().rect(Math.round(p[0]), Math.round(p[1]), 1, 1));
+    solid(pix, link, COMMON.iron.slice(1), PENITENTIARY.ground[2], 2);
+  }
+}
+
+function grate(pix: Pixmap, at: Point): void {
+  const x = Math.round(at[0]) - 6;
+  const y = Math.round(at[1]) - 6;
+  solid(pix, m().rect(x, y, 12, 12), PENITENTIARY.rust, PENITENTIARY.ground[2], 2);
+  for (let i = 0; i < 3; i++) flat(pix, m().rect(x + 2 + i * 3, y + 2, 2, 8), PENITENTIARY.ground[2]);
 }
 
 // ---------------------------------------------------------------- forest
 
-function forestBase(seed: string, variant: string): Pixmap {
-  const pix = new Pixmap(TILE, TILE);
-  const g = FOREST.ground;
-  baseTexture(pix, seed, variant, g, { low: 1, high: 3, contrast: 1.3, cells: 5 });
-  const moss = blendedNoise(`${seed}:moss`, variant, 5);
-  for (let y = 0; y < TILE; y++) {
-    for (let x = 0; x < TILE; x++) {
-      const d = moss(x, y);
-      if (d < 0.38) pix.set(x, y, FOREST.groundAlt[d < 0.33 ? 2 : 1 + (bayer(x, y) < 0.5 ? 1 : 0)]);
-    }
-  }
-  const rng = new Random(`${seed}:marks`);
-  const leafColours = [FOREST.detail[2], FOREST.detail[3], FOREST.accent[2], hex('#6a4a1a')];
-  scatter(rng, 70, (x, y, r) => {
-    const c = r.pick(leafColours);
-    wrapSet(pix, x, y, c);
-    wrapSet(pix, x + 1, y, c);
-    wrapSet(pix, x, y + 1, FOREST.ground[0]);
-  });
-  scatter(rng, 60, (x, y) => tuft(pix, x, y, g[3], g[4]));
-  return pix;
+function mushroom(pix: Pixmap, at: Point, size: number, cap: Ramp, edge: Rgba): void {
+  const [x, y] = at;
+  flat(pix, m().rect(x - 0.5, y - size * 0.8, 1.5, size * 0.8), COMMON.bone[3]);
+  solid(pix, m().ellipse(x + 0.25, y - size, size * 0.75, size * 0.45), cap, edge, 2);
+  pix.set(Math.round(x - size * 0.3), Math.round(y - size * 1.1), cap[4]);
 }
 
-function mushroom(pix: Pixmap, at: Point, size: number, cap: Ramp): void {
+function twig(pix: Pixmap, at: Point, rng: Random): void {
+  const a = rng.next() * Math.PI;
+  const e0 = polar(at, a, 5);
+  const e1 = polar(at, a + Math.PI, 5);
+  flat(pix, m().capsule(e0[0], e0[1], e1[0], e1[1], 0.6), FOREST.detail[3]);
+  const fork = polar(at, a + 0.7, 3);
+  flat(pix, m().capsule(at[0], at[1], fork[0], fork[1], 0.5), FOREST.detail[3]);
+}
+
+function fern(pix: Pixmap, at: Point, rng: Random): void {
   const [x, y] = at;
-  part(pix, m().rect(x - size * 0.25, y - size * 0.9, size * 0.5, size * 0.9), COMMON.bone, {
-    outline: OUTLINE,
-    base: 3,
-  });
-  part(pix, m().ellipse(x, y - size, size * 0.8, size * 0.5), cap, { outline: OUTLINE, shading: 'sphere' });
-  pix.set(Math.round(x - size * 0.3), Math.round(y - size * 1.15), cap[4]);
+  for (let i = 0; i < 4; i++) {
+    const a = -Math.PI / 2 + (i - 1.5) * 0.55 + rng.gauss(0.08);
+    const tip = polar([x, y], a, 5 + (i % 2) * 2);
+    flat(pix, m().capsule(x, y, tip[0], tip[1], 0.9, 0.5), i % 2 ? FOREST.ground[4] : hex('#4e6a30'));
+  }
+}
+
+function stone(pix: Pixmap, at: Point, rng: Random, edge: Rgba): void {
+  const r = 2.5 + rng.next() * 2;
+  solid(pix, m().ellipse(at[0], at[1], r + 1, r * 0.7), COMMON.stone.slice(1), edge, 2);
 }
 
 function forest(n: number): Pixmap {
-  const pix = forestBase('forest', `${n}`);
-  const rng = new Random(`forest:${n}`);
-  const cap: Ramp = [hex('#2a0a14'), hex('#5a1428'), hex('#8e2a44'), hex('#c04a5e'), hex('#f0a0a8')];
-  if (n === 1) {
-    for (let i = 0; i < 30; i++) {
-      const [x, y] = inner(rng);
-      const c = rng.pick([FOREST.detail[3], FOREST.detail[4], hex('#8a5a20')]);
-      const leaf = m().ellipse(x, y, 2.2, 1.2, { angle: rng.next() * Math.PI });
-      part(pix, leaf, [FOREST.ground[0], c, c], { outline: null, shading: 'flat', base: 1 });
-    }
-  } else if (n === 2) {
-    // A fairy ring of toadstools.
-    for (let i = 0; i < 7; i++) {
-      const p = polar([80, 82], (i / 7) * Math.PI * 2 + rng.next() * 0.3, 24 + rng.next() * 4);
-      mushroom(pix, p, 3 + rng.next() * 2, cap);
-    }
-  } else if (n === 3) {
-    // Roots breaking the soil.
-    for (let r = 0; r < 3; r++) {
-      const pts: Point[] = [];
-      let p: Point = inner(rng, 40);
-      let a = rng.next() * Math.PI * 2;
-      for (let i = 0; i < 7; i++) {
-        pts.push(p);
-        a += rng.gauss(0.4);
-        p = polar(p, a, 7);
-      }
-      part(pix, m().path(pts, 2.6, 0.8), FOREST.detail, { outline: OUTLINE });
-    }
-  } else {
-    // A stagnant puddle with a sheen of rot.
-    const puddle = m().ellipse(80, 80, 26, 14).ellipse(96, 88, 12, 8).ellipse(64, 74, 10, 7);
-    part(pix, puddle, [hex('#0a0e0a'), hex('#141c16'), hex('#1e2a22'), hex('#2e3e30')], {
-      outline: FOREST.ground[0],
-      shading: 'vertical',
-    });
-    for (let i = 0; i < 6; i++) {
-      const [x, y] = [66 + rng.next() * 28, 74 + rng.next() * 12];
-      pix.set(Math.round(x), Math.round(y), FOREST.accent[3]);
-      pix.set(Math.round(x) + 1, Math.round(y), FOREST.accent[2]);
-    }
+  const pix = new Pixmap(TILE, TILE);
+  const g = FOREST.ground;
+  const alt = FOREST.groundAlt;
+  pix.fill(g[2]);
+  patches(
+    pix,
+    blendedNoise('forest:floor', `${n}`, 5),
+    [0.36, 0.62],
+    [mix(g[1], g[2], 0.45), undefined, mix(g[2], g[3], 0.55)],
+  );
+  patches(
+    pix,
+    blendedNoise('forest:soil', `${n}`, 5),
+    [0.31, 0.35],
+    [mix(alt[2], alt[3], 0.5), alt[2], undefined],
+  );
+  const leaves = [FOREST.detail[3], FOREST.detail[4], hex('#8a6420')];
+  marks('forest:leaves', `${n}`, 40, (x, y, r) => {
+    const c = r.pick(leaves);
+    wrapSet(pix, x, y, c);
+    wrapSet(pix, x + 1, y, c);
+  });
+  marks('forest:tufts', `${n}`, 45, (x, y) => tuft(pix, x, y, g[3], g[4]));
+  const rng = new Random(`forest:props:${n}`);
+  const cap: Ramp = [hex('#5a1428'), hex('#8e2a44'), hex('#c04a5e'), hex('#e07a84'), hex('#f0a0a8')];
+  const edge = g[1];
+  const kinds = [
+    ['fern', 'twig', 'mushrooms'],
+    ['stone', 'fern', 'twig', 'fern'],
+    ['mushrooms', 'stone', 'twig'],
+    ['twig', 'fern', 'stone', 'mushrooms'],
+  ][n - 1];
+  for (const [i, at] of spots(rng, kinds.length, 40).entries()) {
+    const kind = kinds[i];
+    if (kind === 'fern') fern(pix, at, rng);
+    else if (kind === 'twig') twig(pix, at, rng);
+    else if (kind === 'stone') stone(pix, at, rng, edge);
+    else
+      for (let k = 0; k < 3; k++)
+        mushroom(
+          pix,
+          [at[0] + (k - 1) * 4 + rng.int(-1, 1), at[1] + rng.int(-2, 2)],
+          2.5 + rng.next() * 1.5,
+          cap,
+          edge,
+        );
   }
   return pix;
 }
 
 // ---------------------------------------------------------------- water
 
-function waterBase(seed: string, variant: string): Pixmap {
+function water(n: number): Pixmap {
   const pix = new Pixmap(TILE, TILE);
   const g = WATER.ground;
-  const noise = baseTexture(pix, seed, variant, g, { low: 1, high: 3, cells: 3 });
-  // Wave crests: thin light lines where the noise crosses a level.
-  const waves = blendedNoise(`${seed}:waves`, variant, 5);
+  pix.fill(g[2]);
+  const depth = blendedNoise('water:depth', `${n}`, 3);
+  patches(pix, depth, [0.36, 0.64], [mix(g[1], g[2], 0.5), undefined, mix(g[2], g[3], 0.6)]);
+  // Wave crests: thin flat lines where a second noise crosses its levels.
+  const waves = blendedNoise('water:waves', `${n}`, 5);
   for (let y = 0; y < TILE; y++) {
     for (let x = 0; x < TILE; x++) {
-      const w = waves(x, y) * 6 + noise(x, y) * 2;
-      const frac = w - Math.floor(w);
-      if (frac < 0.07) pix.set(x, y, g[4]);
-      else if (frac < 0.12 && bayer(x, y) < 0.5) pix.set(x, y, g[4]);
+      const w = waves(x, y) * 6 + depth(x, y) * 2;
+      if (w - Math.floor(w) < 0.06) pix.set(x, y, g[4]);
     }
   }
-  const rng = new Random(`${seed}:marks`);
-  scatter(rng, 40, (x, y) => {
+  marks('water:glints', `${n}`, 30, (x, y) => {
     wrapSet(pix, x, y, g[5]);
     wrapSet(pix, x + 1, y, g[4]);
   });
+  const rng = new Random(`water:props:${n}`);
+  const kinds = [
+    ['weed', 'bubbles'],
+    ['rock', 'weed', 'plank'],
+    ['bubbles', 'rock', 'weed'],
+    ['plank', 'bubbles', 'weed'],
+  ][n - 1];
+  for (const [i, at] of spots(rng, kinds.length, 44).entries()) {
+    const kind = kinds[i];
+    if (kind === 'weed') weed(pix, at, rng);
+    else if (kind === 'bubbles') bubbles(pix, at, rng);
+    else if (kind === 'rock') rock(pix, at, rng);
+    else plank(pix, at, rng);
+  }
   return pix;
 }
 
-function water(n: number): Pixmap {
-  const pix = waterBase('water', `${n}`);
-  const rng = new Random(`water:${n}`);
-  if (n === 1) {
-    // Dark weed swaying under the surface.
-    for (let i = 0; i < 4; i++) {
-      const [x, y] = inner(rng, 30);
-      const pts: Point[] = [];
-      for (let k = 0; k < 6; k++) pts.push([x + Math.sin(k * 0.9 + i) * 3, y - k * 4]);
-      part(pix, m().path(pts, 1.8, 0.7), WATER.groundAlt, { outline: null, opacity: 0.8 });
-    }
-  } else if (n === 2) {
-    // Rocks breaking the surface, with foam round them.
-    for (let i = 0; i < 3; i++) {
-      const [x, y] = inner(rng, 40);
-      const r = 5 + rng.next() * 5;
-      const foam = m().ellipse(x, y + r * 0.4, r + 3, r * 0.5 + 2);
-      foam.forEach((px, py) => pix.blend(px, py, WATER.ground[5], 0.45));
-      part(pix, m().ellipse(x, y, r, r * 0.7), COMMON.stone, { outline: OUTLINE, shading: 'sphere' });
-      pix.set(Math.round(x - r * 0.3), Math.round(y - r * 0.3), COMMON.stone[5]);
-    }
-  } else if (n === 3) {
-    // Bubbles rising from something far below.
-    const [cx, cy] = inner(rng, 50);
-    for (let i = 0; i < 12; i++) {
-      const p = polar([cx, cy], rng.next() * Math.PI * 2, rng.next() * 14);
-      const r = 1 + rng.next() * 2;
-      const ring = m().circle(p[0], p[1], r + 0.6);
-      ring.cut(m().circle(p[0] - 0.3, p[1] - 0.3, r - 0.4));
-      ring.forEach((x, y) => pix.blend(x, y, WATER.ground[5], 0.8));
-    }
-  } else {
-    // Floating wreckage: a broken plank and a rope.
-    const plank = m().polygon([
-      [50, 70],
-      [108, 62],
-      [110, 72],
-      [52, 80],
-    ]);
-    part(pix, plank, COMMON.wood, { outline: OUTLINE });
-    for (let x = 58; x < 104; x += 12) {
-      pix.set(x, 72 - Math.round((x - 50) * 0.14), COMMON.wood[1]);
-      pix.set(x + 1, 72 - Math.round((x - 50) * 0.14), COMMON.iron[3]);
-    }
-    const rope: Point[] = [];
-    for (let k = 0; k < 9; k++) rope.push([70 + k * 4, 88 + Math.sin(k) * 3]);
-    part(pix, m().path(rope, 1), COMMON.leather, { outline: null, base: 3 });
-    smokePuff(pix, [80, 84], 4, 0.2, rng, [WATER.ground[4], WATER.ground[5]], 3);
+function weed(pix: Pixmap, at: Point, rng: Random): void {
+  for (let i = 0; i < 3; i++) {
+    const pts: Point[] = [];
+    const x = at[0] + (i - 1) * 3;
+    for (let k = 0; k < 4; k++) pts.push([x + Math.sin(k * 0.9 + i + rng.next()) * 1.5, at[1] - k * 3]);
+    flat(pix, m().path(pts, 1, 0.5), i % 2 ? WATER.groundAlt[3] : WATER.groundAlt[4]);
   }
-  return pix;
+}
+
+function bubbles(pix: Pixmap, at: Point, rng: Random): void {
+  for (let i = 0; i < 5; i++) {
+    const p = polar(at, rng.next() * Math.PI * 2, rng.next() * 6);
+    const r = 0.8 + rng.next() * 1.2;
+    const ring = m().circle(p[0], p[1], r + 0.6);
+    ring.cut(m().circle(p[0] - 0.3, p[1] - 0.3, r - 0.4));
+    flat(pix, ring, WATER.ground[5]);
+  }
+}
+
+function rock(pix: Pixmap, at: Point, rng: Random): void {
+  const r = 3 + rng.next() * 2;
+  flat(pix, m().ellipse(at[0], at[1] + r * 0.5, r + 2, r * 0.45 + 1), WATER.ground[4]);
+  solid(pix, m().ellipse(at[0], at[1], r, r * 0.7), COMMON.stone.slice(2), WATER.ground[1], 1);
+}
+
+function plank(pix: Pixmap, at: Point, rng: Random): void {
+  const a = rng.gauss(0.3);
+  const e0 = polar(at, a, 7);
+  const e1 = polar(at, a + Math.PI, 7);
+  solid(pix, m().capsule(e0[0], e0[1], e1[0], e1[1], 1.6), COMMON.wood.slice(1), WATER.ground[1], 2);
+  pix.set(Math.round(at[0] + 3), Math.round(at[1]), COMMON.iron[3]);
 }
 
 /** The sixteen ground tiles by image name. */

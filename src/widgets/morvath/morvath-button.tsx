@@ -37,6 +37,7 @@ export function MorvathButton({ text, onPressed, sound = Sound.button, maxWidth 
         height: `${metrics.height}px`,
         padding: `${metrics.paddingTop}px ${metrics.paddingHorizontal}px 0`,
         background: `url("${pressed ? BUTTON_PRESSED_IMAGE : BUTTON_IMAGE}") center / contain no-repeat`,
+        imageRendering: 'pixelated',
         fontFamily: BODY_FONT_FAMILY,
         color: 'white',
         filter: enabled ? undefined : GREYSCALE_FILTER,

@@ -26,6 +26,8 @@ export function MorvathFrame({ material, padding, children, style }: MorvathFram
         boxSizing: 'border-box',
         padding: typeof padding === 'number' ? `${padding}px` : padding,
         background: `url("${frameImage(material)}") center / 100% 100% no-repeat`,
+        // The frame is pixel art enlarged several times: each pixel a sharp block, not a blur.
+        imageRendering: 'pixelated',
         ...style,
       }}
     >

@@ -29,6 +29,7 @@ export function MorvathIconButton({ onPressed, icon, label }: MorvathIconButtonP
         display: 'inline-flex',
         padding: '10px',
         background: `url("${assetUrl('assets/gui/button_square_light.png')}") center / 100% 100% no-repeat`,
+        imageRendering: 'pixelated',
         touchAction: 'none',
         userSelect: 'none',
       }}

@@ -44,12 +44,12 @@ function wolfLook(fur: Ramp): QuadLook {
   return {
     length: 30,
     depth: 10,
-    legLength: 16,
+    legLength: 14,
     fur,
     headSize: 8,
     snout: 7,
     ears: 'pointed',
-    tail: { length: 13, thickness: 2.6, curl: -0.2 },
+    tail: { length: 11, thickness: 2.6, curl: -0.2 },
     eye: hex('#f0d040'),
   };
 }
@@ -62,7 +62,15 @@ function wolf(fur: Ramp): SpriteArt {
       const pix = new Pixmap(60, 36);
       shadowUnder(pix, 29, 34, 16);
       const body = new Pixmap(60, 36);
-      drawQuadruped(body, wolfLook(fur), gallop(f.t, 0.75), 28, 34);
+      // The head held low as it runs, so the ears stay inside the frame.
+      const run = gallop(f.t, 0.75);
+      drawQuadruped(
+        body,
+        wolfLook(fur),
+        { ...run, bob: run.bob * 0.4, head: run.head - 0.45, tailSwing: run.tailSwing * 0.5 },
+        28,
+        34,
+      );
       finish(body);
       pix.draw(body, 0, 0);
       return pix;
@@ -79,7 +87,7 @@ function wolfDeath(fur: Ramp): SpriteArt {
       const k = smooth(Math.min(1, f.index / 4));
       const pix = new Pixmap(60, 36);
       if (k > 0.5) {
-        const pool = new Mask(60, 36).ellipse(30, 33, 12 * k, 2.4);
+        const pool = new Mask(60, 36).ellipse(30, 32, 12 * k, 1.8);
         paintPart(pix, pool, { ramp: COMMON.blood, base: 2, shading: 'flat', opacity: 0.8 });
       }
       const body = new Pixmap(60, 36);
@@ -87,7 +95,7 @@ function wolfDeath(fur: Ramp): SpriteArt {
       drawQuadruped(
         body,
         wolfLook(fur),
-        { ...p, tuck: k, bob: -k * 12, pitch: -0.12 * k, head: -0.5 * k, jaw: 0.2 + k * 0.5, tailSwing: -k },
+        { ...p, tuck: k, bob: -k * 6, pitch: -0.12 * k, head: -0.5 * k, jaw: 0.2 + k * 0.5, tailSwing: -k },
         28,
         34,
       );
@@ -126,7 +134,7 @@ export const BAT_ART = art([27, 43], [27.2, 43.35], (pix, f) => {
     const k = stroke(f.t - lag);
     // From straight up (−π/2) round through back (−π) to straight down (−3π/2).
     const heading = -Math.PI / 2 - k * Math.PI * 0.95;
-    const span = 18 * (0.7 + 0.3 * Math.abs(Math.cos(k * Math.PI)));
+    const span = 15 * (0.7 + 0.3 * Math.abs(Math.cos(k * Math.PI)));
     membraneWing(pix, root, heading, far ? span * 0.9 : span, BAT_WING, BAT_BONE, {
       fold: 0.3 * (1 - Math.abs(Math.cos(k * Math.PI))),
       fingers: 3,
@@ -194,7 +202,7 @@ function skullArt(kind: 'plain' | 'fire' | 'spirit'): SpriteArt {
       const at: Point = [14, 20 + bob];
       if (kind === 'fire') {
         glowBall(pix, 14, 18, 15, COMMON.fire[3], 0.35);
-        flame(pix, [12, 22 + bob], 9, 20, f.t, f.rng, COMMON.fire);
+        flame(pix, [12, 22 + bob], 9, 18, f.t, f.rng, COMMON.fire);
       } else if (kind === 'spirit') {
         glowBall(pix, 14, 20, 15, COMMON.spirit[4], 0.35);
         flame(pix, [11, 23 + bob], 8, 18, f.t, f.rng, COMMON.spirit.slice(1), 0.9);
@@ -303,8 +311,8 @@ export const THING_ART = art([30, 40], [29.7, 40.5], (pix, f) => {
       mask().path(
         [
           [x, 27],
-          [x + swing * 0.5, 33],
-          [x + swing, 38],
+          [x + swing * 0.5, 32],
+          [x + swing, 36],
         ],
         2,
         0.9,
@@ -345,7 +353,7 @@ const SPIDER: Ramp = FOREST.chitin;
 function spiderBody(pix: Pixmap, t: number, curl: number): void {
   const a = t * Math.PI * 2;
   const mask = () => new Mask(pix.width, pix.height);
-  const cx = 48;
+  const cx = 46;
   const gy = 62;
   const bodyY = lerp(38, 52, curl);
   const leg = (i: number, far: boolean) => {
@@ -356,7 +364,7 @@ function spiderBody(pix: Pixmap, t: number, curl: number): void {
     const step = Math.sin(phase) * 4;
     const lift = Math.max(0, Math.cos(phase)) * 4;
     const foot: Point = [
-      lerp(root[0] + spread * 34 + step, root[0] + spread * 8, curl),
+      lerp(root[0] + spread * 30 + step, root[0] + spread * 8, curl),
       lerp(gy - lift, bodyY + 6, curl),
     ];
     const knee: Point = [
@@ -455,7 +463,7 @@ const demonLook = (t: number): HumanoidLook => ({
   eye: hex('#ffe040'),
   eyeGlow: hex('#ffb020'),
   back: (ctx) => {
-    const a = flapAngle(t, -Math.PI * 0.78, -Math.PI * 0.05);
+    const a = flapAngle(t, -Math.PI * 0.78, -Math.PI * 0.3);
     membraneWing(
       ctx.pix,
       [ctx.joints.shoulder[0] - 4, ctx.joints.shoulder[1] + 2],
@@ -613,8 +621,8 @@ export const SCARECROW_ART = art([50, 50], [50, 50], (pix) => {
     .polygon([
       [19, 7],
       [31, 7],
-      [28, 1],
-      [22, 2],
+      [28, 2],
+      [22, 3],
     ]);
   paintPart(pix, hat, { ramp: COMMON.leather, outline: 'ramp', highlight: 1 });
 });

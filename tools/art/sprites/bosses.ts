@@ -20,7 +20,7 @@ const M = 130;
 
 function manticoreLook(t: number, flying: boolean): QuadLook {
   const wingAngle = flying
-    ? flapAngle(t, -Math.PI * 0.8, -Math.PI * 0.15)
+    ? flapAngle(t, -Math.PI * 0.68, -Math.PI * 0.12)
     : -Math.PI * 0.72 + Math.sin(t * Math.PI * 2) * 0.05;
   const fold = flying ? pulse(t) * 0.4 : 0.75;
   return {
@@ -38,7 +38,7 @@ function manticoreLook(t: number, flying: boolean): QuadLook {
         pix,
         [j.back[0] + 2, j.back[1] + 2],
         wingAngle - 0.3,
-        flying ? 64 : 50,
+        flying ? 52 : 50,
         MANTICORE_WING,
         FOREST.tawny,
         { fold, back: true, fanBack: true },
@@ -48,7 +48,7 @@ function manticoreLook(t: number, flying: boolean): QuadLook {
         pix,
         [j.back[0] + 8, j.back[1] + 4],
         wingAngle,
-        flying ? 70 : 54,
+        flying ? 56 : 54,
         MANTICORE_WING,
         FOREST.tawny,
         { fold, fanBack: true },
@@ -157,7 +157,7 @@ function lionHead(pix: Pixmap, [hx, hy]: Point, s: number, jaw: number): void {
 
 function manticorePose(state: number, t: number): QuadPose {
   if (state === 1) return gallop(t, 0.75);
-  if (state === 2) return { ...standing(t), tuck: 0.8, bob: 16 + Math.sin(t * Math.PI * 2) * 4, pitch: 0.12 };
+  if (state === 2) return { ...standing(t), tuck: 0.8, bob: 10 + Math.sin(t * Math.PI * 2) * 3, pitch: 0.12 };
   return { ...standing(t), jaw: pulse(t) * 0.5 };
 }
 
@@ -211,7 +211,7 @@ function abomination(pix: Pixmap, t: number, collapse: number, rng: Random): voi
   const mask = () => new Mask(AW, AH);
   const flesh = NECROPOLIS.flesh;
   const ground = AH - 8;
-  const bodyY = lerp(ground - 58, ground - 28, collapse) + Math.abs(Math.sin(a * 2)) * 3 * (1 - collapse);
+  const bodyY = lerp(ground - 54, ground - 33, collapse) + Math.abs(Math.sin(a * 2)) * 3 * (1 - collapse);
   shadowUnder(pix, 80, ground, 58);
   const body = new Pixmap(AW, AH);
   // Six mismatched legs stamping in turn.
@@ -381,7 +381,7 @@ export const ABOMINATION_DEATH: SpriteArt = {
   paint: (f) => {
     const k = smooth(Math.min(1, f.index / 8));
     const pix = new Pixmap(AW, AH);
-    const pool = new Mask(AW, AH).ellipse(80, AH - 9, 40 + k * 30, 4 + k * 5);
+    const pool = new Mask(AW, AH).ellipse(80, AH - 12, 40 + k * 30, 3 + k * 4);
     if (k > 0.2)
       paintPart(pix, pool, { ramp: COMMON.blood, base: 2, outline: 'ramp', shading: 'flat', opacity: 0.9 });
     const body = new Pixmap(AW, AH);
@@ -403,13 +403,47 @@ const ARCH: Ramp = [
   hex('#ae3a2c'),
   hex('#e06a40'),
 ];
-const ARCH_WING: Ramp = [hex('#0a0408'), hex('#1e0a12'), hex('#36121c'), hex('#561e26'), hex('#7e3432')];
+// A dusky crimson membrane, lighter than the prison floor, its top edges catching the light.
+const ARCH_WING: Ramp = [hex('#3a1024'), hex('#6a2238'), hex('#9c3a4a'), hex('#c85e56'), hex('#f0a878')];
+// Blackened bronze plate with a gilt edge: armour no lesser demon wears.
+const ARCH_PLATE: Ramp = [hex('#2a1608'), hex('#563212'), hex('#8a5a20'), hex('#c28c36'), hex('#f0c668')];
+// Pale ram's horns, curled.
+const ARCH_HORN: Ramp = [hex('#3a3026'), hex('#6e604c'), hex('#a89478'), hex('#d8c8a4'), hex('#f6ecd0')];
+
+/** One wing spread to a side, its leading edge lit along the top. */
+function archWing(pix: Pixmap, root: Point, angle: number, span: number, fold: number, back: boolean): void {
+  const lit = new Pixmap(pix.width, pix.height);
+  membraneWing(lit, root, angle, span, ARCH_WING, ARCH_HORN, { fold, back, fanBack: !back, fingers: 5 });
+  // The light from above: every membrane pixel with open air over it gets the lightest tone.
+  for (let y = 1; y < lit.height; y++)
+    for (let x = 0; x < lit.width; x++)
+      if (lit.alphaAt(x, y) > 0 && lit.alphaAt(x, y - 1) === 0) lit.set(x, y, ARCH_WING[back ? 3 : 4]);
+  pix.draw(lit, 0, 0);
+}
+
+/** A ram's horn from the temple, sweeping back and curling forward under itself. */
+function ramHorn(pix: Pixmap, head: Point, r: number): void {
+  const [x, y] = head;
+  const points: Point[] = [
+    [x - r * 0.05, y - r * 0.8],
+    [x - r * 0.75, y - r * 1.15],
+    [x - r * 1.35, y - r * 0.75],
+    [x - r * 1.45, y - r * 0.05],
+    [x - r * 1.05, y + r * 0.4],
+    [x - r * 0.65, y + r * 0.2],
+  ];
+  const horn = new Mask(pix.width, pix.height).path(points, r * 0.46, r * 0.18);
+  paintPart(pix, horn, { ramp: ARCH_HORN, outline: 'ramp', highlight: 1, shadow: 1 });
+  // Ridges across the horn.
+  for (let i = 1; i < points.length - 1; i++)
+    pix.set(Math.round(points[i][0]), Math.round(points[i][1]), ARCH_HORN[1]);
+}
 
 function archdemonLook(t: number): HumanoidLook {
   return {
-    height: 104,
-    build: 1.5,
-    headScale: 0.75,
+    height: 94,
+    build: 1.55,
+    headScale: 0.8,
     skin: ARCH,
     top: ARCH,
     legs: ARCH,
@@ -418,48 +452,66 @@ function archdemonLook(t: number): HumanoidLook {
     belt: COMMON.gold,
     eye: hex('#fff070'),
     eyeGlow: hex('#ffc030'),
-    robe: { ramp: COMMON.cloth.black, hem: 0.35, flare: 0.35, trim: COMMON.gold },
+    robe: { ramp: COMMON.cloth.purple, hem: 0.45, flare: 0.3, trim: COMMON.gold },
     back: (ctx) => {
-      const a = flapAngle(t, -Math.PI * 0.85, -Math.PI * 0.25);
-      membraneWing(
-        ctx.pix,
-        [ctx.joints.shoulder[0] - 10, ctx.joints.shoulder[1] + 4],
-        a - 0.25,
-        92,
-        ARCH_WING,
-        PENITENTIARY.horn,
-        { fold: pulse(t) * 0.35, back: true, fanBack: true, fingers: 5 },
-      );
-      membraneWing(
-        ctx.pix,
-        [ctx.joints.shoulder[0] - 4, ctx.joints.shoulder[1] + 6],
-        a + 0.1,
-        96,
-        ARCH_WING,
-        PENITENTIARY.horn,
-        { fold: pulse(t) * 0.35, fanBack: true, fingers: 5 },
-      );
+      // Both wings spread wide behind it, one to each side, beating between level and high.
+      const lift = flapAngle(t, 0.95, 0.3);
+      const fold = pulse(t) * 0.3;
+      const [sx, sy] = ctx.joints.shoulder;
+      archWing(ctx.pix, [sx + 6, sy - 2], -lift, 64, fold, true);
+      archWing(ctx.pix, [sx - 8, sy + 2], -Math.PI + lift, 74, fold, false);
     },
     headwear: (ctx) => {
       const [x, y] = ctx.joints.head;
       const r = ctx.joints.headRadius;
-      // A crown of horns.
-      for (let i = 0; i < 5; i++) {
-        const a = -Math.PI * 0.85 + i * 0.35;
-        const p0 = polar([x, y], a, r * 0.8);
-        const p1 = polar(p0, a - 0.25, r * (0.9 + (i === 2 ? 0.7 : 0.3)));
-        const p2 = polar(p1, a - 0.6, r * 0.6);
-        ctx.part(ctx.mask().path([p0, p1, p2], r * 0.22, r * 0.05), {
-          ramp: PENITENTIARY.horn,
-          outline: 'ramp',
-          highlight: 1,
-          shadow: 1,
-        });
+      const [nx, ny] = ctx.joints.neck;
+      const hip = ctx.joints.hip;
+      // A breastplate over the chest, a gilt rim at its top.
+      const plate = ctx.mask().polygon([
+        [nx - r * 1.1, ny + r * 0.4],
+        [nx + r * 1.5, ny + r * 0.3],
+        [hip[0] + r * 1.3, hip[1] - r * 1.2],
+        [hip[0] + r * 0.2, hip[1] - r * 0.4],
+        [hip[0] - r * 1.1, hip[1] - r * 1.1],
+      ]);
+      ctx.part(plate, { ramp: ARCH_PLATE, base: 1, outline: 'ramp', highlight: 1, shadow: 2 });
+      ctx.part(
+        ctx
+          .mask()
+          .rect(nx - r * 1.1, ny + r * 0.3, r * 2.6, 2)
+          .keep(plate),
+        {
+          ramp: COMMON.gold,
+          shading: 'flat',
+          base: 3,
+        },
+      );
+      // Curled ram's horns and a spiked iron crown: no lesser demon wears either.
+      ramHorn(ctx.pix, [x, y], r);
+      const crown = ctx.mask().rect(x - r * 0.8, y - r * 0.95, r * 1.6, r * 0.35);
+      for (let i = 0; i < 4; i++) {
+        const px = x - r * 0.7 + i * r * 0.47;
+        crown.polygon([
+          [px - r * 0.16, y - r * 0.9],
+          [px, y - r * (i % 3 === 0 ? 1.55 : 1.8)],
+          [px + r * 0.16, y - r * 0.9],
+        ]);
       }
+      ctx.part(crown, { ramp: COMMON.gold, outline: 'ramp', highlight: 1, shadow: 1 });
       for (let i = 0; i < 5; i++)
         ctx.pix.set(Math.round(x + r * 0.2 + i), Math.round(y + r * 0.55), COMMON.bone[4]);
     },
     held: (ctx) => {
+      // A spiked pauldron on the near shoulder.
+      const [sx, sy] = ctx.joints.shoulder;
+      const r = ctx.joints.headRadius;
+      const pauldron = ctx.mask().ellipse(sx, sy - 3, r * 0.9, r * 0.6, { angle: -0.3 });
+      for (let i = 0; i < 3; i++) {
+        const base = polar([sx, sy - 3], -Math.PI * 0.8 + i * 0.45, r * 0.5);
+        const tip = polar(base, -Math.PI * 0.8 + i * 0.45, r * 0.6);
+        pauldron.polygon([[base[0] - 1.5, base[1]], tip, [base[0] + 1.5, base[1]]]);
+      }
+      ctx.part(pauldron, { ramp: ARCH_PLATE, base: 1, outline: 'ramp', highlight: 1, shadow: 1 });
       // A burning whip of chain.
       const hand = ctx.joints.handF;
       let p = hand;
@@ -489,16 +541,16 @@ function archdemon(pix: Pixmap, t: number): { head: Point; chest: Point } {
       shB: 0.4,
       elB: 0.7,
       lean: 0.05,
-      bob: 14 + hover,
+      bob: 12 + hover,
     }),
-    100,
+    96,
     DH - 6,
   );
   finish(body);
-  glowBall(pix, 100, 70, 70, COMMON.ember[3], 0.18);
+  glowBall(pix, 96, 80, 70, COMMON.ember[3], 0.18);
   pix.draw(body, 0, 0);
-  const chest: Point = [joints.hip[0] + 4, joints.hip[1] - 26];
-  glowBall(pix, chest[0], chest[1], 10, COMMON.fire[4], 0.5 + 0.3 * pulse(t));
+  const chest: Point = [joints.hip[0] + 3, joints.hip[1] - 11];
+  glowBall(pix, chest[0], chest[1], 9, COMMON.fire[4], 0.5 + 0.3 * pulse(t));
   const rune = new Mask(DW, DH).polygon([
     [chest[0], chest[1] - 5],
     [chest[0] + 4, chest[1]],
@@ -514,7 +566,7 @@ export const ARCHDEMON: SpriteArt = {
   drawSize: [192, 150],
   paint: (f) => {
     const pix = new Pixmap(DW, DH);
-    shadowUnder(pix, 100, DH - 6, 34, 0.2);
+    shadowUnder(pix, 96, DH - 6, 34, 0.2);
     archdemon(pix, f.t);
     return pix;
   },
@@ -531,18 +583,18 @@ export const ARCHDEMON_DEATH: SpriteArt = {
     archdemon(figure, 0.25);
     pix.draw(crumbled(figure, smooth(k) * 1.02, f.rng, COMMON.fire[4]), 0, 0);
     // The heap of embers, flickering in the held frames.
-    const heap = new Mask(DW, DH).ellipse(100, DH - 8, 10 + k * 30, 3 + k * 6);
+    const heap = new Mask(DW, DH).ellipse(96, DH - 12, 10 + k * 30, 3 + k * 5);
     paintPart(pix, heap, { ramp: COMMON.stone.slice(0, 4), outline: 'ramp' });
     for (let i = 0; i < 4; i++)
       flame(
         pix,
-        [86 + i * 9, DH - 9],
+        [82 + i * 9, DH - 13],
         4 + k * 3,
         (6 + k * 12) * (0.7 + 0.3 * ((i + f.index) % 2)),
         (f.index * 0.37 + i * 0.25) % 1,
         f.rng.fork(`e${i}`),
       );
-    if (f.index < 6) smokePuff(pix, [100, 60 + k * 40], 40, k, f.rng, COMMON.stone);
+    if (f.index < 6) smokePuff(pix, [96, 60 + k * 40], 40, k, f.rng, COMMON.stone);
     return pix;
   },
 };

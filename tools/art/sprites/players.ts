@@ -163,13 +163,14 @@ export const WITCH = heroArt({
     byState(f, (g) => {
       const up = smooth(g.t * 4);
       return pose({
-        shF: lerp(0.2, 2.6, up),
+        shF: lerp(0.2, 2.4, up),
         elF: 0.3,
-        shB: lerp(-0.2, -2.2, up),
+        shB: lerp(-0.2, -2.0, up),
         elB: -0.3,
         head: -0.15,
         lean: -0.05,
-        bob: 1 + pulse(g.t) * 1.5,
+        // Risen on her toes but no higher than her frame: the hat's tip stays inside it.
+        bob: pulse(g.t) * 0.5,
         sway: Math.sin(g.t * Math.PI * 2),
       });
     }),
@@ -212,7 +213,8 @@ const templarLook = (f: FrameInfo): HumanoidLook => ({
   headwear: (ctx) => greatHelm(ctx),
   held: (ctx) => {
     const hand = ctx.joints.handF;
-    const angle = [Math.PI / 2 + 0.25, -Math.PI * 0.72, Math.PI * 0.75, 0][f.state] || templarHammerAngle(f);
+    // At rest the hammer leans back with its head on the ground beside him, not below it.
+    const angle = [Math.PI / 2 + 1.0, -Math.PI * 0.72, Math.PI * 0.75, 0][f.state] || templarHammerAngle(f);
     hammer(ctx.pix, hand, angle, 24 * ctx.scale, 7 * ctx.scale);
   },
 });
@@ -556,7 +558,7 @@ export const MAGE = heroArt({
           shB: -0.6 - pulse(g.t) * 0.4,
           elB: 0.6,
           head: -0.1,
-          bob: 1.5 + pulse(g.t) * 1.5,
+          bob: pulse(g.t) * 1.2,
           sway: Math.sin(g.t * Math.PI * 2),
         }),
       { idle: { shF: 0.9, elF: 0.8 }, move: { shF: 0.9, elF: 0.8 } },
@@ -661,7 +663,8 @@ export const GORGON = heroArt({
   frame: [130, 52],
   drawSize: [128, 51.2],
   cx: 86,
-  groundY: 49,
+  // The coils lie along the ground; kept clear of the frame's foot.
+  groundY: 43,
   shadow: 14,
   look: gorgonLook,
   pose: (f) => {
@@ -726,7 +729,7 @@ function executionerAxe(ctx: FigureContext, f: FrameInfo): void {
   }
   if (f.state === IDLE) {
     // Resting with its head on the ground in front.
-    const rest: Point = [hand[0] + 15 * s, 38 * s];
+    const rest: Point = [hand[0] + 15 * s, 36 * s];
     axe(
       ctx.pix,
       hand,
@@ -736,7 +739,8 @@ function executionerAxe(ctx: FigureContext, f: FrameInfo): void {
     );
     return;
   }
-  axe(ctx.pix, hand, f.state === MOVE ? -Math.PI * 0.78 : Math.PI * 0.7, 27 * s, 8 * s);
+  // Carried low over the shoulder when running, trailing when hurt: inside his low frame.
+  axe(ctx.pix, hand, f.state === MOVE ? -Math.PI * 0.9 : Math.PI * 1.0, 27 * s, 8 * s);
 }
 
 const executionerLook = (f: FrameInfo): HumanoidLook => {
@@ -763,7 +767,7 @@ export const EXECUTIONER = heroArt({
   frame: [90, 45],
   drawSize: [89.6, 44.8],
   cx: 40,
-  groundY: 42,
+  groundY: 40,
   shadow: 11,
   look: executionerLook,
   pose: (f) =>
@@ -864,7 +868,7 @@ export const DRYAD = heroArt({
         shB: lerp(-0.2, -1.8, spread),
         elB: -0.2,
         head: -0.2 * spread,
-        bob: spread * (2 + pulse(g.t) * 2),
+        bob: spread * (1 + pulse(g.t) * 1.5),
         sway: Math.sin(g.t * Math.PI * 4),
       });
     }),

@@ -37,7 +37,7 @@ function stage(index: number, loopFrom: number, loopTo: number): { part: 'in' | 
 // ---------------------------------------------------------------- explosions
 
 export const EXPLOSION = fx([32, 32], [40, 40], (pix, f) =>
-  blast(pix, [16, 17], 12, f.u, f.rng, COMMON.fire, COMMON.shadow),
+  blast(pix, [16, 18], 11, f.u, f.rng, COMMON.fire, COMMON.shadow),
 );
 
 export const EXPLOSION_SMOKE = fx([70, 64], [70, 64], (pix, f) => {
@@ -151,7 +151,8 @@ export const ICICLE = fx([45, 60], [45, 60], (pix, f) => {
       const a = -Math.PI / 2 + shards.gauss(1.1);
       const v = 10 + shards.next() * 14;
       const x = 22.5 + Math.cos(a) * v * k;
-      const y = ground - 6 + Math.sin(a) * v * k + 26 * k * k;
+      // The shards bounce on the ground, none falling below the frame.
+      const y = Math.min(ground + 3, ground - 6 + Math.sin(a) * v * k + 26 * k * k);
       const m = new Mask(45, 60).diamond(x, y, 1.5, 2.5);
       paintPart(pix, m, {
         ramp: COMMON.ice,
@@ -323,10 +324,10 @@ export const RIFT = fx([48, 55], [48, 55], (pix, f) => {
   const open = part === 'in' ? smooth(k) : part === 'out' ? 1 - smooth(k) : 1;
   const spin = part === 'loop' ? k : part === 'in' ? k * 0.3 : 0.3 + k * 0.3;
   const rx = 14 * open;
-  const ry = 22 * open;
+  const ry = 21 * open;
   if (rx < 0.5) return;
-  glowBall(pix, 24, 28, 26 * open, VOID[3], 0.45);
-  const outer = new Mask(48, 55).ellipse(24, 28, rx + 2, ry + 2);
+  glowBall(pix, 24, 27, 26 * open, VOID[3], 0.45);
+  const outer = new Mask(48, 55).ellipse(24, 27, rx + 2, ry + 2);
   paintPart(pix, outer, { ramp: VOID, base: 4, shading: 'flat' });
   const inner = new Mask(48, 55).ellipse(24, 28, rx, ry);
   inner.forEach((x, y) => {
@@ -340,7 +341,7 @@ export const RIFT = fx([48, 55], [48, 55], (pix, f) => {
   });
   for (let i = 0; i < 6; i++) {
     const a = spin * Math.PI * 2 + (i / 6) * Math.PI * 2;
-    const p: Point = [24 + Math.cos(a) * (rx + 4), 28 + Math.sin(a) * (ry + 4)];
+    const p: Point = [24 + Math.cos(a) * (rx + 4), 27 + Math.sin(a) * (ry + 3)];
     sparkle(pix, p[0], p[1], i % 2, VOID[5]);
   }
 });
@@ -423,15 +424,15 @@ const SLASH_RAMP: Ramp = [hex('#2a3a5a'), hex('#5a78a8'), hex('#9ab8e0'), hex('#
 
 export const SLASH = fx([64, 32], [76, 38.4], (pix, f) => {
   const k = f.u;
-  const head = lerp(-Math.PI * 0.95, Math.PI * 0.05, smooth(Math.min(1, k * 1.6)));
-  const tail = lerp(-Math.PI * 1.0, 0, smooth(Math.max(0, k * 1.5 - 0.45)));
+  const head = lerp(-Math.PI * 0.95, -Math.PI * 0.02, smooth(Math.min(1, k * 1.6)));
+  const tail = lerp(-Math.PI * 0.98, -Math.PI * 0.04, smooth(Math.max(0, k * 1.5 - 0.45)));
   if (head - tail > 0.05) {
-    crescent(pix, [32, 27], 27, tail, head, 6, SLASH_RAMP, 0.6);
+    crescent(pix, [32, 27], 24, tail, head, 6, SLASH_RAMP, 0.6);
     // Speed lines trailing inside the blade's arc.
-    crescent(pix, [32, 27], 19, tail + 0.25, head - 0.1, 1, SLASH_RAMP, 0.6);
+    crescent(pix, [32, 27], 18, tail + 0.25, head - 0.1, 1, SLASH_RAMP, 0.6);
   }
   if (k > 0.3 && k < 0.9)
-    sparks(pix, polar([32, 27], head, 27), 7, (k - 0.3) / 0.6, f.rng, [SLASH_RAMP[4]], 5);
+    sparks(pix, polar([32, 27], head, 24), 5, (k - 0.3) / 0.6, f.rng, [SLASH_RAMP[4]], 5);
 });
 
 export const SLASH_NOVA = fx([80, 80], [95, 96], (pix, f) => {
@@ -682,19 +683,19 @@ function gem(colour: keyof typeof GEMS): SpriteArt {
     const body = new Pixmap(16, 16);
     const bob = Math.round(Math.sin(f.t * Math.PI * 2) * 0.6);
     const m = new Mask(16, 16).polygon([
-      [5, 1.5 + bob],
-      [11, 1.5 + bob],
-      [14.5, 6 + bob],
-      [8, 14.5 + bob],
-      [1.5, 6 + bob],
+      [5, 3 + bob],
+      [11, 3 + bob],
+      [14, 6.5 + bob],
+      [8, 13.5 + bob],
+      [2, 6.5 + bob],
     ]);
     paintPart(body, m, { ramp, base: 2, outline: 'ramp', highlight: 1, shadow: 1 });
     // Facets: a lighter crown over a darker pavilion.
     const crown = new Mask(16, 16).polygon([
-      [5.5, 2.5 + bob],
-      [10.5, 2.5 + bob],
-      [13, 6 + bob],
-      [3, 6 + bob],
+      [5.5, 4 + bob],
+      [10.5, 4 + bob],
+      [12.5, 6.5 + bob],
+      [3.5, 6.5 + bob],
     ]);
     paintPart(body, crown, { ramp, base: 3, shading: 'flat' });
     line(body, 4, 7 + bob, 7, 12 + bob, ramp[3]);
@@ -737,14 +738,14 @@ export const ITEM_COIN = fx([16, 16], [12.8, 12.8], (pix, f) => {
 export const ITEM_HEART = fx([16, 16], [12.8, 12.8], (pix, f) => {
   const beat = [1, 1.15, 1, 1.1, 1, 1, 1, 1][f.index];
   const body = new Pixmap(16, 16);
-  const s = 3.6 * beat;
+  const s = 2.8 * beat;
   const m = new Mask(16, 16)
-    .circle(8 - s * 0.85, 6.5, s)
-    .circle(8 + s * 0.85, 6.5, s)
+    .circle(7.5 - s * 0.85, 6, s)
+    .circle(7.5 + s * 0.85, 6, s)
     .polygon([
-      [8 - s * 1.8, 7.5],
-      [8 + s * 1.8, 7.5],
-      [8, 8 + s * 2],
+      [7.5 - s * 1.8, 7],
+      [7.5 + s * 1.8, 7],
+      [7.5, 7.5 + s * 2],
     ]);
   paintPart(body, m, {
     ramp: [hex('#3a040c'), hex('#8a0c1c'), hex('#d8202e'), hex('#ff6a6a'), hex('#ffd0d0')],

@@ -1,4 +1,4 @@
-import { hex } from '../color.ts';
+import { hex, type Rgba } from '../color.ts';
 import { finish, lerp, pulse, shadowUnder, smooth } from '../figure.ts';
 import { Mask, polar, type Point } from '../mask.ts';
 import { glowBall, paintPart, sparkle } from '../paint.ts';
@@ -33,6 +33,8 @@ interface Walker {
   front?: (pix: Pixmap, f: FrameInfo, joints: Joints) => void;
   /** A last change of the finished figure (rising from the ground, crumbling). */
   after?: (figure: Pixmap, f: FrameInfo) => Pixmap;
+  /** The contour's colour; the sprites' dark one when absent. */
+  outline?: Rgba;
 }
 
 export function walkerArt(walker: Walker): SpriteArt {
@@ -44,7 +46,7 @@ export function walkerArt(walker: Walker): SpriteArt {
       const look = typeof walker.look === 'function' ? walker.look(f) : walker.look;
       let figure = new Pixmap(w, h);
       const joints = drawHumanoid(figure, look, walker.pose(f), walker.cx, walker.groundY);
-      finish(figure);
+      finish(figure, { outline: walker.outline });
       if (walker.after) figure = walker.after(figure, f);
       const pix = new Pixmap(w, h);
       if (walker.shadow !== 0)
@@ -78,13 +80,13 @@ const skeletonLook: HumanoidLook = {
   skin: COMMON.bone,
   eyeGlow: RED_EYE,
   held: (ctx) =>
-    blade(ctx.pix, ctx.joints.handF, ctx.joints.forearmF - 0.5, 12, 2.5, PENITENTIARY.rust, COMMON.iron),
+    blade(ctx.pix, ctx.joints.handF, ctx.joints.forearmF - 1.1, 12, 2.5, PENITENTIARY.rust, COMMON.iron),
 };
 
 export const SKELETON = walkerArt({
   frame: [36, 48],
   drawSize: [34.8, 46.4],
-  cx: 17,
+  cx: 14,
   groundY: 45,
   look: skeletonLook,
   pose: (f) => shamble(f.t, 0.5, { shF: 0.7, elF: 0.5, shB: 0.2 }),
@@ -110,15 +112,20 @@ function waltz(t: number): Pose {
   });
 }
 
+// A pale contour, lighter than every flagstone, like candlelight on the dancers' rims.
+const WALTZ_OUTLINE = hex('#7a6470');
+
 function waltzArt(path: 'gown' | 'coat'): SpriteArt {
-  const gown: Ramp = [hex('#1a0610'), hex('#3e0e20'), hex('#6a1a34'), hex('#9a2e4a'), hex('#c85a6a')];
+  // Bright silks and a pale contour: the dancers must read on the prison's dark flagstones.
+  const gown: Ramp = [hex('#4a1228'), hex('#7e2244'), hex('#b23e5e'), hex('#de6e80'), hex('#f8a8ae')];
+  const coat: Ramp = [hex('#2e2850'), hex('#4e4880'), hex('#7870ac'), hex('#a49cd0'), hex('#d0caec')];
   const look: HumanoidLook = {
-    height: 35,
+    height: 33,
     bones: true,
     skin: COMMON.bone,
     eyeGlow: hex('#ff8a3a'),
     robe: path === 'gown' ? { ramp: gown, hem: 0.12, flare: 0.7, trim: COMMON.gold } : undefined,
-    cape: path === 'coat' ? { ramp: COMMON.cloth.black, length: 0.55 } : undefined,
+    cape: path === 'coat' ? { ramp: coat, length: 0.55 } : undefined,
     headwear:
       path === 'coat'
         ? (ctx) => {
@@ -126,7 +133,7 @@ function waltzArt(path: 'gown' | 'coat'): SpriteArt {
             const r = ctx.joints.headRadius;
             const m = ctx
               .mask()
-              .rect(x - r * 0.75, y - r * 2.3, r * 1.5, r * 1.6)
+              .rect(x - r * 0.75, y - r * 1.65, r * 1.5, r * 0.95)
               .rect(x - r * 1.2, y - r * 0.85, r * 2.4, Math.max(1.5, r * 0.3));
             ctx.part(m, { ramp: COMMON.cloth.black, outline: 'ramp', highlight: 1, shadow: 1 });
             const band = ctx.mask().rect(x - r * 0.75, y - r * 1.15, r * 1.5, Math.max(1, r * 0.25));
@@ -158,12 +165,14 @@ function waltzArt(path: 'gown' | 'coat'): SpriteArt {
               shading: 'sphere',
             });
           },
-    top: COMMON.cloth.black,
+    top: path === 'coat' ? coat : COMMON.cloth.black,
   };
   return walkerArt({
+    outline: WALTZ_OUTLINE,
     frame: [35, 42],
     drawSize: [35.2, 41.6],
-    cx: 17,
+    // The bride's veil trails behind her, so she stands a little further forward.
+    cx: path === 'gown' ? 18 : 16,
     groundY: 39,
     look,
     pose: (f) => (f.index < 7 ? waltz(0) : waltz((f.index - 7) / 7)),
@@ -179,12 +188,16 @@ function waltzArt(path: 'gown' | 'coat'): SpriteArt {
       if (f.index >= 7) return;
       // Earth thrown up by the rising dead.
       const k = (f.index + 1) / 7;
-      const m = new Mask(pix.width, pix.height).ellipse(17, 39, 9 + k * 2, 2.5 + k);
+      const m = new Mask(pix.width, pix.height).ellipse(17, 38, 8 + k * 2, 1.5 + k);
       paintPart(pix, m, { ramp: NECROPOLIS.groundAlt, base: 3, outline: 'ramp' });
       for (let i = 0; i < 5; i++) {
         const a = -Math.PI * (0.15 + i * 0.17);
         const p = polar([17, 38], a, 4 + k * 9 + (i % 2) * 3);
-        pix.set(Math.round(p[0]), Math.round(p[1] + k * k * 8), NECROPOLIS.groundAlt[2 + (i % 2)]);
+        pix.set(
+          Math.round(p[0]),
+          Math.min(39, Math.round(p[1] + k * k * 8)),
+          NECROPOLIS.groundAlt[2 + (i % 2)],
+        );
       }
     },
   });
@@ -239,7 +252,7 @@ export const MUMMY = walkerArt({
   frame: [28, 35],
   drawSize: [28.5, 35.25],
   cx: 14,
-  groundY: 33,
+  groundY: 31,
   look: mummyLook(30, hex('#ffd040')),
   pose: (f) => shamble(f.t, 0.35, { shF: 1.45, elF: 0.15, shB: 1.3, elB: 0.2, lean: 0.12 }),
   front: (pix, f, j) => {
@@ -276,7 +289,7 @@ export const MUMMY_HAUNTED = walkerArt({
   frame: [60, 60],
   drawSize: [60, 60],
   cx: 28,
-  groundY: 56,
+  groundY: 53,
   look: hauntedLook(),
   pose: (f) => shamble(f.t, 0.35, { shF: 1.5, elF: 0.25, shB: 1.2, elB: 0.4, lean: 0.18 }),
   behind: (pix, f, j) => hauntedAura(pix, f, j, f.rng),
@@ -288,7 +301,7 @@ export const MUMMY_HAUNTED_DEATH = walkerArt({
   frame: [60, 60],
   drawSize: [60, 60],
   cx: 28,
-  groundY: 56,
+  groundY: 53,
   look: hauntedLook(),
   pose: (f) =>
     pose({
@@ -320,12 +333,12 @@ const ghoulLook: HumanoidLook = {
   height: 38,
   build: 0.95,
   headScale: 0.9,
-  skin: NECROPOLIS.ghoul,
-  top: NECROPOLIS.ghoul,
-  legs: COMMON.cloth.brown,
+  skin: NECROPOLIS.ghoulSkin,
+  top: NECROPOLIS.ghoulSkin,
+  legs: NECROPOLIS.sacking,
   eye: hex('#f0f070'),
   eyeGlow: hex('#f0f070'),
-  robe: { ramp: COMMON.cloth.brown, hem: 0.55, flare: 0.25 },
+  robe: { ramp: NECROPOLIS.sacking, hem: 0.55, flare: 0.25 },
   held: (ctx) => claws(ctx, ctx.joints.handF, ctx.joints.forearmF),
   heldBack: (ctx) => claws(ctx, ctx.joints.handB, ctx.joints.forearmB),
   headwear: (ctx) => {
@@ -337,7 +350,7 @@ const ghoulLook: HumanoidLook = {
       [x - r * 1.3, y - r * 0.9],
       [x - r * 0.1, y + r * 0.3],
     ]);
-    ctx.part(ear, { ramp: NECROPOLIS.ghoul, base: 2, outline: 'ramp' });
+    ctx.part(ear, { ramp: NECROPOLIS.ghoulSkin, base: 2, outline: 'ramp' });
     for (let i = 0; i < 3; i++)
       ctx.pix.set(Math.round(x - r * 0.5 + i * 2), Math.round(y - r * 0.95), COMMON.hair.white[1]);
     // Teeth.
@@ -358,7 +371,7 @@ export const GHOUL1 = walkerArt({
   frame: [48, 50],
   drawSize: [48, 50],
   cx: 23,
-  groundY: 47,
+  groundY: 43,
   look: ghoulLook,
   pose: (f) => {
     const a = f.t * Math.PI * 2;
@@ -470,7 +483,7 @@ export const CHAIN_GHOST: SpriteArt = {
       body.set(Math.round(x), Math.round(y), COMMON.iron[3]);
       body.set(Math.round(x) + 1, Math.round(y), COMMON.iron[2]);
     }
-    const ball = new Mask(47, 42).circle(6 + swing, 39, 2.8);
+    const ball = new Mask(47, 42).circle(6 + swing, 37, 2.8);
     paintPart(body, ball, { ramp: COMMON.iron, shading: 'sphere', outline: 'ramp' });
     finish(body);
     glowBall(pix, 27, 18 + bob, 18, PENITENTIARY.chainGhost[4], 0.25);

@@ -60,6 +60,10 @@ interface FishLook {
   teeth?: boolean;
   needle?: number;
   spikes?: number;
+  /** A dark stripe along the back. */
+  back?: Rgba;
+  /** Height of the dorsal fin over the body's depth; 0.85 when absent. */
+  dorsal?: number;
   eye: Rgba;
 }
 
@@ -79,7 +83,7 @@ function fish(pix: Pixmap, look: FishLook, cx: number, cy: number, t: number): v
   paintPart(pix, tail, { ramp: look.fin, base: 2, outline: 'ramp', highlight: 1 });
   const dorsal = mask().polygon([
     [cx - L * 0.15, cy - D * 0.4],
-    [cx - L * 0.05, cy - D * 0.85],
+    [cx - L * 0.05, cy - D * (look.dorsal ?? 0.85)],
     [cx + L * 0.12, cy - D * 0.42],
   ]);
   paintPart(pix, dorsal, { ramp: look.fin, base: 2, outline: 'ramp' });
@@ -90,6 +94,12 @@ function fish(pix: Pixmap, look: FishLook, cx: number, cy: number, t: number): v
     .ellipse(cx + L * 0.05, cy + D * 0.28, L * 0.32, D * 0.2)
     .keep(body.grown(-1));
   paintPart(pix, belly, { ramp: look.belly, base: 2, shading: 'flat' });
+  if (look.back !== undefined) {
+    const stripe = mask()
+      .ellipse(cx - L * 0.02, cy - D * 0.34, L * 0.4, D * 0.22)
+      .keep(body.grown(-1));
+    paintPart(pix, stripe, { ramp: [look.back, look.back], base: 1, shading: 'flat' });
+  }
   if (look.spikes) {
     for (let i = 0; i < look.spikes; i++) {
       const x = cx - L * 0.25 + (i * L * 0.5) / look.spikes;
@@ -146,8 +156,9 @@ export const FISH1 = fishArt(
   [32, 32],
   [32, 32],
   {
-    length: 24,
+    length: 22,
     depth: 17,
+    dorsal: 0.7,
     ramp: WATER.fishA,
     belly: COMMON.cloth.red,
     fin: WATER.fishA,
@@ -156,16 +167,20 @@ export const FISH1 = fishArt(
   },
   'deep',
 );
+const NEEDLE_SILVER: Ramp = [hex('#24343c'), hex('#4e6a72'), hex('#86a8aa'), hex('#bcd8d2'), hex('#eef8f0')];
+
 export const FISH2 = fishArt(
   [39, 20],
   [39, 20],
   {
     length: 28,
     depth: 8,
-    ramp: WATER.fishB,
+    // Silver, with a dark back and a white belly: the water is blue, so the fish is not.
+    ramp: NEEDLE_SILVER,
     belly: COMMON.cloth.white,
     fin: WATER.fishB,
-    needle: 7,
+    back: WATER.fishB[2],
+    needle: 5,
     eye: hex('#ffffff'),
   },
   'surface',
@@ -176,6 +191,7 @@ export const FISH3 = fishArt(
   {
     length: 40,
     depth: 30,
+    dorsal: 0.7,
     ramp: WATER.fishC,
     belly: WATER.sand,
     fin: WATER.accent,
@@ -258,8 +274,8 @@ export const FISHMAN: SpriteArt = {
     const pix = new Pixmap(56, 56);
     const body = new Pixmap(56, 56);
     if (f.state === 0) {
-      shadowUnder(pix, 27, 53, 12);
-      drawHumanoid(body, fishmanLook, walkPose(f.t, 0.45, { lean: 0.15, shF: 0.6, elF: 1.2 }), 27, 53);
+      shadowUnder(pix, 27, 51, 12);
+      drawHumanoid(body, fishmanLook, walkPose(f.t, 0.45, { lean: 0.15, shF: 0.6, elF: 1.2 }), 27, 51);
       finish(body);
       pix.draw(body, 0, 0);
     } else {
@@ -283,7 +299,7 @@ export const FISHMAN: SpriteArt = {
       );
       finish(body);
       const swimming = sunk(rotated(body, Math.PI / 2 - 0.15, 27, 38), 36);
-      pix.draw(swimming, 4, 0);
+      pix.draw(swimming, -2, 0);
       ripples(pix, [30, 36], 20, f.t);
       for (let i = 0; i < 4; i++) {
         const x = 8 + ((i * 5 + f.index * 2) % 14);
@@ -306,14 +322,19 @@ export const FISHMAN_DEATH: SpriteArt = {
     const body = new Pixmap(23, 40);
     drawHumanoid(
       body,
-      { ...fishmanLook, height: 33, held: undefined },
-      pose({ ...hurtPose(1), shF: lerp(0.9, Math.PI - 0.5, k), shB: lerp(-0.8, Math.PI - 0.9, k), dx: 0 }),
+      { ...fishmanLook, height: 31, held: undefined },
+      pose({
+        ...hurtPose(1),
+        shF: lerp(0.9, Math.PI - 0.5, k * k),
+        shB: lerp(-0.5, Math.PI - 0.9, k),
+        dx: 0,
+      }),
       12,
       water + 1 + k * 26,
     );
     finish(body);
     pix.draw(sunk(body, water - 1), 0, 0);
-    if (k < 1) splash(pix, [11.5, water - 1], 8, 0.3 + k * 0.6, f.rng);
+    if (k < 1) splash(pix, [11.5, water - 1], 7, 0.3 + k * 0.6, f.rng);
     ripples(pix, [11.5, water + 2], 6 + k * 4, 0.2 + k * 0.8);
     return pix;
   },
@@ -389,8 +410,8 @@ export const MINE_EXPLOSION: SpriteArt = {
         opacity: 1 - k * 0.7,
       });
     blast(pix, [39, 58], 28, k, f.rng);
-    splash(pix, [39, 64], 26, k, f.rng.fork('drops'));
-    sparks(pix, [39, 58], 36, k, f.rng.fork('shards'), [COMMON.iron[3], COMMON.iron[4]], 6);
+    splash(pix, [39, 58], 22, k, f.rng.fork('drops'));
+    sparks(pix, [39, 58], 26, k, f.rng.fork('shards'), [COMMON.iron[3], COMMON.iron[4]], 6);
     return pix;
   },
 };
@@ -434,14 +455,14 @@ function kraken(pix: Pixmap, state: number, t: number, sink = 0): void {
   const a = t * Math.PI * 2;
   const cx = KRAKEN_W * 0.52;
   const waterY = KRAKEN_H * 0.78;
-  const rise = state === 2 ? Math.sin(t * Math.PI) * 8 : Math.sin(a) * 2;
+  const rise = state === 2 ? Math.sin(t * Math.PI) * 5 : Math.sin(a) * 2;
   const headY = waterY - 28 - rise + sink * 60;
   const ramp = WATER.kraken;
   const body = new Pixmap(KRAKEN_W, KRAKEN_H);
   // Far arms, then the mantle, then near arms.
   for (let i = 0; i < 3; i++) {
     const wave = Math.sin(a + i * 1.7) * 0.3;
-    const strike = state === 2 ? Math.sin(t * Math.PI) * 1.2 : 0;
+    const strike = state === 2 ? Math.sin(t * Math.PI) * 1.0 : 0;
     tentacle(
       body,
       [cx - 60 + i * 60, waterY - 4 + sink * 40],
@@ -477,7 +498,7 @@ function kraken(pix: Pixmap, state: number, t: number, sink = 0): void {
   for (let i = 0; i < 6; i++) {
     // Near arms sprawl along the surface, their tips curling up out of the water.
     const wave = Math.sin(a * (state === 1 ? 2 : 1) + i * 1.3) * 0.25;
-    const strike = state === 2 ? Math.sin(t * Math.PI) * 0.9 : 0;
+    const strike = state === 2 ? Math.sin(t * Math.PI) * 0.75 : 0;
     const left = i < 3;
     const reach = [1, 0.8, 0.55, 0.55, 0.8, 1][i];
     const angle = left ? Math.PI + 0.1 + wave - strike : -0.1 - wave + strike;
