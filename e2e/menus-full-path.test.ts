@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { saveScreenshot } from './support/browser.ts';
 import { button, openHome, openPhone, shownGold, waitForHome } from './support/built-app.ts';
 import { savedRun } from './support/saved-preferences.ts';
+import { finishRun, takeFirstSkill } from './support/run-flow.ts';
 import { useBuiltApp } from './support/suite.ts';
 import { touch } from './support/touch.ts';
 
@@ -43,33 +44,6 @@ async function playUntilGold(page: Page, session: CDPSession): Promise<void> {
     await touch(session, 'touchEnd');
   }
   throw new Error('The run found no gold in time');
-}
-
-async function takeFirstSkill(page: Page): Promise<void> {
-  await page.locator('[data-skill-choice]').first().tap();
-  await page.getByRole('dialog').getByText('Select', { exact: true }).tap();
-}
-
-/**
- * Opens the pause menu and finishes the run, unless it is over already. Until then the run goes
- * on, so a level-up may cover it at any moment (the gold and the last gem are often picked up
- * together): its skill is taken first.
- */
-async function finishRun(page: Page): Promise<void> {
-  const pause = page.locator('[data-pause-button] [role="button"]');
-  for (let attempt = 0; attempt < 5; attempt++) {
-    if ((await page.locator('[data-result-title]').count()) > 0) return;
-    if ((await page.locator('[data-level-up-dialog]').count()) > 0) await takeFirstSkill(page);
-    const paused = await pause.tap({ timeout: 3_000 }).then(
-      () => true,
-      () => false,
-    );
-    if (paused) {
-      await page.getByText('Finish', { exact: true }).tap();
-      return;
-    }
-  }
-  throw new Error('The run could not be paused');
 }
 
 describe('a whole game in the built app', () => {

@@ -5,6 +5,7 @@ import { fixtureUrl, saveScreenshot } from './support/browser.ts';
 import { usePageServer } from './support/suite.ts';
 import { touch } from './support/touch.ts';
 import { inRun, openRun, waitUntilReady } from './support/run-fixture.ts';
+import { finishRun, takeFirstSkill } from './support/run-flow.ts';
 
 const text = (page: Page, selector: string) => page.locator(selector).first().innerText();
 const visible = (page: Page, label: string) => page.getByText(label, { exact: true }).first().waitFor();
@@ -260,8 +261,7 @@ describe('a run on screen in Chromium', () => {
       // A level-up or a death ends the steering for a moment: the dialog is taken, the run goes on.
       if ((await page.locator('[data-level-up-dialog]').count()) > 0) {
         await touch(session, 'touchEnd');
-        await page.locator('[data-skill-choice]').first().tap();
-        await page.getByText('Select', { exact: true }).tap();
+        await takeFirstSkill(page);
         await touch(session, 'touchStart', centre.x, centre.y);
       }
       if ((await page.locator('[data-game-time]').count()) === 0) break;
@@ -292,23 +292,7 @@ describe('a run on screen in Chromium', () => {
         `(budget 16.7 ms)`,
     );
 
-    // The run goes on while the test reads it, so a level-up may cover the pause button at any
-    // moment: take it and try again.
-    for (let attempt = 0; attempt < 10; attempt++) {
-      if ((await page.locator('[data-game-time]').count()) === 0) break;
-      if ((await page.locator('[data-level-up-dialog]').count()) > 0) {
-        await page.locator('[data-skill-choice]').first().tap();
-        await page.getByText('Select', { exact: true }).tap();
-        continue;
-      }
-      try {
-        await page.locator('[data-pause-button] [role="button"]').tap({ timeout: 2000 });
-      } catch {
-        continue;
-      }
-      await page.getByText('Finish', { exact: true }).tap();
-      break;
-    }
+    await finishRun(page);
     await page.locator('[data-result-sentence]').waitFor();
     await page.waitForTimeout(5500);
     await saveScreenshot(page, 'run-game-over');
