@@ -107,6 +107,24 @@ describe('the built app as a player meets it', () => {
     expect(errors).toEqual([]);
   });
 
+  it('lets Escape during the fade from a run reopened over home change nothing: the game-over page comes, and "Finish" leads home', async () => {
+    const { page, errors } = await openPhone(app.browser);
+    await openHome(page, app.url);
+    await beginRun(page);
+    await page.waitForFunction(() => document.querySelector('[data-game-time]')?.textContent === '00:01');
+    await page.reload();
+    const pauseDialog = page.locator('[data-pause-dialog]');
+    await pauseDialog.waitFor({ timeout: 10_000 });
+    await pauseDialog.getByRole('button', { name: 'Finish', exact: true }).tap();
+    await page.locator('[data-route-status]:not([inert]) [data-redirect-page]').waitFor();
+    await page.keyboard.press('Escape');
+    await page.locator('[data-route-status="shown"]:has([data-result-title])').waitFor({ timeout: 5_000 });
+    await button(page, 'Finish').tap();
+    await page.locator('[data-route-status]:not([inert]) [data-home-title]').waitFor({ timeout: 5_000 });
+    await expect.poll(() => page.locator('[data-route-status]').count(), { timeout: 5_000 }).toBe(1);
+    expect(errors).toEqual([]);
+  });
+
   it('draws the scene of a run reopened after a reload at once behind "Paused"', async () => {
     const { page, errors } = await openPhone(app.browser);
     await openHome(page, app.url);
