@@ -1,11 +1,11 @@
 // The built app as a player meets it: taps that come early, a reload in the middle of a run, the
 // screens at every phone width.
-import type { Page } from 'playwright-core';
+import type { CDPSession, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { saveScreenshot } from './support/browser.ts';
 import { button, openHome, openPhone, shownGold, waitForHome } from './support/built-app.ts';
 import { pixelsAt } from './support/canvas.ts';
-import { seedLocalStorage } from './support/saved-preferences.ts';
+import { savedRun, seedLocalStorage } from './support/saved-preferences.ts';
 import { useBuiltApp } from './support/suite.ts';
 
 /** From home to a run of the first character in the first chapter, as a new player goes. */
@@ -14,6 +14,17 @@ async function beginRun(page: Page): Promise<void> {
   await button(page, 'Select').tap();
   await button(page, 'Begin').tap();
   await page.locator('[data-pause-button]').waitFor({ timeout: 10_000 });
+}
+
+/** Lets no file of the page's origin grow past what it holds now, or lifts that cut. */
+async function cutQuota(page: Page, session: CDPSession, cut: boolean): Promise<void> {
+  const origin = new URL(page.url()).origin;
+  if (!cut) {
+    await session.send('Storage.overrideQuotaForOrigin', { origin });
+    return;
+  }
+  const usage = await page.evaluate(async () => (await navigator.storage.estimate()).usage ?? 0);
+  await session.send('Storage.overrideQuotaForOrigin', { origin, quotaSize: usage });
 }
 
 /** The page's margin on each side. */
@@ -58,6 +69,59 @@ describe('the built app as a player meets it', () => {
     await saveScreenshot(page, 'app-played-after-early-finish');
     await button(page, 'Home').tap();
     await waitForHome(page);
+    expect(errors).toEqual([]);
+  });
+
+  it('keeps a "not saved" message over the game-over page of a run reopened over home, then leads from "Finish" to the home page', async () => {
+    const { context, page, errors } = await openPhone(app.browser);
+    await openHome(page, app.url);
+    await beginRun(page);
+    await page.waitForFunction(() => document.querySelector('[data-game-time]')?.textContent === '00:02');
+    await page.reload();
+    const pauseDialog = page.locator('[data-pause-dialog]');
+    await pauseDialog.waitFor({ timeout: 10_000 });
+    // The booking of the finished run cannot be written: its message opens while the pages fade.
+    const session = await context.newCDPSession(page);
+    await cutQuota(page, session, true);
+    await pauseDialog.getByRole('button', { name: 'Finish', exact: true }).tap();
+    await page.locator('[data-save-failure="progress"]').waitFor();
+
+    // Read slowly: the game-over page has come in under the message, which still takes the input.
+    await page.locator('[data-route-status="shown"]:has([data-result-title])').waitFor({ timeout: 5_000 });
+    await saveScreenshot(page, 'app-played-unsaved-over-game-over');
+    expect(
+      await page.locator('[data-route-status]:not([inert]) [data-save-failure="progress"]').count(),
+    ).toBe(1);
+    await button(page, 'Close').tap();
+    await cutQuota(page, session, false);
+    await button(page, 'Finish').tap();
+
+    // The home page, and no blank page left over it.
+    await page.locator('[data-route-status]:not([inert]) [data-home-title]').waitFor({ timeout: 5_000 });
+    await expect.poll(() => page.locator('[data-redirect-page]').count(), { timeout: 5_000 }).toBe(0);
+    await saveScreenshot(page, 'app-played-home-after-unsaved-finish');
+    await button(page, 'Begin').tap();
+    await button(page, 'Select').waitFor();
+    // The run is kept for the next start to book.
+    expect(await savedRun(page)).toBeDefined();
+    expect(errors).toEqual([]);
+  });
+
+  it('lets Escape during the fade from a run reopened over home change nothing: the game-over page comes, and "Finish" leads home', async () => {
+    const { page, errors } = await openPhone(app.browser);
+    await openHome(page, app.url);
+    await beginRun(page);
+    await page.waitForFunction(() => document.querySelector('[data-game-time]')?.textContent === '00:01');
+    await page.reload();
+    const pauseDialog = page.locator('[data-pause-dialog]');
+    await pauseDialog.waitFor({ timeout: 10_000 });
+    await pauseDialog.getByRole('button', { name: 'Finish', exact: true }).tap();
+    await page.locator('[data-route-status]:not([inert]) [data-redirect-page]').waitFor();
+    await page.keyboard.press('Escape');
+    await page.locator('[data-route-status="shown"]:has([data-result-title])').waitFor({ timeout: 5_000 });
+    await button(page, 'Finish').tap();
+    await page.locator('[data-route-status]:not([inert]) [data-home-title]').waitFor({ timeout: 5_000 });
+    await expect.poll(() => page.locator('[data-route-status]').count(), { timeout: 5_000 }).toBe(1);
     expect(errors).toEqual([]);
   });
 

@@ -12,6 +12,7 @@ import { GameLevelUpDialog } from './game-level-up-dialog.tsx';
 import { GameOverPage } from './game-over-page.tsx';
 import { GamePauseDialog } from './game-pause-dialog.tsx';
 import { DialogWidget } from './navigation/dialog-widget.ts';
+import { useRoute } from './navigation/navigator-view.tsx';
 import { PageWidget } from './navigation/page-widget.ts';
 
 /** What a page hosting runs wants to know of their game objects (a test page measures them). */
@@ -49,6 +50,8 @@ export function GameManager() {
   const model = getGame();
   const status = useGameStatus();
   const world = useContext(GameWorldContext);
+  // The run's own page is what the game-over page replaces, whatever dialog is over it then.
+  const route = useRoute();
   const [game] = useState(() => {
     const made = new Game(model, audio);
     world.onGame?.(made);
@@ -117,7 +120,7 @@ export function GameManager() {
 
   useEffect(() => {
     if (!status.isFinished) return;
-    void PageWidget.replaceWithFade(<GameOverPage state={model.state} result={model.result} />);
+    void PageWidget.replaceWithFade(<GameOverPage state={model.state} result={model.result} />, route);
   }, [status]);
 
   return (

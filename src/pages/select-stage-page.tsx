@@ -22,7 +22,7 @@ import { MorvathTitleTextStyle } from '../widgets/morvath/morvath-text-style.tsx
 import { useTapGesture } from '../widgets/morvath/tap-gesture.ts';
 import { PageHeader } from '../widgets/page-header.tsx';
 import { GamePage } from './game-page.tsx';
-import { useDismiss } from './navigation/navigator-view.tsx';
+import { useDismiss, useRoute } from './navigation/navigator-view.tsx';
 import { PageWidget } from './navigation/page-widget.ts';
 
 export const AVAILABLE_STAGES: readonly StageType[] = Object.freeze([
@@ -106,6 +106,7 @@ export function SelectStagePage({ player }: SelectStagePageProps) {
   const difficulty = isDifficultyAvailable(chosenDifficulty, completed)
     ? chosenDifficulty
     : GameDifficulty.classical;
+  const route = useRoute();
   const begun = useRef(false);
 
   useEffect(() => {
@@ -123,7 +124,7 @@ export function SelectStagePage({ player }: SelectStagePageProps) {
     if (begun.current) return;
     begun.current = true;
     const state = GameState.initial(charms, difficulty, player, stage);
-    void PageWidget.replaceWithFade(<GamePage state={state} start />);
+    void PageWidget.replaceWithFade(<GamePage state={state} start />, route);
     Analytics.trackGameStart(state, charms.keys());
   };
 

@@ -128,6 +128,50 @@ describe('NavigatorState', () => {
     },
   );
 
+  it('replaces a given route in its own place, under a dialog opened over it, which keeps the input', async () => {
+    const { clock, state, home } = start();
+    const game = page('game');
+    void state.push(game);
+    const unsaved = new DialogRoute(view('not saved'));
+    void state.push(unsaved);
+    const blank = new FadePageRoute(view('blank'), { duration: 1000, reverseDuration: 300 });
+    void state.replaceRoute(game, blank);
+    expect((await settledWith(game)).done).toBe(true);
+    expect(names(state)).toEqual(['home', 'game', 'blank', 'not saved']);
+    expect(state.current).toBe(unsaved);
+    clock.advance(1000);
+    const over = new FadePageRoute(view('over'), { duration: 1000, reverseDuration: 0 });
+    void state.replaceRoute(blank, over);
+    expect(names(state)).toEqual(['home', 'blank', 'over', 'not saved']);
+    clock.advance(1000);
+    expect(names(state)).toEqual(['home', 'over', 'not saved']);
+    unsaved.dismiss();
+    expect(state.current).toBe(over);
+    // Its way out leads to the page under it, never to the blank page it replaced.
+    over.dismiss();
+    expect(names(state)).toEqual(['home']);
+    expect(state.current).toBe(home);
+  });
+
+  it.each([
+    ['popped', (state: NavigatorState, replaced: NavigatorRoute) => state.popRoute(replaced, undefined)],
+    ['replaced already', (state: NavigatorState) => void state.pushReplacement(page('other'))],
+  ])(
+    'changes nothing on a replacement of a route %s, and completes the new one with none',
+    async (_name, end) => {
+      const { clock, state } = start();
+      const replaced = page('game');
+      void state.push(replaced);
+      end(state, replaced);
+      clock.advance(1000);
+      const before = names(state);
+      const late = new FadePageRoute<string>(view('late'), { duration: 1000, reverseDuration: 0 });
+      expect(await state.replaceRoute(replaced, late)).toBeUndefined();
+      expect(names(state)).toEqual(before);
+      expect(late.navigator).toBeUndefined();
+    },
+  );
+
   it('fades a popped route out over its reverse duration', async () => {
     const { clock, state } = start();
     const faded = new FadePageRoute<string>(view('faded'), { duration: 1000, reverseDuration: 300 });

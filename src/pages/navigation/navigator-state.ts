@@ -29,7 +29,7 @@ export class NavigatorState extends ChangeNotifier {
 
   /** Puts `route` on top; completes with its result. */
   push<T>(route: NavigatorRoute<T>): Promise<T | undefined> {
-    this._add(route, undefined);
+    this._add(route, undefined, this._entries.length);
     return route.result;
   }
 
@@ -40,7 +40,24 @@ export class NavigatorState extends ChangeNotifier {
   pushReplacement<T>(route: NavigatorRoute<T>): Promise<T | undefined> {
     const replaced = this.current;
     replaced?.complete(undefined);
-    this._add(route, replaced);
+    this._add(route, replaced, this._entries.length);
+    return route.result;
+  }
+
+  /**
+   * Puts `route` in the place of `replaced` itself, right above it and under whatever lies over
+   * it (a dialog stays on top and keeps the input); `replaced` completes with none at once and
+   * is removed once `route` has come in. A replacement of a route that is gone or completed
+   * changes nothing, and `route` completes with none.
+   */
+  replaceRoute<T>(replaced: NavigatorRoute, route: NavigatorRoute<T>): Promise<T | undefined> {
+    if (route.navigator !== undefined) throw new Error('A route is shown on one navigator, once');
+    const index = this._entries.indexOf(replaced);
+    if (index < 0 || !replaced.complete(undefined)) {
+      route.complete(undefined);
+      return route.result;
+    }
+    this._add(route, replaced, index + 1);
     return route.result;
   }
 
@@ -97,10 +114,10 @@ export class NavigatorState extends ChangeNotifier {
     }
   }
 
-  private _add(route: NavigatorRoute, replaced: NavigatorRoute | undefined): void {
+  private _add(route: NavigatorRoute, replaced: NavigatorRoute | undefined, index: number): void {
     if (route.navigator !== undefined) throw new Error('A route is shown on one navigator, once');
     route.navigator = this;
-    this._entries = [...this._entries, route];
+    this._entries = [...this._entries.slice(0, index), route, ...this._entries.slice(index)];
     const entered = () => {
       this._timers.delete(route);
       if (route.status === 'entering') route.status = 'shown';

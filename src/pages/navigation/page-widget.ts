@@ -1,7 +1,12 @@
 import { h, type VNode } from 'preact';
 import { RedirectPage } from '../redirect-page.tsx';
 import { NAVIGATOR_KEY } from './navigator-key.ts';
-import { FadePageRoute, NoAnimationMaterialPageRoute, type PageRoute } from './navigator-routes.ts';
+import {
+  FadePageRoute,
+  NoAnimationMaterialPageRoute,
+  type NavigatorRoute,
+  type PageRoute,
+} from './navigator-routes.ts';
 
 const FADE_MILLISECONDS = 1000;
 const REDIRECT_WAIT_MILLISECONDS = 1000;
@@ -24,18 +29,23 @@ export const PageWidget = {
   },
 
   /**
-   * Fades a blank page in over the top page, waits on it, then fades `page` in over it;
-   * completes once `page` has taken the blank page's place.
+   * Fades a blank page in over `replaced` (the calling page's own route), waits on it, then fades
+   * `page` in over it; completes once `page` has taken the blank page's place. Each replaces its
+   * own route, not whatever is on top: a dialog opened meanwhile stays over them and is answered
+   * first. Nothing happens once `replaced` has gone.
    */
-  async replaceWithFade(page: VNode): Promise<void> {
+  async replaceWithFade(page: VNode, replaced: NavigatorRoute): Promise<void> {
     const navigator = NAVIGATOR_KEY.currentState;
     const arrive = () =>
-      navigator.pushReplacement(new FadePageRoute(page, { duration: FADE_MILLISECONDS, reverseDuration: 0 }));
+      void navigator.replaceRoute(
+        blank,
+        new FadePageRoute(page, { duration: FADE_MILLISECONDS, reverseDuration: 0 }),
+      );
     const redirect = h(RedirectPage, { waitingTime: REDIRECT_WAIT_MILLISECONDS, action: arrive }) as VNode;
     const blank = new FadePageRoute(redirect, {
       duration: FADE_MILLISECONDS,
       reverseDuration: REDIRECT_REVERSE_MILLISECONDS,
     });
-    await navigator.pushReplacement(blank);
+    await navigator.replaceRoute(replaced, blank);
   },
 };
