@@ -5,6 +5,11 @@ import type { CollisionPoints } from './hitbox.ts';
 /** Marks a positioned component whose hitboxes pass their reports on to it. */
 export const TAKES_COLLISION_CALLBACKS: unique symbol = Symbol('CollisionCallbacks');
 
+/** The kind a component is of unless it says otherwise. */
+export const DEFAULT_CONTACT_KINDS = 1;
+/** Acting on the ongoing contacts of every kind. */
+export const EVERY_CONTACT_KIND = -1;
+
 /**
  * The reports a positioned component receives about the contacts of its hitboxes, with the
  * owner of the other hitbox.
@@ -13,6 +18,13 @@ export interface CollisionCallbacks {
   readonly [TAKES_COLLISION_CALLBACKS]: true;
   /** The components this one currently touches, in the order the contacts began. */
   readonly activeCollisions: ReadonlySet<PositionComponent>;
+  /** The kinds, as bits, that other components see this one as. */
+  readonly contactKinds: number;
+  /**
+   * The kinds of component whose ongoing contacts this one acts on: `onCollision` is not called
+   * for a contact with one of no such kind. Starts and ends are reported whatever the kinds.
+   */
+  readonly actsOnKinds: number;
   onCollisionStart(points: CollisionPoints, other: PositionComponent): void;
   onCollision(points: CollisionPoints, other: PositionComponent): void;
   onCollisionEnd(other: PositionComponent): void;
@@ -35,6 +47,14 @@ export function CollisionCallbacks<TBase extends PositionClass>(Base: TBase) {
   abstract class WithCollisionCallbacks extends Base implements CollisionCallbacks {
     readonly [TAKES_COLLISION_CALLBACKS] = true as const;
     private _activeCollisions: ContactSet<PositionComponent> | undefined = undefined;
+
+    get contactKinds(): number {
+      return DEFAULT_CONTACT_KINDS;
+    }
+
+    get actsOnKinds(): number {
+      return EVERY_CONTACT_KIND;
+    }
 
     /** Made on first read. */
     get activeCollisions(): ReadonlySet<PositionComponent> {

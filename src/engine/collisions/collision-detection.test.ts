@@ -277,3 +277,52 @@ describe('HasCollisionDetection', () => {
     expect(hitbox.hitboxParent).toBe(inner);
   });
 });
+
+/** A body of the given contact kinds that acts on the ongoing contacts of `actsOn`. */
+class KindedBody extends Body {
+  constructor(
+    name: string,
+    log: string[],
+    x: number,
+    private readonly _kinds: number,
+    private readonly _actsOn: number,
+  ) {
+    super(name, log, { x });
+    this.add(fillingCircle());
+  }
+
+  override get contactKinds(): number {
+    return this._kinds;
+  }
+
+  override get actsOnKinds(): number {
+    return this._actsOn;
+  }
+}
+
+describe('ongoing reports by contact kind', () => {
+  it.each([
+    ['both act', 0b01, 0b10, ['b ongoing a', 'a ongoing b']],
+    ['only a acts on b', 0b01, 0b00, ['a ongoing b']],
+    ['only b acts on a', 0b00, 0b10, ['b ongoing a']],
+    ['neither acts', 0b00, 0b00, []],
+  ] as const)(
+    '%s: starts and ends always, ongoing ones to the side that acts',
+    async (_, aActs, bActs, ongoing) => {
+      const game = await collisionGame();
+      const log: string[] = [];
+      game.add(new KindedBody('a', log, 0, 0b10, aActs));
+      const b = new KindedBody('b', log, 15, 0b01, bActs);
+      game.add(b);
+      game.update(DT);
+      expect(log).toEqual(['b start a', 'a start b', ...ongoing]);
+      log.length = 0;
+      game.update(DT);
+      expect(log).toEqual(ongoing);
+      b.position.setValues(15, 100);
+      log.length = 0;
+      game.update(DT);
+      expect(log).toEqual(['b end a', 'a end b']);
+    },
+  );
+});

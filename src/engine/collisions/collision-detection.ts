@@ -148,7 +148,8 @@ export abstract class CollisionDetection<T extends Hitbox<T>> {
       const points = this.intersections(a, b);
       if (points.size > 0) {
         if (!a.collidingWith(b)) this.handleCollisionStart(points, a, b);
-        this.handleCollision(points, a, b);
+        // Most of a crowd's contacts are between bodies that do nothing to each other.
+        if (a.actsOn(b) || b.actsOn(a)) this.handleCollision(points, a, b);
         if (rank < 0) touching.add(a, b);
         else touching._append(a, b, rank);
       } else if (a.collidingWith(b)) {
@@ -160,6 +161,7 @@ export abstract class CollisionDetection<T extends Hitbox<T>> {
   }
 
   abstract handleCollisionStart(points: CollisionPoints, a: T, b: T): void;
+  /** An ongoing contact, of which at least one side acts on the other. */
   abstract handleCollision(points: CollisionPoints, a: T, b: T): void;
   abstract handleCollisionEnd(a: T, b: T): void;
   /** The narrow phase: the points where the two touch, empty when they do not. */

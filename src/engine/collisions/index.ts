@@ -2,6 +2,8 @@ export * from './hitboxes/index.ts';
 export type { Broadphase } from './broadphase.ts';
 export {
   CollisionCallbacks,
+  DEFAULT_CONTACT_KINDS,
+  EVERY_CONTACT_KIND,
   TAKES_COLLISION_CALLBACKS,
   takesCollisionCallbacks,
 } from './collision-callbacks.ts';

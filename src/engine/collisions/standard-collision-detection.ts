@@ -10,8 +10,8 @@ export class StandardCollisionDetection extends CollisionDetection<ShapeHitbox> 
   }
 
   handleCollision(points: CollisionPoints, a: ShapeHitbox, b: ShapeHitbox): void {
-    a.onCollision(points, b);
-    b.onCollision(points, a);
+    if (a.actsOn(b)) a.onCollision(points, b);
+    if (b.actsOn(a)) b.onCollision(points, a);
   }
 
   handleCollisionEnd(a: ShapeHitbox, b: ShapeHitbox): void {

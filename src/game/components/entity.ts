@@ -45,6 +45,7 @@
 import {
   Anchor,
   CollisionCallbacks,
+  DEFAULT_CONTACT_KINDS,
   HasPaint,
   type NotifyingVector2,
   PositionComponent,
@@ -94,6 +95,11 @@ import type { EntityMovement } from './entity-movement.ts';
 import type { EntityOrbit } from './entity-orbit.ts';
 import type { EntityPriority } from './entity-priority.ts';
 
+/** The contact kind of a body that attacks of `type` may hit; of one that none may, the default kind. */
+export function contactKindOf(type: EntityAttackType | undefined): number {
+  return type === undefined ? DEFAULT_CONTACT_KINDS : DEFAULT_CONTACT_KINDS << (type.index + 1);
+}
+
 // The step of the move being made. One serves every mover, since no move starts another, and
 // a vector of each entity's own would be one more object fetched per mover and frame.
 const STEP = new Vec2(0, 0);
@@ -135,8 +141,8 @@ export class Entity extends CollisionCallbacks(HasPaint(HasGame(HasClock(Positio
   avoidanceLayer: EntityAvoidType | undefined = undefined;
   /** The `shouldBlock` of the collisions record last set, kept in a plain field for the same reason. */
   shouldBlock: ShouldBlock | undefined = undefined;
-  /** What the entity does to what it touches; none: nothing. */
-  attack: EntityAttack | undefined = undefined;
+  private _attack: EntityAttack | undefined = undefined;
+  private _actsOnKinds = 0;
   private _hits: HitBook | undefined = undefined;
   /** The entity's view of its image; none until the image has loaded, and none without one. */
   spriteSource: SpriteSource | undefined = undefined;
@@ -165,6 +171,34 @@ export class Entity extends CollisionCallbacks(HasPaint(HasGame(HasClock(Positio
 
   constructor(priority: EntityPriority, size: Vec2, anchor: Anchor = Anchor.center) {
     super({ priority: priority.index, size, anchor });
+    this._actsOnKinds = this.contactKindsActedOn();
+  }
+
+  override get contactKinds(): number {
+    return contactKindOf(this.attackableBy);
+  }
+
+  override get actsOnKinds(): number {
+    return this._actsOnKinds;
+  }
+
+  /** What the entity does to what it touches; none: nothing. */
+  get attack(): EntityAttack | undefined {
+    return this._attack;
+  }
+
+  set attack(attack: EntityAttack | undefined) {
+    this._attack = attack;
+    this._actsOnKinds = this.contactKindsActedOn();
+  }
+
+  /**
+   * The kinds of body whose ongoing contacts `onEntityCollision` acts on: those its attack may
+   * hit. An override of `onEntityCollision` that acts on others adds their kinds here.
+   */
+  contactKindsActedOn(): number {
+    const attack = this._attack;
+    return attack === undefined ? 0 : contactKindOf(attack.type);
   }
 
   override get position(): NotifyingVector2 {
@@ -396,7 +430,7 @@ export class Entity extends CollisionCallbacks(HasPaint(HasGame(HasClock(Positio
   // Attack ----------------------------------------------------------------------------------
 
   override onEntityCollision(other: PositionComponent): void {
-    const attack = this.attack;
+    const attack = this._attack;
     if (attack === undefined) return;
     // Most contacts in a crowd are monsters touching monsters, which the kind of the attack
     // rules out: that plain read comes before the walk up the class chain.

@@ -15,7 +15,11 @@ import {
   TransformStore,
   Vec2,
 } from '../../geometry/index.ts';
-import { type CollisionCallbacks, takesCollisionCallbacks } from '../collision-callbacks.ts';
+import {
+  type CollisionCallbacks,
+  DEFAULT_CONTACT_KINDS,
+  takesCollisionCallbacks,
+} from '../collision-callbacks.ts';
 import type { CollisionDetection } from '../collision-detection.ts';
 import { CollisionType } from '../collision-type.ts';
 import { ContactSet } from '../contact-set.ts';
@@ -76,6 +80,8 @@ export interface ShapeHitbox extends ShapeComponent, Hitbox<ShapeHitbox> {
   readonly _validAabb: boolean;
   /** @internal The owner, or none before the first mount. */
   readonly _owner: PositionComponent | undefined;
+  /** @internal The owner when it takes collision callbacks. */
+  readonly _callbackOwner: (PositionComponent & CollisionCallbacks) | undefined;
   /**
    * @internal The hitbox's slot in `HitboxStore`, for its whole life. Its cached bounds live
    * there, at `_storeSlot * BOUNDS_STRIDE` by the `BOUNDS_` slots, valid while `_validAabb` is set.
@@ -169,7 +175,8 @@ export function ShapeHitbox<TBase extends ShapeClass>(Base: TBase) {
     readonly _storeSlot: number = HitboxStore.acquire();
     readonly hashCode: number = newHitboxHash();
     _owner: PositionComponent | undefined = undefined;
-    private _callbackOwner: (PositionComponent & CollisionCallbacks) | undefined = undefined;
+    /** @internal The owner when it takes collision callbacks. */
+    _callbackOwner: (PositionComponent & CollisionCallbacks) | undefined = undefined;
     // The contacts' bits, so that most "not touching" answers need no set lookup.
     private _contactMask = 0;
     private _contactMaskHigh = 0;
@@ -391,6 +398,17 @@ export function ShapeHitbox<TBase extends ShapeClass>(Base: TBase) {
       if (listed >= 0) return listed === 1;
       const active = this._activeCollisions;
       return active !== undefined && active.has(other);
+    }
+
+    actsOn(other: ShapeHitbox): boolean {
+      const owner = this._callbackOwner;
+      // Without an owner to tell, the hitbox hears of every contact.
+      if (owner === undefined) return true;
+      const otherOwner = other._callbackOwner;
+      return (
+        (owner.actsOnKinds & (otherOwner === undefined ? DEFAULT_CONTACT_KINDS : otherOwner.contactKinds)) !==
+        0
+      );
     }
 
     intersections(other: ShapeHitbox): CollisionPoints {

@@ -4,7 +4,8 @@ import type { Tempo } from '../../../data/index.ts';
 import { type PositionComponent, Vec2 } from '../../../engine/index.ts';
 import { CenteredCircleHitbox } from '../../collisions/centered-circle-hitbox.ts';
 import type { Entity } from '../entity.ts';
-import { EntityAttack } from '../entity-attack.ts';
+import { contactKindOf } from '../entity.ts';
+import { EntityAttack, EntityAttackType } from '../entity-attack.ts';
 import type { EntityAvoid } from '../entity-avoid.ts';
 import { EntityCollisions } from '../entity-collisions.ts';
 import { EntityMovement } from '../entity-movement.ts';
@@ -53,6 +54,10 @@ export function LeavesOnTouchingPlayer<TBase extends EntityClass>(Base: TBase) {
     override onEntityCollision(other: PositionComponent): void {
       super.onEntityCollision(other);
       if (other === this.player) this.removeFromParent();
+    }
+
+    override contactKindsActedOn(): number {
+      return super.contactKindsActedOn() | contactKindOf(EntityAttackType.enemy);
     }
   }
   return Leaving;
