@@ -7,8 +7,8 @@ export const TAKES_COLLISION_CALLBACKS: unique symbol = Symbol('CollisionCallbac
 
 /** The kind a component is of unless it says otherwise. */
 export const DEFAULT_CONTACT_KINDS = 1;
-/** Acting on the ongoing contacts of every kind. */
-export const EVERY_CONTACT_KIND = -1;
+/** Acting on the ongoing contacts of every kind; there are 16 kinds. */
+export const EVERY_CONTACT_KIND = 0xffff;
 
 /**
  * The reports a positioned component receives about the contacts of its hitboxes, with the
@@ -23,8 +23,11 @@ export interface CollisionCallbacks {
   /**
    * The kinds of component whose ongoing contacts this one acts on: `onCollision` is not called
    * for a contact with one of no such kind. Starts and ends are reported whatever the kinds.
+   * Its hitboxes take both at their mount, and again at `contactKindsChanged`.
    */
   readonly actsOnKinds: number;
+  /** Hands the kinds afresh to the mounted hitboxes among the children. */
+  contactKindsChanged(): void;
   onCollisionStart(points: CollisionPoints, other: PositionComponent): void;
   onCollision(points: CollisionPoints, other: PositionComponent): void;
   onCollisionEnd(other: PositionComponent): void;
@@ -54,6 +57,12 @@ export function CollisionCallbacks<TBase extends PositionClass>(Base: TBase) {
 
     get actsOnKinds(): number {
       return EVERY_CONTACT_KIND;
+    }
+
+    contactKindsChanged(): void {
+      for (const child of this.children) {
+        (child as Partial<{ _takeOwnerKinds(): void }>)._takeOwnerKinds?.();
+      }
     }
 
     /** Made on first read. */

@@ -29,9 +29,11 @@ export const STORE_BITS = FLAGS_START + 2;
 export const STORE_BITS_HIGH = FLAGS_START + 3;
 export const STORE_MASK = FLAGS_START + 4;
 export const STORE_MASK_HIGH = FLAGS_START + 5;
+/** The owner's contact kinds in the low half, the kinds it acts on in the high half. */
+export const STORE_KINDS = FLAGS_START + 6;
 /** How many slots of touched hitboxes follow, or `STORE_UNLISTED` when they are not all there. */
-export const STORE_CONTACT_COUNT = FLAGS_START + 6;
-export const STORE_CONTACTS = FLAGS_START + 7;
+export const STORE_CONTACT_COUNT = FLAGS_START + 7;
+export const STORE_CONTACTS = FLAGS_START + 8;
 /** How many contacts the list holds: as many as fit before the own part. */
 export const STORE_MAX_CONTACTS = OWN_BYTE_OFFSET / Int32Array.BYTES_PER_ELEMENT - STORE_CONTACTS;
 export const STORE_FLAG_STRIDE = RECORD_BYTES / Int32Array.BYTES_PER_ELEMENT;
@@ -78,6 +80,21 @@ export class HitboxStore {
     const f = slot * STORE_FLAG_STRIDE;
     HitboxStore.flags[f + STORE_BITS] = bits;
     HitboxStore.flags[f + STORE_BITS_HIGH] = bitsHigh;
+  }
+
+  /** The contact kinds of the slot's owner and the kinds it acts on, 16 bits each. */
+  static setKinds(slot: number, kinds: number, actsOn: number): void {
+    HitboxStore.flags[slot * STORE_FLAG_STRIDE + STORE_KINDS] = (kinds & 0xffff) | (actsOn << 16);
+  }
+
+  /** Whether the owner of `slot` acts on an ongoing contact with the owner of `other`. */
+  static actsOn(slot: number, other: number): boolean {
+    const flags = HitboxStore.flags;
+    return (
+      ((flags[slot * STORE_FLAG_STRIDE + STORE_KINDS] >>> 16) &
+        flags[other * STORE_FLAG_STRIDE + STORE_KINDS]) !==
+      0
+    );
   }
 
   /** Empties the slot's contacts, leaving the masks to be set as they are added again. */

@@ -189,7 +189,10 @@ export class Entity extends CollisionCallbacks(HasPaint(HasGame(HasClock(Positio
 
   set attack(attack: EntityAttack | undefined) {
     this._attack = attack;
-    this._actsOnKinds = this.contactKindsActedOn();
+    const actsOn = this.contactKindsActedOn();
+    if (actsOn === this._actsOnKinds) return;
+    this._actsOnKinds = actsOn;
+    this.contactKindsChanged();
   }
 
   /**

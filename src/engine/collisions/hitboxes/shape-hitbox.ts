@@ -18,6 +18,7 @@ import {
 import {
   type CollisionCallbacks,
   DEFAULT_CONTACT_KINDS,
+  EVERY_CONTACT_KIND,
   takesCollisionCallbacks,
 } from '../collision-callbacks.ts';
 import type { CollisionDetection } from '../collision-detection.ts';
@@ -218,6 +219,7 @@ export function ShapeHitbox<TBase extends ShapeClass>(Base: TBase) {
       storeSlots.register(this, this._storeSlot);
       HitboxStore.setType(this._storeSlot, this._collisionType.index);
       HitboxStore.setBits(this._storeSlot, contactBits(this), contactBitsHigh(this));
+      HitboxStore.setKinds(this._storeSlot, DEFAULT_CONTACT_KINDS, EVERY_CONTACT_KIND);
       // The hitbox's own transform is its own for life, so it is listened to from the start.
       this.transform.addListener(this._ownTransformListener);
     }
@@ -401,14 +403,16 @@ export function ShapeHitbox<TBase extends ShapeClass>(Base: TBase) {
     }
 
     actsOn(other: ShapeHitbox): boolean {
+      return HitboxStore.actsOn(this._storeSlot, other._storeSlot);
+    }
+
+    /** @internal Stores the owner's contact kinds; without an owner that takes callbacks, the defaults. */
+    _takeOwnerKinds(): void {
       const owner = this._callbackOwner;
       // Without an owner to tell, the hitbox hears of every contact.
-      if (owner === undefined) return true;
-      const otherOwner = other._callbackOwner;
-      return (
-        (owner.actsOnKinds & (otherOwner === undefined ? DEFAULT_CONTACT_KINDS : otherOwner.contactKinds)) !==
-        0
-      );
+      if (owner === undefined)
+        HitboxStore.setKinds(this._storeSlot, DEFAULT_CONTACT_KINDS, EVERY_CONTACT_KIND);
+      else HitboxStore.setKinds(this._storeSlot, owner.contactKinds, owner.actsOnKinds);
     }
 
     intersections(other: ShapeHitbox): CollisionPoints {
@@ -468,6 +472,7 @@ export function ShapeHitbox<TBase extends ShapeClass>(Base: TBase) {
       if (owner === undefined) throw new Error(NO_POSITIONED_ANCESTOR_MESSAGE);
       this._owner = owner;
       this._callbackOwner = takesCollisionCallbacks(owner) ? owner : undefined;
+      this._takeOwnerKinds();
       // The box may have been computed under other ancestors, or none.
       this._validAabb = false;
       HitboxStore.setValid(this._storeSlot, false);
