@@ -5,8 +5,8 @@ import { Direction } from '../geometry/direction.ts';
 import { bodyAt, mount, testWorld } from './entity-test-support.ts';
 import { Entity } from './entity.ts';
 import { EntityCondition } from './entity-condition.ts';
-import { EntityMovement } from './entity-movement.ts';
-import { EntityOrbit, OrbitDirection } from './entity-orbit.ts';
+import { EntityMovement } from '../movement/entity-movement.ts';
+import { EntityOrbit, OrbitDirection } from '../movement/entity-orbit.ts';
 import { EntityPriority } from './entity-priority.ts';
 import { TargetingMethod } from '../mixins/has-targeting.ts';
 

@@ -66,17 +66,18 @@ import {
   HitBook,
   withinHitLimits,
 } from '../mixins/has-hit-limits.ts';
-import { releasedTarget, steer } from '../mixins/has-movement.ts';
-import { giveWayThenHoldBack } from '../mixins/has-movement-collisions.ts';
+import { releasedTarget, steer } from '../movement/steering.ts';
+import { giveWayThenHoldBack } from '../movement/contact-moves.ts';
+import { MoveScratch } from '../movement/move-scratch.ts';
 import {
   directionOfAngle,
   faceHeading,
   headingAngle,
   headingAngleOf,
   headingRotation,
-} from '../mixins/has-movement-direction.ts';
-import { stepOrbit } from '../mixins/has-orbit.ts';
-import { countRange } from '../mixins/has-range.ts';
+} from '../movement/heading.ts';
+import { stepOrbit } from '../movement/orbit-step.ts';
+import { countRange } from '../movement/travel-range.ts';
 import { animate, currentSprite, loadImage } from '../mixins/has-sprite.ts';
 import {
   acquireNearbyTargets,
@@ -87,12 +88,12 @@ import {
 import type { Animator } from '../sprites/animator.ts';
 import type { SpriteSource } from '../sprites/sprite-source.ts';
 import type { EntityAttack, EntityAttackType } from './entity-attack.ts';
-import type { EntityAvoidType } from './entity-avoid.ts';
+import type { EntityAvoidType } from '../movement/entity-avoid.ts';
 import type { EntityCollisions, ShouldBlock } from './entity-collisions.ts';
 import { EntityCondition } from './entity-condition.ts';
 import type { EntityImage } from './entity-image.ts';
-import type { EntityMovement } from './entity-movement.ts';
-import type { EntityOrbit } from './entity-orbit.ts';
+import type { EntityMovement } from '../movement/entity-movement.ts';
+import type { EntityOrbit } from '../movement/entity-orbit.ts';
 import type { EntityPriority } from './entity-priority.ts';
 
 /** The contact kind of a body that attacks of `type` may hit; of one that none may, the default kind. */
@@ -100,9 +101,11 @@ export function contactKindOf(type: EntityAttackType | undefined): number {
   return type === undefined ? DEFAULT_CONTACT_KINDS : DEFAULT_CONTACT_KINDS << (type.index + 1);
 }
 
-// The step of the move being made. One serves every mover, since no move starts another, and
-// a vector of each entity's own would be one more object fetched per mover and frame.
+// The step of the move being made and what the move holds while it walks the contacts. One of
+// each serves every mover, since no move starts another, and a vector of each entity's own would
+// be one more object fetched per mover and frame.
 const STEP = new Vec2(0, 0);
+const MOVE_SCRATCH = new MoveScratch();
 
 /** The orbit centre of an entity nobody has given one; frozen, so it is never moved by mistake. */
 const NO_ORBIT_CENTER = Object.freeze(new Vec2(0, 0)) as Vec2;
@@ -349,7 +352,7 @@ export class Entity extends CollisionCallbacks(HasPaint(HasGame(HasClock(Positio
    * its range, its heading and the image's facing.
    */
   onMove(movement: EntityMovement, target: Vec2, step: Vec2): void {
-    if (giveWayThenHoldBack(this, movement, target, step)) this.onBlocked(movement);
+    if (giveWayThenHoldBack(MOVE_SCRATCH, this, movement, target, step)) this.onBlocked(movement);
     this.position.add(step);
     countRange(this, movement, step);
     this.movementTarget = target;

@@ -7,10 +7,10 @@ import type { SpriteDefinition } from '../sprites/sprite-definition.ts';
 import { DelayedEffect } from './effects/delayed-effect.ts';
 import { Entity } from './entity.ts';
 import { EntityAttackType } from './entity-attack.ts';
-import { EntityAvoid } from './entity-avoid.ts';
+import { EntityAvoid } from '../movement/entity-avoid.ts';
 import { EntityCollisions } from './entity-collisions.ts';
 import { EntityImage } from './entity-image.ts';
-import { EntityMovement } from './entity-movement.ts';
+import { EntityMovement } from '../movement/entity-movement.ts';
 import { EntityPriority } from './entity-priority.ts';
 
 /** The player's sprite states. */

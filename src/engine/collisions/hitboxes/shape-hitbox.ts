@@ -71,8 +71,10 @@ export interface ShapeHitbox extends ShapeComponent, Hitbox<ShapeHitbox> {
   readonly activeCollisions: ReadonlySet<ShapeHitbox>;
   /** Set before mounting: the hitbox takes its owner's size and follows it. */
   shouldFillParent: boolean;
-  /** @internal Computes the cached bounding box afresh and returns it. */
-  _recalculateAabb(): BoundingBox;
+  /** The distance between the absolute centres of the two hitboxes. */
+  centerDistanceTo(other: ShapeHitbox): number;
+  /** Half the smaller side of the unscaled size: a circle's radius. */
+  readonly innerRadius: number;
   /** @internal Computes the cached bounds afresh, without the box object. */
   _refreshBounds(): void;
   /** @internal Strictly inside the bounding box: a point on its edge is outside. */
@@ -276,14 +278,9 @@ export function ShapeHitbox<TBase extends ShapeClass>(Base: TBase) {
     }
 
     /**
-     * The box around the hitbox's box (its absolute scaled size about its absolute centre, a
-     * hair wider) turned by its absolute angle.
+     * Computes the cached bounds afresh: the box around the hitbox's box (its absolute scaled
+     * size about its absolute centre, a hair wider) turned by its absolute angle.
      */
-    _recalculateAabb(): BoundingBox {
-      this._refreshBounds();
-      return this.aabb;
-    }
-
     _refreshBounds(): void {
       // The own part is kept in the hitbox's record, next to the bounds it makes.
       const own = HitboxStore.bounds;
@@ -341,6 +338,22 @@ export function ShapeHitbox<TBase extends ShapeClass>(Base: TBase) {
         this._centerSynced = true;
       }
       return this._absoluteCenter;
+    }
+
+    centerDistanceTo(other: ShapeHitbox): number {
+      if (!this._validAabb) this._refreshBounds();
+      if (!other._validAabb) other._refreshBounds();
+      const bounds = HitboxStore.bounds;
+      const a = this._storeSlot * BOUNDS_STRIDE;
+      const b = other._storeSlot * BOUNDS_STRIDE;
+      const dx = bounds[a + BOUNDS_CENTER_X] - bounds[b + BOUNDS_CENTER_X];
+      const dy = bounds[a + BOUNDS_CENTER_Y] - bounds[b + BOUNDS_CENTER_Y];
+      return Math.sqrt(dx * dx + dy * dy);
+    }
+
+    get innerRadius(): number {
+      if (!this._validAabb) this._refreshBounds();
+      return HitboxStore.bounds[this._storeSlot * BOUNDS_STRIDE + BOUNDS_INNER_RADIUS];
     }
 
     _possiblyContainsPoint(point: Vec2): boolean {

@@ -6,9 +6,9 @@ import { CenteredCircleHitbox } from '../../collisions/centered-circle-hitbox.ts
 import type { Entity } from '../entity.ts';
 import { contactKindOf } from '../entity.ts';
 import { EntityAttack, EntityAttackType } from '../entity-attack.ts';
-import type { EntityAvoid } from '../entity-avoid.ts';
+import type { EntityAvoid } from '../../movement/entity-avoid.ts';
 import { EntityCollisions } from '../entity-collisions.ts';
-import { EntityMovement } from '../entity-movement.ts';
+import { EntityMovement } from '../../movement/entity-movement.ts';
 
 /** A size constant: width × height × scale, made on first use and shared (frozen) after. */
 export function lazySize(width: number, height: number, scale = 1): () => Vec2 {
