@@ -18,6 +18,10 @@ export interface CollisionCallbacks {
   readonly [TAKES_COLLISION_CALLBACKS]: true;
   /** The components this one currently touches, in the order the contacts began. */
   readonly activeCollisions: ReadonlySet<PositionComponent>;
+  /** How many components this one touches: `activeCollisions.size`. */
+  readonly contactCount: number;
+  /** The `index`-th of `activeCollisions`, 0 ≤ index < contactCount: a walk that makes no call per contact. */
+  contactAt(index: number): PositionComponent;
   /** The kinds, as bits, that other components see this one as. */
   readonly contactKinds: number;
   /**
@@ -68,6 +72,15 @@ export function CollisionCallbacks<TBase extends PositionClass>(Base: TBase) {
     /** Made on first read. */
     get activeCollisions(): ReadonlySet<PositionComponent> {
       return (this._activeCollisions ??= new ContactSet());
+    }
+
+    get contactCount(): number {
+      const contacts = this._activeCollisions;
+      return contacts === undefined ? 0 : contacts.size;
+    }
+
+    contactAt(index: number): PositionComponent {
+      return this._activeCollisions!.at(index);
     }
 
     onCollisionStart(_points: CollisionPoints, other: PositionComponent): void {

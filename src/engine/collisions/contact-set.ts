@@ -17,8 +17,8 @@ export class ContactSet<T> implements ReadonlySet<T> {
     return false;
   }
 
-  /** @internal The member at `index` in joining order, 0 ≤ index < size. */
-  _at(index: number): T {
+  /** The member at `index` in joining order, 0 ≤ index < size. */
+  at(index: number): T {
     return this._members[index] as T;
   }
 

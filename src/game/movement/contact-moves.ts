@@ -36,10 +36,10 @@ function holdBack(scratch: MoveScratch, body: PositionComponent): boolean {
 // A crowd has some twenty contacts a mover and rarely a blocking one among them, so one walk
 // over the contacts gives way and notes the bodies that may block, which are then held back at
 // in contact order.
-function meet(this: MoveScratch, body: PositionComponent): void {
-  if (this.layer !== undefined) giveWay(this, body);
+function meet(scratch: MoveScratch, body: PositionComponent): void {
+  if (scratch.layer !== undefined) giveWay(scratch, body);
   // The record's `shouldBlock`, from the plain field its setter keeps.
-  if ((body as Partial<Pick<Entity, 'shouldBlock'>>).shouldBlock !== undefined) this.mayBlock.push(body);
+  if ((body as Partial<Pick<Entity, 'shouldBlock'>>).shouldBlock !== undefined) scratch.mayBlock.push(body);
 }
 
 /**
@@ -54,10 +54,10 @@ export function giveWayThenHoldBack(
   target: Vec2,
   step: Vec2,
 ): boolean {
-  const contacts = entity.activeCollisions;
-  if (contacts.size === 0) return false;
+  const contacts = entity.contactCount;
+  if (contacts === 0) return false;
   const givingWay = startGivingWay(scratch, entity, movement, target, step);
-  contacts.forEach(meet, scratch);
+  for (let i = 0; i < contacts; i++) meet(scratch, entity.contactAt(i));
   if (givingWay) endGivingWay(scratch, step);
   const mayBlock = scratch.mayBlock;
   if (mayBlock.length === 0) return false;

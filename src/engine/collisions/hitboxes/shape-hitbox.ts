@@ -400,7 +400,7 @@ export function ShapeHitbox<TBase extends ShapeClass>(Base: TBase) {
     }
 
     _contactAt(index: number): ShapeHitbox {
-      return this._activeCollisions!._at(index);
+      return this._activeCollisions!.at(index);
     }
 
     collidingWith(other: ShapeHitbox): boolean {
@@ -469,7 +469,7 @@ export function ShapeHitbox<TBase extends ShapeClass>(Base: TBase) {
       const active = this._activeCollisions;
       const count = active === undefined ? 0 : active.size;
       for (let k = 0; k < count; k++) {
-        HitboxStore.addContact(slot, active!._at(k)._storeSlot, this._contactMask, this._contactMaskHigh);
+        HitboxStore.addContact(slot, active!.at(k)._storeSlot, this._contactMask, this._contactMaskHigh);
       }
     }
 
