@@ -326,3 +326,27 @@ describe('ongoing reports by contact kind', () => {
     },
   );
 });
+
+describe('owners in a range of x', () => {
+  it('finds every owner whose x lies in the range, edges included, before and after they move', async () => {
+    const game = await collisionGame();
+    const log: string[] = [];
+    const bodies = [40, -30, 10, 25, 90].map(
+      (x, k) => addCircleBody(game, `b${k}`, log, { x, size: 4 }).body,
+    );
+    game.update(DT);
+    const between = (left: number, right: number) => {
+      const found: string[] = [];
+      game.collisionDetection.forEachOwnerBetween(left, right, (owner) => found.push(String(owner)));
+      return found.sort();
+    };
+    expect(between(10, 40)).toEqual(['b0', 'b2', 'b3']);
+    expect(between(-100, -30)).toEqual(['b1']);
+    expect(between(41, 89)).toEqual([]);
+    // Out of order until the next pass sorts them: the window still holds them.
+    bodies[4].position.x = -50;
+    bodies[1].position.x = 60;
+    expect(between(-60, 0)).toEqual(['b4']);
+    expect(between(30, 60)).toEqual(['b0', 'b1']);
+  });
+});

@@ -1,6 +1,8 @@
+import type { PositionComponent } from '../components/index.ts';
 import type { Broadphase } from './broadphase.ts';
 import { CollisionProspectSet } from './collision-prospect-set.ts';
 import { type CollisionPoints, type Hitbox, HitboxGeometry, type StaleBox } from './hitbox.ts';
+import { OwnerRangeIndex } from './owner-range-index.ts';
 
 // How many prospects ahead the pass reads, to start fetching their hitboxes early.
 const LOOK_AHEAD = 12;
@@ -33,6 +35,7 @@ export abstract class CollisionDetection<T extends Hitbox<T>> {
   private _staleHeld = 0;
   /** @internal Kept only so that the reads ahead are not optimised away. */
   _lookedAhead = 0;
+  private _ownerIndex: OwnerRangeIndex<T> | undefined = undefined;
 
   constructor(broadphase: Broadphase<T>) {
     this.broadphase = broadphase;
@@ -41,6 +44,16 @@ export abstract class CollisionDetection<T extends Hitbox<T>> {
   /** Every registered hitbox, in the broadphase's current order. */
   get items(): readonly T[] {
     return this.broadphase.items;
+  }
+
+  /**
+   * The range query of targeting: calls `visit` with the owner of each registered hitbox (once
+   * per hitbox, in the broadphase's order) whose position's x lies in [left, right].
+   */
+  forEachOwnerBetween(left: number, right: number, visit: (owner: PositionComponent) => void): void {
+    const index = (this._ownerIndex ??= new OwnerRangeIndex<T>());
+    index.refresh(this.broadphase.items);
+    index.forEachBetween(left, right, visit);
   }
 
   add(hitbox: T): void {

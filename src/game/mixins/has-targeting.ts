@@ -1,11 +1,5 @@
 import { defineEnumeration, type MemberOf } from '../../data/record/index.ts';
-import {
-  type CollisionDetection,
-  HitboxGeometry,
-  LifecycleState,
-  type PositionComponent,
-  type ShapeHitbox,
-} from '../../engine/index.ts';
+import { LifecycleState, type PositionComponent } from '../../engine/index.ts';
 import type { Game } from '../game.ts';
 
 /** How found targets are ordered: nearest first, or most hit points first. */
@@ -20,82 +14,8 @@ export class Target<T> {
   ) {}
 }
 
-/**
- * The bodies registered with one collision detection, with their owners' x positions and the
- * running maximum and minimum of those from either end. The detection keeps its hitboxes
- * nearly sorted along x, so the two monotone runs cut the list down to a short window around
- * any x range, and the window holds every body in that range whether or not the list is sorted.
- * The snapshot stays valid until a hitbox moves or the detection's list changes length.
- */
-class BodyIndex {
-  private _epoch = NaN;
-  private _count = -1;
-  private _owners: PositionComponent[] = [];
-  private _x = new Float64Array(0);
-  private _maxFromStart = new Float64Array(0);
-  private _minFromEnd = new Float64Array(0);
-
-  refresh(items: readonly ShapeHitbox[]): void {
-    const count = items.length;
-    if (this._epoch === HitboxGeometry.epoch && this._count === count) return;
-    if (this._x.length < count) {
-      const length = Math.max(count, 2 * this._x.length, 64);
-      this._x = new Float64Array(length);
-      this._maxFromStart = new Float64Array(length);
-      this._minFromEnd = new Float64Array(length);
-    }
-    const owners = this._owners;
-    owners.length = count;
-    const x = this._x;
-    let max = -Infinity;
-    for (let i = 0; i < count; i++) {
-      const owner = items[i].hitboxParent;
-      owners[i] = owner;
-      x[i] = owner.position.x;
-      if (x[i] > max) max = x[i];
-      this._maxFromStart[i] = max;
-    }
-    let min = Infinity;
-    for (let i = count - 1; i >= 0; i--) {
-      if (x[i] < min) min = x[i];
-      this._minFromEnd[i] = min;
-    }
-    this._epoch = HitboxGeometry.epoch;
-    this._count = count;
-  }
-
-  /** Calls `visit` with each owner (once per hitbox) whose x lies in [left, right]. */
-  forEachBetween(left: number, right: number, visit: (owner: PositionComponent) => void): void {
-    const count = this._count;
-    // The first position from which some x reaches `left`, and the last up to which some x is
-    // at most `right`.
-    let lo = 0;
-    let hi = count;
-    while (lo < hi) {
-      const mid = (lo + hi) >>> 1;
-      if (this._maxFromStart[mid] < left) lo = mid + 1;
-      else hi = mid;
-    }
-    const start = lo;
-    lo = start;
-    hi = count;
-    while (lo < hi) {
-      const mid = (lo + hi) >>> 1;
-      if (this._minFromEnd[mid] <= right) lo = mid + 1;
-      else hi = mid;
-    }
-    const x = this._x;
-    const owners = this._owners;
-    for (let i = start; i < lo; i++) {
-      if (x[i] >= left && x[i] <= right) visit(owners[i]);
-    }
-  }
-}
-
 // An entity with several hitboxes comes once per hitbox; cleared after every search.
 const seen = new Set<PositionComponent>();
-
-const indexes = new WeakMap<CollisionDetection<ShapeHitbox>, BodyIndex>();
 
 // abstract so that the mixin classes of the world can be asked for.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -113,17 +33,10 @@ export function acquireNearbyTargets<T extends PositionComponent>(
   range: number,
   method: TargetingMethod,
 ): Target<T>[] {
-  const detection = game.collisionDetection;
-  let index = indexes.get(detection);
-  if (index === undefined) {
-    index = new BodyIndex();
-    indexes.set(detection, index);
-  }
-  index.refresh(detection.items);
   const origin = searcher.position;
   const found: Target<T>[] = [];
   seen.clear();
-  index.forEachBetween(origin.x - range, origin.x + range, (owner) => {
+  game.collisionDetection.forEachOwnerBetween(origin.x - range, origin.x + range, (owner) => {
     if (owner.parent !== game || !(owner instanceof kind) || seen.has(owner)) return;
     const state = owner.lifecycleState;
     if (state !== LifecycleState.mounted && state !== LifecycleState.removing) return;
