@@ -106,14 +106,15 @@ export class HitboxStore {
   }
 
   /**
-   * A contact joins the slot's list, with the masks as they are now; the list gives up, until it
-   * is written afresh, when it cannot hold it.
+   * A contact joins the slot's list and its bits the masks; the list gives up, until it is
+   * written afresh, when it cannot hold it.
    */
-  static addContact(slot: number, contact: number, mask: number, maskHigh: number): void {
+  static addContact(slot: number, contact: number): void {
     const flags = HitboxStore.flags;
     const f = slot * STORE_FLAG_STRIDE;
-    flags[f + STORE_MASK] = mask;
-    flags[f + STORE_MASK_HIGH] = maskHigh;
+    const g = contact * STORE_FLAG_STRIDE;
+    flags[f + STORE_MASK] |= flags[g + STORE_BITS];
+    flags[f + STORE_MASK_HIGH] |= flags[g + STORE_BITS_HIGH];
     const count = flags[f + STORE_CONTACT_COUNT];
     if (count === STORE_UNLISTED) return;
     if (count < STORE_MAX_CONTACTS) {

@@ -39,6 +39,7 @@ import {
   STORE_FLAG_STRIDE,
   STORE_MASK,
   STORE_MASK_HIGH,
+  STORE_VALID,
 } from '../hitbox-store.ts';
 import {
   type CollisionPoints,
@@ -174,15 +175,11 @@ type ShapeClass = abstract new (...args: any[]) => ShapeComponent;
 export function ShapeHitbox<TBase extends ShapeClass>(Base: TBase) {
   abstract class ShapeHitboxShape extends Base implements ShapeHitbox {
     // What every frame's pass reads comes first among the hitbox's fields, to share cache lines.
-    _validAabb = false;
     readonly _storeSlot: number = HitboxStore.acquire();
     readonly hashCode: number = newHitboxHash();
     _owner: PositionComponent | undefined = undefined;
     /** @internal The owner when it takes collision callbacks. */
     _callbackOwner: (PositionComponent & CollisionCallbacks) | undefined = undefined;
-    // The contacts' bits, so that most "not touching" answers need no set lookup.
-    private _contactMask = 0;
-    private _contactMaskHigh = 0;
     // The own part is kept while only ancestors move, which is how entities move.
     private _ownValid = false;
     // The transforms of the positioned ancestors, listened to while mounted; the nearest and
@@ -194,10 +191,6 @@ export function ShapeHitbox<TBase extends ShapeClass>(Base: TBase) {
     private _nearestSlot = -1;
     private readonly _transformSlots: number[] = [];
     private _activeCollisions: ContactSet<ShapeHitbox> | undefined = undefined;
-    private readonly _addToContactMask = (contact: ShapeHitbox): void => {
-      this._contactMask |= contactBits(contact);
-      this._contactMaskHigh |= contactBitsHigh(contact);
-    };
     private _collisionType: CollisionType = CollisionType.active;
     shouldFillParent = false;
     private readonly _aabb = BoundingBox.zero();
@@ -307,7 +300,6 @@ export function ShapeHitbox<TBase extends ShapeClass>(Base: TBase) {
         const ancestors = positionedAncestors(this);
         writeBounds(this._storeSlot, ancestors.length > 0 ? ancestors[0] : -1, ancestors, ancestors.length);
       }
-      this._validAabb = true;
       this._aabbSynced = false;
       this._centerSynced = false;
     }
@@ -317,7 +309,6 @@ export function ShapeHitbox<TBase extends ShapeClass>(Base: TBase) {
     // still close at hand, rather than the sweep's order, which jumps all over memory.
     private _boxChanged(): void {
       if (this._validAabb) {
-        this._validAabb = false;
         HitboxStore.setValid(this._storeSlot, false);
         this._detection?._boxChanged(this);
       }
@@ -386,12 +377,18 @@ export function ShapeHitbox<TBase extends ShapeClass>(Base: TBase) {
       );
     }
 
+    /** The bounds in the store are up to date; the store's flag is the only record of it. */
+    get _validAabb(): boolean {
+      return HitboxStore.flags[this._storeSlot * STORE_FLAG_STRIDE + STORE_VALID] !== 0;
+    }
+
+    // The contacts' bits, so that most "not touching" answers need no list lookup; kept in the store.
     get contactMask(): number {
-      return this._contactMask;
+      return HitboxStore.flags[this._storeSlot * STORE_FLAG_STRIDE + STORE_MASK];
     }
 
     get contactMaskHigh(): number {
-      return this._contactMaskHigh;
+      return HitboxStore.flags[this._storeSlot * STORE_FLAG_STRIDE + STORE_MASK_HIGH];
     }
 
     get _contactCount(): number {
@@ -404,10 +401,12 @@ export function ShapeHitbox<TBase extends ShapeClass>(Base: TBase) {
     }
 
     collidingWith(other: ShapeHitbox): boolean {
+      const flags = HitboxStore.flags;
+      const f = this._storeSlot * STORE_FLAG_STRIDE;
       const bits = contactBits(other);
-      if ((this._contactMask & bits) !== bits) return false;
+      if ((flags[f + STORE_MASK] & bits) !== bits) return false;
       const highBits = contactBitsHigh(other);
-      if ((this._contactMaskHigh & highBits) !== highBits) return false;
+      if ((flags[f + STORE_MASK_HIGH] & highBits) !== highBits) return false;
       // The stored list, when it holds them all, is read where the pass reads everything else.
       const listed = HitboxStore.lists(this._storeSlot, other._storeSlot);
       if (listed >= 0) return listed === 1;
@@ -434,8 +433,7 @@ export function ShapeHitbox<TBase extends ShapeClass>(Base: TBase) {
 
     onCollisionStart(points: CollisionPoints, other: ShapeHitbox): void {
       if ((this._activeCollisions ??= new ContactSet()).add(other)) {
-        this._addToContactMask(other);
-        HitboxStore.addContact(this._storeSlot, other._storeSlot, this._contactMask, this._contactMaskHigh);
+        HitboxStore.addContact(this._storeSlot, other._storeSlot);
       }
       this._callbackOwner?.onCollisionStart(points, other.hitboxParent);
     }
@@ -447,17 +445,8 @@ export function ShapeHitbox<TBase extends ShapeClass>(Base: TBase) {
     onCollisionEnd(other: ShapeHitbox): void {
       const active = this._activeCollisions;
       if (active !== undefined && active.delete(other)) {
-        const slot = this._storeSlot;
-        if (HitboxStore.removeContact(slot, other._storeSlot)) {
-          const flags = HitboxStore.flags;
-          this._contactMask = flags[slot * STORE_FLAG_STRIDE + STORE_MASK];
-          this._contactMaskHigh = flags[slot * STORE_FLAG_STRIDE + STORE_MASK_HIGH];
-        } else {
-          this._contactMask = 0;
-          this._contactMaskHigh = 0;
-          active.forEach(this._addToContactMask);
-          this._storeContacts();
-        }
+        // A list that could not hold them all is written afresh from the contacts themselves.
+        if (!HitboxStore.removeContact(this._storeSlot, other._storeSlot)) this._storeContacts();
       }
       this._callbackOwner?.onCollisionEnd(other.hitboxParent);
     }
@@ -469,7 +458,7 @@ export function ShapeHitbox<TBase extends ShapeClass>(Base: TBase) {
       const active = this._activeCollisions;
       const count = active === undefined ? 0 : active.size;
       for (let k = 0; k < count; k++) {
-        HitboxStore.addContact(slot, active!.at(k)._storeSlot, this._contactMask, this._contactMaskHigh);
+        HitboxStore.addContact(slot, active!.at(k)._storeSlot);
       }
     }
 
@@ -487,7 +476,6 @@ export function ShapeHitbox<TBase extends ShapeClass>(Base: TBase) {
       this._callbackOwner = takesCollisionCallbacks(owner) ? owner : undefined;
       this._takeOwnerKinds();
       // The box may have been computed under other ancestors, or none.
-      this._validAabb = false;
       HitboxStore.setValid(this._storeSlot, false);
       for (let c = this.parent; c !== undefined; c = c.parent) {
         if (c instanceof PositionComponent) {
