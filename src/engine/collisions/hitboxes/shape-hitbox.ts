@@ -38,6 +38,8 @@ import {
   HitboxStore,
   STORE_FLAG_STRIDE,
   STORE_MASK,
+  STORE_BITS,
+  STORE_BITS_HIGH,
   STORE_MASK_HIGH,
   STORE_VALID,
 } from '../hitbox-store.ts';
@@ -402,13 +404,17 @@ export function ShapeHitbox<TBase extends ShapeClass>(Base: TBase) {
 
     collidingWith(other: ShapeHitbox): boolean {
       const flags = HitboxStore.flags;
-      const f = this._storeSlot * STORE_FLAG_STRIDE;
-      const bits = contactBits(other);
+      const slot = this._storeSlot;
+      const otherSlot = other._storeSlot;
+      const f = slot * STORE_FLAG_STRIDE;
+      const g = otherSlot * STORE_FLAG_STRIDE;
+      // The other's bits from its record, beside the masks, rather than from its hash.
+      const bits = flags[g + STORE_BITS];
       if ((flags[f + STORE_MASK] & bits) !== bits) return false;
-      const highBits = contactBitsHigh(other);
+      const highBits = flags[g + STORE_BITS_HIGH];
       if ((flags[f + STORE_MASK_HIGH] & highBits) !== highBits) return false;
       // The stored list, when it holds them all, is read where the pass reads everything else.
-      const listed = HitboxStore.lists(this._storeSlot, other._storeSlot);
+      const listed = HitboxStore.lists(slot, otherSlot);
       if (listed >= 0) return listed === 1;
       const active = this._activeCollisions;
       return active !== undefined && active.has(other);
