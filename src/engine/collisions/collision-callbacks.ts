@@ -1,5 +1,5 @@
 import type { PositionComponent } from '../components/index.ts';
-import { ContactSet } from './contact-set.ts';
+import { type ContactList, ContactSet } from './contact-set.ts';
 import type { CollisionPoints } from './hitbox.ts';
 
 /** Marks a positioned component whose hitboxes pass their reports on to it. */
@@ -17,11 +17,7 @@ export const EVERY_CONTACT_KIND = 0xffff;
 export interface CollisionCallbacks {
   readonly [TAKES_COLLISION_CALLBACKS]: true;
   /** The components this one currently touches, in the order the contacts began. */
-  readonly activeCollisions: ReadonlySet<PositionComponent>;
-  /** How many components this one touches: `activeCollisions.size`. */
-  readonly contactCount: number;
-  /** The `index`-th of `activeCollisions`, 0 ≤ index < contactCount: a walk that makes no call per contact. */
-  contactAt(index: number): PositionComponent;
+  readonly activeCollisions: ContactList<PositionComponent>;
   /** The kinds, as bits, that other components see this one as. */
   readonly contactKinds: number;
   /**
@@ -70,17 +66,8 @@ export function CollisionCallbacks<TBase extends PositionClass>(Base: TBase) {
     }
 
     /** Made on first read. */
-    get activeCollisions(): ReadonlySet<PositionComponent> {
+    get activeCollisions(): ContactList<PositionComponent> {
       return (this._activeCollisions ??= new ContactSet());
-    }
-
-    get contactCount(): number {
-      const contacts = this._activeCollisions;
-      return contacts === undefined ? 0 : contacts.size;
-    }
-
-    contactAt(index: number): PositionComponent {
-      return this._activeCollisions!.at(index);
     }
 
     onCollisionStart(_points: CollisionPoints, other: PositionComponent): void {

@@ -54,10 +54,11 @@ export function giveWayThenHoldBack(
   target: Vec2,
   step: Vec2,
 ): boolean {
-  const contacts = entity.contactCount;
-  if (contacts === 0) return false;
+  const contacts = entity.activeCollisions;
+  const count = contacts.size;
+  if (count === 0) return false;
   const givingWay = startGivingWay(scratch, entity, movement, target, step);
-  for (let i = 0; i < contacts; i++) meet(scratch, entity.contactAt(i));
+  for (let i = 0; i < count; i++) meet(scratch, contacts.at(i));
   if (givingWay) endGivingWay(scratch, step);
   const mayBlock = scratch.mayBlock;
   if (mayBlock.length === 0) return false;

@@ -97,6 +97,11 @@ export interface ShapeHitbox extends ShapeComponent, Hitbox<ShapeHitbox> {
 
 const ancestorScratch: number[] = [];
 
+// The store's flag read in place: a getter on each of the hitbox classes would cost a call per read.
+function boundsValid(slot: number): boolean {
+  return HitboxStore.flags[slot * STORE_FLAG_STRIDE + STORE_VALID] !== 0;
+}
+
 // Gives a hitbox's slot back once the hitbox is gone: while it lives, whatever names the slot
 // (the lists of the hitboxes it touches, a sweep's items) holds the hitbox itself.
 const storeSlots = new FinalizationRegistry<number>((slot) => HitboxStore.release(slot));
@@ -241,7 +246,7 @@ export function ShapeHitbox<TBase extends ShapeClass>(Base: TBase) {
     }
 
     get aabb(): BoundingBox {
-      if (!this._validAabb) this._refreshBounds();
+      if (!boundsValid(this._storeSlot)) this._refreshBounds();
       if (!this._aabbSynced) {
         const bounds = HitboxStore.bounds;
         const b = this._storeSlot * BOUNDS_STRIDE;
@@ -253,22 +258,22 @@ export function ShapeHitbox<TBase extends ShapeClass>(Base: TBase) {
     }
 
     get aabbMinX(): number {
-      if (!this._validAabb) this._refreshBounds();
+      if (!boundsValid(this._storeSlot)) this._refreshBounds();
       return HitboxStore.bounds[this._storeSlot * BOUNDS_STRIDE + BOUNDS_MIN_X];
     }
 
     get aabbMaxX(): number {
-      if (!this._validAabb) this._refreshBounds();
+      if (!boundsValid(this._storeSlot)) this._refreshBounds();
       return HitboxStore.bounds[this._storeSlot * BOUNDS_STRIDE + BOUNDS_MAX_X];
     }
 
     get aabbMinY(): number {
-      if (!this._validAabb) this._refreshBounds();
+      if (!boundsValid(this._storeSlot)) this._refreshBounds();
       return HitboxStore.bounds[this._storeSlot * BOUNDS_STRIDE + BOUNDS_MIN_Y];
     }
 
     get aabbMaxY(): number {
-      if (!this._validAabb) this._refreshBounds();
+      if (!boundsValid(this._storeSlot)) this._refreshBounds();
       return HitboxStore.bounds[this._storeSlot * BOUNDS_STRIDE + BOUNDS_MAX_Y];
     }
 
@@ -310,7 +315,7 @@ export function ShapeHitbox<TBase extends ShapeClass>(Base: TBase) {
     // the order they changed: that is the order the world moved its bodies in, with their data
     // still close at hand, rather than the sweep's order, which jumps all over memory.
     private _boxChanged(): void {
-      if (this._validAabb) {
+      if (boundsValid(this._storeSlot)) {
         HitboxStore.setValid(this._storeSlot, false);
         this._detection?._boxChanged(this);
       }
@@ -319,11 +324,11 @@ export function ShapeHitbox<TBase extends ShapeClass>(Base: TBase) {
 
     /** @internal Computes the cached bounds again when a change made them stale. */
     _refreshIfStale(): void {
-      if (!this._validAabb) this._refreshBounds();
+      if (!boundsValid(this._storeSlot)) this._refreshBounds();
     }
 
     override _shapeCenter(): Vec2 {
-      if (!this._validAabb) this._refreshBounds();
+      if (!boundsValid(this._storeSlot)) this._refreshBounds();
       if (!this._centerSynced) {
         const bounds = HitboxStore.bounds;
         const b = this._storeSlot * BOUNDS_STRIDE;
@@ -334,8 +339,8 @@ export function ShapeHitbox<TBase extends ShapeClass>(Base: TBase) {
     }
 
     centerDistanceTo(other: ShapeHitbox): number {
-      if (!this._validAabb) this._refreshBounds();
-      if (!other._validAabb) other._refreshBounds();
+      if (!boundsValid(this._storeSlot)) this._refreshBounds();
+      if (!boundsValid(other._storeSlot)) other._refreshBounds();
       const bounds = HitboxStore.bounds;
       const a = this._storeSlot * BOUNDS_STRIDE;
       const b = other._storeSlot * BOUNDS_STRIDE;
@@ -345,12 +350,12 @@ export function ShapeHitbox<TBase extends ShapeClass>(Base: TBase) {
     }
 
     get innerRadius(): number {
-      if (!this._validAabb) this._refreshBounds();
+      if (!boundsValid(this._storeSlot)) this._refreshBounds();
       return HitboxStore.bounds[this._storeSlot * BOUNDS_STRIDE + BOUNDS_INNER_RADIUS];
     }
 
     _possiblyContainsPoint(point: Vec2): boolean {
-      if (!this._validAabb) this._refreshBounds();
+      if (!boundsValid(this._storeSlot)) this._refreshBounds();
       const bounds = HitboxStore.bounds;
       const b = this._storeSlot * BOUNDS_STRIDE;
       const x = point.x;
@@ -366,8 +371,8 @@ export function ShapeHitbox<TBase extends ShapeClass>(Base: TBase) {
     /** Different owners, and boxes that overlap or share an edge. */
     possiblyIntersects(other: ShapeHitbox): boolean {
       if (this._owner === other._owner) return false;
-      if (!this._validAabb) this._refreshBounds();
-      if (!other._validAabb) other._refreshBounds();
+      if (!boundsValid(this._storeSlot)) this._refreshBounds();
+      if (!boundsValid(other._storeSlot)) other._refreshBounds();
       const bounds = HitboxStore.bounds;
       const a = this._storeSlot * BOUNDS_STRIDE;
       const b = other._storeSlot * BOUNDS_STRIDE;
@@ -381,7 +386,7 @@ export function ShapeHitbox<TBase extends ShapeClass>(Base: TBase) {
 
     /** The bounds in the store are up to date; the store's flag is the only record of it. */
     get _validAabb(): boolean {
-      return HitboxStore.flags[this._storeSlot * STORE_FLAG_STRIDE + STORE_VALID] !== 0;
+      return boundsValid(this._storeSlot);
     }
 
     // The contacts' bits, so that most "not touching" answers need no list lookup; kept in the store.
