@@ -8,7 +8,7 @@ import { EntityCondition } from './entity-condition.ts';
 import { EntityMovement } from '../movement/entity-movement.ts';
 import { EntityOrbit, OrbitDirection } from '../movement/entity-orbit.ts';
 import { EntityPriority } from './entity-priority.ts';
-import { TargetingMethod } from '../mixins/has-targeting.ts';
+import { TargetingMethod } from '../behaviours/targeting.ts';
 
 class Counted extends Entity {
   moves = 0;

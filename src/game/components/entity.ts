@@ -56,16 +56,16 @@ import type { DrawingSurface } from '../../platform/seams.ts';
 import type { Direction } from '../geometry/direction.ts';
 import { HasClock } from '../mixins/has-clock.ts';
 import { HasGame } from '../mixins/has-game.ts';
-import { dealDamage, mayStrike } from '../mixins/has-attack.ts';
-import { loadCollisions } from '../mixins/has-collisions.ts';
-import { checkDuration } from '../mixins/has-duration.ts';
+import { dealDamage, mayStrike } from '../behaviours/attack.ts';
+import { loadCollisions } from '../behaviours/load-collisions.ts';
+import { checkDuration } from '../behaviours/duration.ts';
 import {
   countGlobalHit,
   countLocalHit,
   hasHitLimits,
   HitBook,
   withinHitLimits,
-} from '../mixins/has-hit-limits.ts';
+} from '../behaviours/hit-limits.ts';
 import { releasedTarget, steer } from '../movement/steering.ts';
 import { giveWayThenHoldBack } from '../movement/contact-moves.ts';
 import { MoveScratch } from '../movement/move-scratch.ts';
@@ -84,7 +84,7 @@ import {
   type Target,
   type TargetKind,
   TargetingMethod,
-} from '../mixins/has-targeting.ts';
+} from '../behaviours/targeting.ts';
 import type { Animator } from '../sprites/animator.ts';
 import type { SpriteSource } from '../sprites/sprite-source.ts';
 import type { EntityAttack, EntityAttackType } from './entity-attack.ts';

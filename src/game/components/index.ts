@@ -9,4 +9,4 @@ export { EntityMovement } from '../movement/entity-movement.ts';
 export { EntityOrbit, OrbitDirection } from '../movement/entity-orbit.ts';
 export { EntityPriority } from './entity-priority.ts';
 export { Attackable, isAttackable } from '../mixins/attackable.ts';
-export { Target, TargetingMethod } from '../mixins/has-targeting.ts';
+export { Target, TargetingMethod } from '../behaviours/targeting.ts';
