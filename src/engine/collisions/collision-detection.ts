@@ -162,7 +162,7 @@ export abstract class CollisionDetection<T extends Hitbox<T>> {
       if (points.size > 0) {
         if (!a.collidingWith(b)) this.handleCollisionStart(points, a, b);
         // Most of a crowd's contacts are between bodies that do nothing to each other.
-        if (a.actsOn(b) || b.actsOn(a)) this.handleCollision(points, a, b);
+        if (this.eitherActsOn(a, b)) this.handleCollision(points, a, b);
         if (rank < 0) touching.add(a, b);
         else touching._append(a, b, rank);
       } else if (a.collidingWith(b)) {
@@ -174,6 +174,11 @@ export abstract class CollisionDetection<T extends Hitbox<T>> {
   }
 
   abstract handleCollisionStart(points: CollisionPoints, a: T, b: T): void;
+  /** Whether either hitbox acts on an ongoing contact with the other. */
+  eitherActsOn(a: T, b: T): boolean {
+    return a.actsOn(b) || b.actsOn(a);
+  }
+
   /** An ongoing contact, of which at least one side acts on the other. */
   abstract handleCollision(points: CollisionPoints, a: T, b: T): void;
   abstract handleCollisionEnd(a: T, b: T): void;

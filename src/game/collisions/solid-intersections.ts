@@ -1,5 +1,7 @@
 import {
+  centerDistance,
   CircleComponent,
+  innerRadius,
   CirclePolygonIntersections,
   Intersections,
   PolygonComponent,
@@ -68,7 +70,7 @@ export class SolidCircleCircleIntersections extends Intersections<CircleHitboxSh
 
 // The centres and radii come from the cached bounds, which the broadphase has just refreshed.
 function circlesTouch(a: ShapeHitbox, b: ShapeHitbox): boolean {
-  return !(a.centerDistanceTo(b) > a.innerRadius + b.innerRadius);
+  return !(centerDistance(a, b) > innerRadius(a) + innerRadius(b));
 }
 
 /**

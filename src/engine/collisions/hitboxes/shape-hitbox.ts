@@ -74,10 +74,6 @@ export interface ShapeHitbox extends ShapeComponent, Hitbox<ShapeHitbox> {
   readonly activeCollisions: ReadonlySet<ShapeHitbox>;
   /** Set before mounting: the hitbox takes its owner's size and follows it. */
   shouldFillParent: boolean;
-  /** The distance between the absolute centres of the two hitboxes. */
-  centerDistanceTo(other: ShapeHitbox): number;
-  /** Half the smaller side of the unscaled size: a circle's radius. */
-  readonly innerRadius: number;
   /** @internal Computes the cached bounds afresh, without the box object. */
   _refreshBounds(): void;
   /** @internal Strictly inside the bounding box: a point on its edge is outside. */
@@ -93,6 +89,30 @@ export interface ShapeHitbox extends ShapeComponent, Hitbox<ShapeHitbox> {
    * there, at `_storeSlot * BOUNDS_STRIDE` by the `BOUNDS_` slots, valid while `_validAabb` is set.
    */
   readonly _storeSlot: number;
+}
+
+/**
+ * The distance between the absolute centres of two hitboxes. A plain function rather than a
+ * method: the narrow phase calls it for every pair, on hitboxes of several classes.
+ */
+export function centerDistance(a: ShapeHitbox, b: ShapeHitbox): number {
+  const slotA = a._storeSlot;
+  const slotB = b._storeSlot;
+  if (!boundsValid(slotA)) a._refreshBounds();
+  if (!boundsValid(slotB)) b._refreshBounds();
+  const bounds = HitboxStore.bounds;
+  const boundsA = slotA * BOUNDS_STRIDE;
+  const boundsB = slotB * BOUNDS_STRIDE;
+  const dx = bounds[boundsA + BOUNDS_CENTER_X] - bounds[boundsB + BOUNDS_CENTER_X];
+  const dy = bounds[boundsA + BOUNDS_CENTER_Y] - bounds[boundsB + BOUNDS_CENTER_Y];
+  return Math.sqrt(dx * dx + dy * dy);
+}
+
+/** Half the smaller side of the hitbox's unscaled size: a circle's radius. */
+export function innerRadius(hitbox: ShapeHitbox): number {
+  const slot = hitbox._storeSlot;
+  if (!boundsValid(slot)) hitbox._refreshBounds();
+  return HitboxStore.bounds[slot * BOUNDS_STRIDE + BOUNDS_INNER_RADIUS];
 }
 
 const ancestorScratch: number[] = [];
@@ -336,22 +356,6 @@ export function ShapeHitbox<TBase extends ShapeClass>(Base: TBase) {
         this._centerSynced = true;
       }
       return this._absoluteCenter;
-    }
-
-    centerDistanceTo(other: ShapeHitbox): number {
-      if (!boundsValid(this._storeSlot)) this._refreshBounds();
-      if (!boundsValid(other._storeSlot)) other._refreshBounds();
-      const bounds = HitboxStore.bounds;
-      const a = this._storeSlot * BOUNDS_STRIDE;
-      const b = other._storeSlot * BOUNDS_STRIDE;
-      const dx = bounds[a + BOUNDS_CENTER_X] - bounds[b + BOUNDS_CENTER_X];
-      const dy = bounds[a + BOUNDS_CENTER_Y] - bounds[b + BOUNDS_CENTER_Y];
-      return Math.sqrt(dx * dx + dy * dy);
-    }
-
-    get innerRadius(): number {
-      if (!boundsValid(this._storeSlot)) this._refreshBounds();
-      return HitboxStore.bounds[this._storeSlot * BOUNDS_STRIDE + BOUNDS_INNER_RADIUS];
     }
 
     _possiblyContainsPoint(point: Vec2): boolean {
