@@ -60,6 +60,8 @@ export function CollisionCallbacks<TBase extends PositionClass>(Base: TBase) {
     }
 
     contactKindsChanged(): void {
+      // Most owners are told while being made, before they hold anything.
+      if (!this.hasChildren) return;
       for (const child of this.children) {
         (child as Partial<{ _takeOwnerKinds(): void }>)._takeOwnerKinds?.();
       }

@@ -285,7 +285,7 @@ class KindedBody extends Body {
     log: string[],
     x: number,
     private readonly _kinds: number,
-    private readonly _actsOn: number,
+    private _actsOn: number,
   ) {
     super(name, log, { x });
     this.add(fillingCircle());
@@ -298,9 +298,31 @@ class KindedBody extends Body {
   override get actsOnKinds(): number {
     return this._actsOn;
   }
+
+  actOn(kinds: number): void {
+    this._actsOn = kinds;
+    this.contactKindsChanged();
+  }
 }
 
 describe('ongoing reports by contact kind', () => {
+  it('follows a change of the kinds acted on from the next pass', async () => {
+    const game = await collisionGame();
+    const log: string[] = [];
+    const a = new KindedBody('a', log, 0, 0b10, 0b00);
+    game.add(a);
+    game.add(new KindedBody('b', log, 15, 0b01, 0b00));
+    game.update(DT);
+    log.length = 0;
+    a.actOn(0b01);
+    game.update(DT);
+    expect(log).toEqual(['a ongoing b']);
+    a.actOn(0b00);
+    log.length = 0;
+    game.update(DT);
+    expect(log).toEqual([]);
+  });
+
   it.each([
     ['both act', 0b01, 0b10, ['b ongoing a', 'a ongoing b']],
     ['only a acts on b', 0b01, 0b00, ['a ongoing b']],
