@@ -36,7 +36,9 @@
  *
  * Overrides of `onLoad`, `update`, `onMove`, `onEntityCollision` and `onRemove` run the
  * inherited operation first; overrides of `onAttack` run the inherited chain too; an override
- * of `onDurationExceeded` replaces the removal. To change how `movement`, `image` or `collisions`
+ * of `onDurationExceeded` replaces the removal. An override of `onEntityCollision` that acts on
+ * bodies its attack may not hit adds their kinds in `contactKindsActedOn`: a contact with a body
+ * of no kind acted on is not handed to it. To change how `movement`, `image` or `collisions`
  * reads, override both its getter and its setter (a getter alone hides the setter), and call the
  * inherited setter: it keeps the fields read every frame. The `step` that `onMove` is
  * given is a scratch vector that every mover shares: read it during the call, never keep it.
