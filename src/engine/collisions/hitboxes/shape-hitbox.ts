@@ -82,8 +82,6 @@ export interface ShapeHitbox extends ShapeComponent, Hitbox<ShapeHitbox> {
   readonly _validAabb: boolean;
   /** @internal The owner, or none before the first mount. */
   readonly _owner: PositionComponent | undefined;
-  /** @internal The owner when it takes collision callbacks. */
-  readonly _callbackOwner: (PositionComponent & CollisionCallbacks) | undefined;
   /**
    * @internal The hitbox's slot in `HitboxStore`, for its whole life. Its cached bounds live
    * there, at `_storeSlot * BOUNDS_STRIDE` by the `BOUNDS_` slots, valid while `_validAabb` is set.
@@ -205,8 +203,7 @@ export function ShapeHitbox<TBase extends ShapeClass>(Base: TBase) {
     readonly _storeSlot: number = HitboxStore.acquire();
     readonly hashCode: number = newHitboxHash();
     _owner: PositionComponent | undefined = undefined;
-    /** @internal The owner when it takes collision callbacks. */
-    _callbackOwner: (PositionComponent & CollisionCallbacks) | undefined = undefined;
+    private _callbackOwner: (PositionComponent & CollisionCallbacks) | undefined = undefined;
     // The own part is kept while only ancestors move, which is how entities move.
     private _ownValid = false;
     // The transforms of the positioned ancestors, listened to while mounted; the nearest and
