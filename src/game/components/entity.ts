@@ -38,9 +38,9 @@
  * inherited operation first; overrides of `onAttack` run the inherited chain too; an override
  * of `onDurationExceeded` replaces the removal. An override of `onEntityCollision` that acts on
  * bodies its attack may not hit adds their kinds in `contactKindsActedOn`: a contact with a body
- * of no kind acted on is not handed to it. To change how `movement`, `image` or `collisions`
- * reads, override both its getter and its setter (a getter alone hides the setter), and call the
- * inherited setter: it keeps the fields read every frame. The `step` that `onMove` is
+ * of no kind acted on is not handed to it. To change how `movement` reads, override
+ * `movementAsRead`; the records' setters stay Entity's own, so the fields every frame reads
+ * (`avoidanceLayer`, `shouldBlock`) always follow the record set. The `step` that `onMove` is
  * given is a scratch vector that every mover shares: read it during the call, never keep it.
  */
 
@@ -245,7 +245,13 @@ export class Entity extends CollisionCallbacks(HasPaint(HasGame(HasClock(Positio
 
   /** How the entity moves; none: it neither steers nor orbits. */
   get movement(): EntityMovement | undefined {
-    return this._movement;
+    const movement = this._movement;
+    return movement === undefined ? undefined : this.movementAsRead(movement);
+  }
+
+  /** The movement record as read, from the one set: a subclass may derive it (the player's speed). */
+  protected movementAsRead(record: EntityMovement): EntityMovement {
+    return record;
   }
 
   set movement(movement: EntityMovement | undefined) {

@@ -86,19 +86,13 @@ export abstract class Player extends HasSpriteStateCallbacks(HasPlayerSpriteStat
   }
 
   /** The movement record at the run's current speed. */
-  override get movement(): EntityMovement | undefined {
-    const record = super.movement;
-    if (record === undefined) return undefined;
+  protected override movementAsRead(record: EntityMovement): EntityMovement {
     const speed = this.state.speed;
     if (record !== this._spedFrom || this._spedMovement?.speed !== speed) {
       this._spedFrom = record;
       this._spedMovement = record.copyWith({ speed });
     }
-    return this._spedMovement;
-  }
-
-  override set movement(movement: EntityMovement | undefined) {
-    super.movement = movement;
+    return this._spedMovement!;
   }
 
   override get attackableBy(): EntityAttackType {
