@@ -35,13 +35,11 @@ import {
   BOUNDS_MIN_Y,
   BOUNDS_OWN,
   BOUNDS_STRIDE,
+  BOUNDS_VALID,
   HitboxStore,
   STORE_FLAG_STRIDE,
   STORE_MASK,
-  STORE_BITS,
-  STORE_BITS_HIGH,
   STORE_MASK_HIGH,
-  STORE_VALID,
 } from '../hitbox-store.ts';
 import {
   type CollisionPoints,
@@ -117,7 +115,7 @@ const ancestorScratch: number[] = [];
 
 // The store's flag read in place: a getter on each of the hitbox classes would cost a call per read.
 function boundsValid(slot: number): boolean {
-  return HitboxStore.flags[slot * STORE_FLAG_STRIDE + STORE_VALID] !== 0;
+  return HitboxStore.bounds[slot * BOUNDS_STRIDE + BOUNDS_VALID] !== 0;
 }
 
 // Gives a hitbox's slot back once the hitbox is gone: while it lives, whatever names the slot
@@ -410,17 +408,14 @@ export function ShapeHitbox<TBase extends ShapeClass>(Base: TBase) {
 
     collidingWith(other: ShapeHitbox): boolean {
       const flags = HitboxStore.flags;
-      const slot = this._storeSlot;
-      const otherSlot = other._storeSlot;
-      const f = slot * STORE_FLAG_STRIDE;
-      const g = otherSlot * STORE_FLAG_STRIDE;
-      // The other's bits from its record, beside the masks, rather than from its hash.
-      const bits = flags[g + STORE_BITS];
+      const f = this._storeSlot * STORE_FLAG_STRIDE;
+      // The other's bits from its hash: its object is at hand, its record's flags may not be.
+      const bits = contactBits(other);
       if ((flags[f + STORE_MASK] & bits) !== bits) return false;
-      const highBits = flags[g + STORE_BITS_HIGH];
+      const highBits = contactBitsHigh(other);
       if ((flags[f + STORE_MASK_HIGH] & highBits) !== highBits) return false;
       // The stored list, when it holds them all, is read where the pass reads everything else.
-      const listed = HitboxStore.lists(slot, otherSlot);
+      const listed = HitboxStore.lists(this._storeSlot, other._storeSlot);
       if (listed >= 0) return listed === 1;
       const active = this._activeCollisions;
       return active !== undefined && active.has(other);
