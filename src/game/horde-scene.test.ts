@@ -5,9 +5,9 @@ import { RANDOM, resetRandomSource, SeededRandom, setRandomSource } from '../uti
 import { CenteredCircleHitbox } from './collisions/centered-circle-hitbox.ts';
 import { Entity } from './components/entity.ts';
 import { EntityAttack, EntityAttackType } from './components/entity-attack.ts';
-import { EntityAvoid } from './components/entity-avoid.ts';
+import { EntityAvoid } from './movement/entity-avoid.ts';
 import { EntityCollisions } from './components/entity-collisions.ts';
-import { EntityMovement } from './components/entity-movement.ts';
+import { EntityMovement } from './movement/entity-movement.ts';
 import { EntityPriority } from './components/entity-priority.ts';
 import { Game } from './game.ts';
 import { Attackable } from './mixins/attackable.ts';

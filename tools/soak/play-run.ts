@@ -36,6 +36,8 @@ export interface RunOptions {
   readonly turnEvery?: number;
   /** Starts with every skill at its top level, so that the run reaches and beats its boss. */
   readonly everySkill?: boolean;
+  /** Called after every frame, to watch the world as it plays. */
+  readonly onFrame?: (game: Game, model: GameModel) => void;
 }
 
 /** Every skill at the top of its levels. */
@@ -121,6 +123,7 @@ export async function playRun(options: RunOptions): Promise<RunReport> {
       game.update(DT);
       clock.advance(DT * 1000);
       frames++;
+      options.onFrame?.(game, model);
       let enemies = 0;
       for (const child of game.children) {
         if (child instanceof Enemy) {

@@ -1,9 +1,14 @@
 import type { PositionComponent } from '../components/index.ts';
-import { ContactSet } from './contact-set.ts';
+import { type ContactList, ContactSet } from './contact-set.ts';
 import type { CollisionPoints } from './hitbox.ts';
 
 /** Marks a positioned component whose hitboxes pass their reports on to it. */
 export const TAKES_COLLISION_CALLBACKS: unique symbol = Symbol('CollisionCallbacks');
+
+/** The kind a component is of unless it says otherwise. */
+export const DEFAULT_CONTACT_KINDS = 1;
+/** Acting on the ongoing contacts of every kind; there are 16 kinds. */
+export const EVERY_CONTACT_KIND = 0xffff;
 
 /**
  * The reports a positioned component receives about the contacts of its hitboxes, with the
@@ -12,7 +17,17 @@ export const TAKES_COLLISION_CALLBACKS: unique symbol = Symbol('CollisionCallbac
 export interface CollisionCallbacks {
   readonly [TAKES_COLLISION_CALLBACKS]: true;
   /** The components this one currently touches, in the order the contacts began. */
-  readonly activeCollisions: ReadonlySet<PositionComponent>;
+  readonly activeCollisions: ContactList<PositionComponent>;
+  /** The kinds, as bits, that other components see this one as. */
+  readonly contactKinds: number;
+  /**
+   * The kinds of component whose ongoing contacts this one acts on: `onCollision` is not called
+   * for a contact with one of no such kind. Starts and ends are reported whatever the kinds.
+   * Its hitboxes take both at their mount, and again at `contactKindsChanged`.
+   */
+  readonly actsOnKinds: number;
+  /** Hands the kinds afresh to the mounted hitboxes among the children. */
+  contactKindsChanged(): void;
   onCollisionStart(points: CollisionPoints, other: PositionComponent): void;
   onCollision(points: CollisionPoints, other: PositionComponent): void;
   onCollisionEnd(other: PositionComponent): void;
@@ -36,8 +51,24 @@ export function CollisionCallbacks<TBase extends PositionClass>(Base: TBase) {
     readonly [TAKES_COLLISION_CALLBACKS] = true as const;
     private _activeCollisions: ContactSet<PositionComponent> | undefined = undefined;
 
+    get contactKinds(): number {
+      return DEFAULT_CONTACT_KINDS;
+    }
+
+    get actsOnKinds(): number {
+      return EVERY_CONTACT_KIND;
+    }
+
+    contactKindsChanged(): void {
+      // Most owners are told while being made, before they hold anything.
+      if (!this.hasChildren) return;
+      for (const child of this.children) {
+        (child as Partial<{ _takeOwnerKinds(): void }>)._takeOwnerKinds?.();
+      }
+    }
+
     /** Made on first read. */
-    get activeCollisions(): ReadonlySet<PositionComponent> {
+    get activeCollisions(): ContactList<PositionComponent> {
       return (this._activeCollisions ??= new ContactSet());
     }
 

@@ -277,3 +277,98 @@ describe('HasCollisionDetection', () => {
     expect(hitbox.hitboxParent).toBe(inner);
   });
 });
+
+/** A body of the given contact kinds that acts on the ongoing contacts of `actsOn`. */
+class KindedBody extends Body {
+  constructor(
+    name: string,
+    log: string[],
+    x: number,
+    private readonly _kinds: number,
+    private _actsOn: number,
+  ) {
+    super(name, log, { x });
+    this.add(fillingCircle());
+  }
+
+  override get contactKinds(): number {
+    return this._kinds;
+  }
+
+  override get actsOnKinds(): number {
+    return this._actsOn;
+  }
+
+  actOn(kinds: number): void {
+    this._actsOn = kinds;
+    this.contactKindsChanged();
+  }
+}
+
+describe('ongoing reports by contact kind', () => {
+  it('follows a change of the kinds acted on from the next pass', async () => {
+    const game = await collisionGame();
+    const log: string[] = [];
+    const a = new KindedBody('a', log, 0, 0b10, 0b00);
+    game.add(a);
+    game.add(new KindedBody('b', log, 15, 0b01, 0b00));
+    game.update(DT);
+    log.length = 0;
+    a.actOn(0b01);
+    game.update(DT);
+    expect(log).toEqual(['a ongoing b']);
+    a.actOn(0b00);
+    log.length = 0;
+    game.update(DT);
+    expect(log).toEqual([]);
+  });
+
+  it.each([
+    ['both act', 0b01, 0b10, ['b ongoing a', 'a ongoing b']],
+    ['only a acts on b', 0b01, 0b00, ['a ongoing b']],
+    ['only b acts on a', 0b00, 0b10, ['b ongoing a']],
+    ['neither acts', 0b00, 0b00, []],
+  ] as const)(
+    '%s: starts and ends always, ongoing ones to the side that acts',
+    async (_, aActs, bActs, ongoing) => {
+      const game = await collisionGame();
+      const log: string[] = [];
+      game.add(new KindedBody('a', log, 0, 0b10, aActs));
+      const b = new KindedBody('b', log, 15, 0b01, bActs);
+      game.add(b);
+      game.update(DT);
+      expect(log).toEqual(['b start a', 'a start b', ...ongoing]);
+      log.length = 0;
+      game.update(DT);
+      expect(log).toEqual(ongoing);
+      b.position.setValues(15, 100);
+      log.length = 0;
+      game.update(DT);
+      expect(log).toEqual(['b end a', 'a end b']);
+    },
+  );
+});
+
+describe('owners in a range of x', () => {
+  it('finds every owner whose x lies in the range, edges included, before and after they move', async () => {
+    const game = await collisionGame();
+    const log: string[] = [];
+    const bodies = [40, -30, 10, 25, 90].map(
+      (x, k) => addCircleBody(game, `b${k}`, log, { x, size: 4 }).body,
+    );
+    game.update(DT);
+    const between = (left: number, right: number) => {
+      const found: string[] = [];
+      game.collisionDetection.forEachOwnerBetween(left, right, (owner) => found.push(String(owner)));
+      return found.sort();
+    };
+    expect(between(10, 40)).toEqual(['b0', 'b2', 'b3']);
+    expect(between(-100, -30)).toEqual(['b1']);
+    expect(between(41, 89)).toEqual([]);
+    // Out of order until the next pass sorts them: the window still holds them.
+    bodies[4].position.x = -50;
+    bodies[1].position.x = 60;
+    expect(between(-60, 0)).toEqual(['b4']);
+    expect(between(30, 60)).toEqual(['b0', 'b1']);
+  });
+});

@@ -1,6 +1,8 @@
+import type { PositionComponent } from '../components/index.ts';
 import type { Broadphase } from './broadphase.ts';
 import { CollisionProspectSet } from './collision-prospect-set.ts';
 import { type CollisionPoints, type Hitbox, HitboxGeometry, type StaleBox } from './hitbox.ts';
+import { OwnerRangeIndex } from './owner-range-index.ts';
 
 // How many prospects ahead the pass reads, to start fetching their hitboxes early.
 const LOOK_AHEAD = 12;
@@ -33,6 +35,7 @@ export abstract class CollisionDetection<T extends Hitbox<T>> {
   private _staleHeld = 0;
   /** @internal Kept only so that the reads ahead are not optimised away. */
   _lookedAhead = 0;
+  private _ownerIndex: OwnerRangeIndex<T> | undefined = undefined;
 
   constructor(broadphase: Broadphase<T>) {
     this.broadphase = broadphase;
@@ -41,6 +44,16 @@ export abstract class CollisionDetection<T extends Hitbox<T>> {
   /** Every registered hitbox, in the broadphase's current order. */
   get items(): readonly T[] {
     return this.broadphase.items;
+  }
+
+  /**
+   * The range query of targeting: calls `visit` with the owner of each registered hitbox (once
+   * per hitbox, in the broadphase's order) whose position's x lies in [left, right].
+   */
+  forEachOwnerBetween(left: number, right: number, visit: (owner: PositionComponent) => void): void {
+    const index = (this._ownerIndex ??= new OwnerRangeIndex<T>());
+    index.refresh(this.broadphase.items);
+    index.forEachBetween(left, right, visit);
   }
 
   add(hitbox: T): void {
@@ -148,7 +161,8 @@ export abstract class CollisionDetection<T extends Hitbox<T>> {
       const points = this.intersections(a, b);
       if (points.size > 0) {
         if (!a.collidingWith(b)) this.handleCollisionStart(points, a, b);
-        this.handleCollision(points, a, b);
+        // Most of a crowd's contacts are between bodies that do nothing to each other.
+        if (this.eitherActsOn(a, b)) this.handleCollision(points, a, b);
         if (rank < 0) touching.add(a, b);
         else touching._append(a, b, rank);
       } else if (a.collidingWith(b)) {
@@ -160,6 +174,12 @@ export abstract class CollisionDetection<T extends Hitbox<T>> {
   }
 
   abstract handleCollisionStart(points: CollisionPoints, a: T, b: T): void;
+  /** Whether either hitbox acts on an ongoing contact with the other. */
+  eitherActsOn(a: T, b: T): boolean {
+    return a.actsOn(b) || b.actsOn(a);
+  }
+
+  /** An ongoing contact, of which at least one side acts on the other. */
   abstract handleCollision(points: CollisionPoints, a: T, b: T): void;
   abstract handleCollisionEnd(a: T, b: T): void;
   /** The narrow phase: the points where the two touch, empty when they do not. */

@@ -28,8 +28,9 @@ export class CollisionProspectSet<T extends Hitbox<T>> implements Iterable<Colli
   // Per slot, the pair's hash and its position plus one; 0 there marks a free slot.
   private _slots = new Int32Array(INITIAL_SLOTS * SLOT_STRIDE);
   private _mask = INITIAL_SLOTS - 1;
-  // Whether this fill has written the table.
+  // Whether this fill has written the table, and whether it has appended by rank.
   private _tableUsed = false;
+  private _ranked = false;
   /** @internal Each pair's rank, when the fill is by `_append`. */
   _ranks = new Float64Array(INITIAL_SLOTS / 2);
   // Made for callers of `at` only, and reused from then on.
@@ -73,9 +74,10 @@ export class CollisionProspectSet<T extends Hitbox<T>> implements Iterable<Colli
 
   /**
    * @internal Adds a pair that is not present, with a rank greater than every rank so far. A set
-   * filled this way finds its pairs only by `_indexNear` and `_indexOfRank`.
+   * filled this way finds its pairs fast by `_indexNear` and `_indexOfRank`; `contains` walks it.
    */
   _append(a: T, b: T, rank: number): void {
+    this._ranked = true;
     const index = this._size++;
     if (index === this._ranks.length) {
       const ranks = new Float64Array(2 * index);
@@ -104,6 +106,17 @@ export class CollisionProspectSet<T extends Hitbox<T>> implements Iterable<Colli
 
   /** True when the pair is present, in either order. */
   contains(a: T, b: T): boolean {
+    // Pairs appended by rank are not in the table: they are looked for one by one.
+    if (this._ranked) {
+      const firsts = this._firsts;
+      const seconds = this._seconds;
+      for (let i = 0; i < this._size; i++) {
+        const first = firsts[i];
+        const second = seconds[i];
+        if ((first === a && second === b) || (first === b && second === a)) return true;
+      }
+      return false;
+    }
     return this._slots[this._probe(a, b, pairHash(a.hashCode, b.hashCode)) + 1] !== 0;
   }
 
@@ -142,6 +155,7 @@ export class CollisionProspectSet<T extends Hitbox<T>> implements Iterable<Colli
     this._size = 0;
     if (this._tableUsed) this._slots.fill(0);
     this._tableUsed = false;
+    this._ranked = false;
   }
 
   *[Symbol.iterator](): Iterator<CollisionProspect<T>> {

@@ -96,6 +96,10 @@ describe('CollisionProspectSet', () => {
     expect(ranked.size).toBe(49);
     for (let i = 1; i < items.length; i++) expect(ranked._indexOfRank(3 * i)).toBe(i - 1);
     for (const absent of [-1, 0, 4, 3 * 50, 3 * 49 + 1]) expect(ranked._indexOfRank(absent)).toBe(-1);
+    // Its public lookups answer for the pairs it holds, in either order, as a table fill's do.
+    expect([ranked.contains(items[4], items[3]), ranked.contains(items[3], items[4])]).toEqual([true, true]);
+    expect(ranked.has(ranked.at(10))).toBe(true);
+    expect(ranked.contains(items[3], items[5])).toBe(false);
     // A set filled by its table looks up the pairs of one filled by rank.
     const table = new CollisionProspectSet<Fake>();
     table.add(items[7], items[8]);

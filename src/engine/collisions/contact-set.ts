@@ -1,9 +1,15 @@
+/** A set read by position too, in the order its members joined. */
+export interface ContactList<T> extends ReadonlySet<T> {
+  /** The member at `index` in joining order, 0 ≤ index < size. */
+  at(index: number): T;
+}
+
 /**
  * The contacts of one hitbox or one component: a set kept in the order its members joined. A
  * body touches a handful of others at a time, so a packed array searched from the front beats
  * a hash set, and unlike one it does not reallocate as contacts come and go every frame.
  */
-export class ContactSet<T> implements ReadonlySet<T> {
+export class ContactSet<T> implements ContactList<T> {
   private readonly _members: (T | undefined)[] = [];
   private _size = 0;
 
@@ -17,8 +23,8 @@ export class ContactSet<T> implements ReadonlySet<T> {
     return false;
   }
 
-  /** @internal The member at `index` in joining order, 0 ≤ index < size. */
-  _at(index: number): T {
+  /** The member at `index` in joining order, 0 ≤ index < size. */
+  at(index: number): T {
     return this._members[index] as T;
   }
 

@@ -17,18 +17,20 @@ export const BOUNDS_CENTER_X = 4;
 export const BOUNDS_CENTER_Y = 5;
 /** Half the smaller side of the unscaled size: a circle's radius. */
 export const BOUNDS_INNER_RADIUS = 6;
+/** 1 while the bounds are up to date, 0 when stale: on their own line, so a box test reads one. */
+export const BOUNDS_VALID = 7;
 export const BOUNDS_STRIDE = RECORD_BYTES / Float64Array.BYTES_PER_ELEMENT;
 /** Where the hitbox's own part starts in its record of `HitboxStore.bounds`; its use is the hitbox's. */
 export const BOUNDS_OWN = OWN_BYTE_OFFSET / Float64Array.BYTES_PER_ELEMENT;
 // Slots of each hitbox's flags in `HitboxStore.flags`, past the bounds in the same record.
 const FLAGS_START = FLAGS_BYTE_OFFSET / Int32Array.BYTES_PER_ELEMENT;
-/** 1 while the bounds are up to date. */
-export const STORE_VALID = FLAGS_START;
-export const STORE_TYPE = FLAGS_START + 1;
-export const STORE_BITS = FLAGS_START + 2;
-export const STORE_BITS_HIGH = FLAGS_START + 3;
-export const STORE_MASK = FLAGS_START + 4;
-export const STORE_MASK_HIGH = FLAGS_START + 5;
+export const STORE_TYPE = FLAGS_START;
+export const STORE_BITS = FLAGS_START + 1;
+export const STORE_BITS_HIGH = FLAGS_START + 2;
+export const STORE_MASK = FLAGS_START + 3;
+export const STORE_MASK_HIGH = FLAGS_START + 4;
+/** The owner's contact kinds in the low half, the kinds it acts on in the high half. */
+export const STORE_KINDS = FLAGS_START + 5;
 /** How many slots of touched hitboxes follow, or `STORE_UNLISTED` when they are not all there. */
 export const STORE_CONTACT_COUNT = FLAGS_START + 6;
 export const STORE_CONTACTS = FLAGS_START + 7;
@@ -46,7 +48,7 @@ export class HitboxStore {
   private static readonly _free: number[] = [];
   private static _next = 0;
 
-  /** A slot of its own for a hitbox, its flags cleared, so its bounds count as stale. */
+  /** A slot of its own for a hitbox, its flags cleared and its bounds stale. */
   static acquire(): number {
     const slot = HitboxStore._free.length > 0 ? HitboxStore._free.pop()! : HitboxStore._next++;
     if (slot >= HitboxStore.generations.length) HitboxStore._grow();
@@ -56,6 +58,7 @@ export class HitboxStore {
       flags,
       flags + (OWN_BYTE_OFFSET - FLAGS_BYTE_OFFSET) / Int32Array.BYTES_PER_ELEMENT,
     );
+    HitboxStore.bounds[slot * BOUNDS_STRIDE + BOUNDS_VALID] = 0;
     return slot;
   }
 
@@ -66,7 +69,7 @@ export class HitboxStore {
 
   /** Marks the slot's bounds up to date or stale. */
   static setValid(slot: number, valid: boolean): void {
-    HitboxStore.flags[slot * STORE_FLAG_STRIDE + STORE_VALID] = valid ? 1 : 0;
+    HitboxStore.bounds[slot * BOUNDS_STRIDE + BOUNDS_VALID] = valid ? 1 : 0;
   }
 
   static setType(slot: number, typeIndex: number): void {
@@ -80,6 +83,21 @@ export class HitboxStore {
     HitboxStore.flags[f + STORE_BITS_HIGH] = bitsHigh;
   }
 
+  /** The contact kinds of the slot's owner and the kinds it acts on, 16 bits each. */
+  static setKinds(slot: number, kinds: number, actsOn: number): void {
+    HitboxStore.flags[slot * STORE_FLAG_STRIDE + STORE_KINDS] = (kinds & 0xffff) | (actsOn << 16);
+  }
+
+  /** Whether the owner of `slot` acts on an ongoing contact with the owner of `other`. */
+  static actsOn(slot: number, other: number): boolean {
+    const flags = HitboxStore.flags;
+    return (
+      ((flags[slot * STORE_FLAG_STRIDE + STORE_KINDS] >>> 16) &
+        flags[other * STORE_FLAG_STRIDE + STORE_KINDS]) !==
+      0
+    );
+  }
+
   /** Empties the slot's contacts, leaving the masks to be set as they are added again. */
   static clearContacts(slot: number): void {
     const f = slot * STORE_FLAG_STRIDE;
@@ -89,14 +107,15 @@ export class HitboxStore {
   }
 
   /**
-   * A contact joins the slot's list, with the masks as they are now; the list gives up, until it
-   * is written afresh, when it cannot hold it.
+   * A contact joins the slot's list and its bits the masks; the list gives up, until it is
+   * written afresh, when it cannot hold it.
    */
-  static addContact(slot: number, contact: number, mask: number, maskHigh: number): void {
+  static addContact(slot: number, contact: number): void {
     const flags = HitboxStore.flags;
     const f = slot * STORE_FLAG_STRIDE;
-    flags[f + STORE_MASK] = mask;
-    flags[f + STORE_MASK_HIGH] = maskHigh;
+    const g = contact * STORE_FLAG_STRIDE;
+    flags[f + STORE_MASK] |= flags[g + STORE_BITS];
+    flags[f + STORE_MASK_HIGH] |= flags[g + STORE_BITS_HIGH];
     const count = flags[f + STORE_CONTACT_COUNT];
     if (count === STORE_UNLISTED) return;
     if (count < STORE_MAX_CONTACTS) {

@@ -45,6 +45,11 @@ export interface Hitbox<T extends Hitbox<T>> {
   _contactAt?(index: number): T;
   /** @internal The hitbox's slot in `HitboxStore`, which it keeps up to date; -1 for none. */
   readonly _storeSlot?: number;
+  /**
+   * False when an ongoing contact with `other` changes nothing for this hitbox or its owner, so
+   * that the frame's report of it may be left out; starts and ends are always reported.
+   */
+  actsOn(other: T): boolean;
   /** The standard narrow phase. */
   intersections(other: T): CollisionPoints;
   onCollisionStart(points: CollisionPoints, other: T): void;

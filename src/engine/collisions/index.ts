@@ -2,6 +2,8 @@ export * from './hitboxes/index.ts';
 export type { Broadphase } from './broadphase.ts';
 export {
   CollisionCallbacks,
+  DEFAULT_CONTACT_KINDS,
+  EVERY_CONTACT_KIND,
   TAKES_COLLISION_CALLBACKS,
   takesCollisionCallbacks,
 } from './collision-callbacks.ts';
@@ -10,7 +12,7 @@ export { CollisionProspect } from './collision-prospect.ts';
 export type { CollisionProspects } from './collision-prospects.ts';
 export { CollisionProspectSet } from './collision-prospect-set.ts';
 export { CollisionType } from './collision-type.ts';
-export { ContactSet } from './contact-set.ts';
+export { type ContactList, ContactSet } from './contact-set.ts';
 export {
   findCollisionDetectionOwner,
   HAS_COLLISION_DETECTION,

@@ -42,6 +42,9 @@ class Interval implements Hitbox<Interval> {
   collidingWith(): boolean {
     return false;
   }
+  actsOn(): boolean {
+    return true;
+  }
   intersections(): ReadonlySet<never> {
     return new Set();
   }

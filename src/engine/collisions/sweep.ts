@@ -10,6 +10,7 @@ import {
   BOUNDS_MIN_X,
   BOUNDS_MIN_Y,
   BOUNDS_STRIDE,
+  BOUNDS_VALID,
   HitboxStore,
   STORE_BITS,
   STORE_BITS_HIGH,
@@ -19,7 +20,6 @@ import {
   STORE_MASK,
   STORE_MASK_HIGH,
   STORE_TYPE,
-  STORE_VALID,
 } from './hitbox-store.ts';
 
 export const NON_FINITE_BOX_MESSAGE =
@@ -160,10 +160,10 @@ export class Sweep<T extends Hitbox<T>> implements Broadphase<T> {
       if (slot >= 0) {
         const flags = HitboxStore.flags;
         const f = slot * STORE_FLAG_STRIDE;
-        // Reading the box through the item computes it again, which writes the store.
-        if (flags[f + STORE_VALID] === 0) void item.aabbMinX;
-        const bounds = HitboxStore.bounds;
         const sb = slot * BOUNDS_STRIDE;
+        // Reading the box through the item computes it again, which writes the store.
+        if (HitboxStore.bounds[sb + BOUNDS_VALID] === 0) void item.aabbMinX;
+        const bounds = HitboxStore.bounds;
         left = bounds[sb + BOUNDS_MIN_X];
         right = bounds[sb + BOUNDS_MAX_X];
         top = bounds[sb + BOUNDS_MIN_Y];

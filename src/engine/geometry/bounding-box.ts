@@ -1,4 +1,3 @@
-import type { Mat3 } from './mat3.ts';
 import { Vec2 } from './vec2.ts';
 
 /** An axis-aligned 2-D box between a minimum and a maximum corner. */
@@ -37,23 +36,6 @@ export class BoundingBox {
 
   get halfExtents(): Vec2 {
     return new Vec2((this.max.x - this.min.x) / 2, (this.max.y - this.min.y) / 2);
-  }
-
-  /**
-   * Becomes the axis-aligned box around this box turned by `rotation` about its centre:
-   * each new half extent is |r0|·hx + |r1|·hy of the matrix row.
-   */
-  rotate(rotation: Mat3): this {
-    const cx = (this.min.x + this.max.x) / 2;
-    const cy = (this.min.y + this.max.y) / 2;
-    const hx = (this.max.x - this.min.x) / 2;
-    const hy = (this.max.y - this.min.y) / 2;
-    const s = rotation.storage;
-    const nx = Math.abs(s[0]) * hx + Math.abs(s[3]) * hy;
-    const ny = Math.abs(s[1]) * hx + Math.abs(s[4]) * hy;
-    this.min.setValues(cx - nx, cy - ny);
-    this.max.setValues(cx + nx, cy + ny);
-    return this;
   }
 
   /** True when the boxes overlap or touch: shared edges count. */

@@ -2,7 +2,6 @@ export { Anchor } from './anchor.ts';
 export { BoundingBox } from './bounding-box.ts';
 export { Line } from './line.ts';
 export { LineSegment } from './line-segment.ts';
-export { Mat3 } from './mat3.ts';
 export { Mat4 } from './mat4.ts';
 export { NotifyingVector2 } from './notifying-vector2.ts';
 export { Offset } from './offset.ts';

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
   BoundingBox,
-  Mat3,
   Mat4,
   Transform2D,
   TRANSFORM_M00,
@@ -84,6 +83,27 @@ describe('Transform2D', () => {
     expect(right.y).toBeCloseTo(52, 12);
     expect(transform.transformMatrix.entry(2, 2)).toBe(1);
     expect(transform.transformMatrix.entry(3, 3)).toBe(1);
+  });
+
+  it.each([
+    ['moved', 0, 1, 1],
+    ['turned', 0.7, 1, 1],
+    ['scaled and mirrored', 0, -2, 0.5],
+    ['turned and scaled', 2.1, 1.5, -3],
+  ])('maps a point by coordinates exactly as by vector when %s', (_, angle, scaleX, scaleY) => {
+    const transform = new Transform2D();
+    transform.position = new Vec2(37.25, -12.5);
+    transform.offset = new Vec2(-4, -6);
+    transform.scale.setValues(scaleX, scaleY);
+    transform.angle = angle;
+    for (const [x, y] of [
+      [0, 0],
+      [8, 12],
+      [-3.5, 7.25],
+    ]) {
+      const mapped = transform.localToGlobal(new Vec2(x, y));
+      expect([transform.mapX(x, y), transform.mapY(x, y)]).toEqual([mapped.x, mapped.y]);
+    }
   });
 });
 
@@ -170,21 +190,6 @@ describe('BoundingBox', () => {
     expect([box.min, box.max]).toEqual([new Vec2(7, 16), new Vec2(13, 24)]);
     expect(box.center).toEqual(new Vec2(10, 20));
     expect(box.halfExtents).toEqual(new Vec2(3, 4));
-  });
-
-  it('turns into the box around the turned box, about its centre', () => {
-    const box = BoundingBox.centerAndHalfExtents(new Vec2(10, 20), new Vec2(4, 1));
-    box.rotate(Mat3.rotationZ(Math.PI / 2));
-    expect(box.min.x).toBeCloseTo(9, 12);
-    expect(box.min.y).toBeCloseTo(16, 12);
-    expect(box.max.x).toBeCloseTo(11, 12);
-    expect(box.max.y).toBeCloseTo(24, 12);
-    const diagonal = BoundingBox.centerAndHalfExtents(new Vec2(0, 0), new Vec2(1, 1)).rotate(
-      Mat3.rotationZ(Math.PI / 4),
-    );
-    expect(diagonal.max.x).toBeCloseTo(Math.SQRT2, 12);
-    expect(diagonal.max.y).toBeCloseTo(Math.SQRT2, 12);
-    expect(Mat3.zero().entry(0, 0)).toBe(0);
   });
 
   it.each([

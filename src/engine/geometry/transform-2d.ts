@@ -133,6 +133,18 @@ export class Transform2D extends ChangeNotifier implements VectorOwner {
     return matrix;
   }
 
+  /** The x coordinate in the parent of the point (x, y) of the component's box. */
+  mapX(x: number, y: number): number {
+    const s = this.transformMatrix.storage;
+    return s[0] * x + s[4] * y + s[12];
+  }
+
+  /** The y coordinate in the parent of the point (x, y) of the component's box. */
+  mapY(x: number, y: number): number {
+    const s = this.transformMatrix.storage;
+    return s[1] * x + s[5] * y + s[13];
+  }
+
   /** A new vector: `point` mapped into the parent's coordinates. */
   localToGlobal(point: Vec2, output: Vec2 = new Vec2()): Vec2 {
     return this.transformMatrix.transformPoint(point, output);

@@ -1,11 +1,8 @@
 import {
-  BOUNDS_CENTER_X,
-  BOUNDS_CENTER_Y,
+  centerDistance,
   CircleComponent,
-  BOUNDS_INNER_RADIUS,
-  BOUNDS_STRIDE,
+  innerRadius,
   CirclePolygonIntersections,
-  HitboxStore,
   Intersections,
   PolygonComponent,
   type ShapeComponent,
@@ -73,17 +70,7 @@ export class SolidCircleCircleIntersections extends Intersections<CircleHitboxSh
 
 // The centres and radii come from the cached bounds, which the broadphase has just refreshed.
 function circlesTouch(a: ShapeHitbox, b: ShapeHitbox): boolean {
-  if (!a._validAabb) a._refreshBounds();
-  if (!b._validAabb) b._refreshBounds();
-  const bounds = HitboxStore.bounds;
-  const boundsA = a._storeSlot * BOUNDS_STRIDE;
-  const boundsB = b._storeSlot * BOUNDS_STRIDE;
-  const dx = bounds[boundsA + BOUNDS_CENTER_X] - bounds[boundsB + BOUNDS_CENTER_X];
-  const dy = bounds[boundsA + BOUNDS_CENTER_Y] - bounds[boundsB + BOUNDS_CENTER_Y];
-  return !(
-    Math.sqrt(dx * dx + dy * dy) >
-    bounds[boundsA + BOUNDS_INNER_RADIUS] + bounds[boundsB + BOUNDS_INNER_RADIUS]
-  );
+  return !(centerDistance(a, b) > innerRadius(a) + innerRadius(b));
 }
 
 /**

@@ -5,9 +5,9 @@ import type { SpriteDefinition } from '../sprites/sprite-definition.ts';
 import { DelayedEffect } from './effects/delayed-effect.ts';
 import { Enemy } from './enemy.ts';
 import { Entity } from './entity.ts';
-import { EntityAvoid } from './entity-avoid.ts';
+import { EntityAvoid } from '../movement/entity-avoid.ts';
 import { EntityImage } from './entity-image.ts';
-import { EntityMovement } from './entity-movement.ts';
+import { EntityMovement } from '../movement/entity-movement.ts';
 import { EntityPriority } from './entity-priority.ts';
 
 /** Seconds of play between a boss's fall and the won run. */

@@ -4,7 +4,7 @@ import type { SpriteDefinition } from '../sprites/sprite-definition.ts';
 import { playedOnceImage } from './animated-image.ts';
 import { Entity } from './entity.ts';
 import { EntityImage } from './entity-image.ts';
-import { EntityMovement } from './entity-movement.ts';
+import { EntityMovement } from '../movement/entity-movement.ts';
 import { EntityPriority } from './entity-priority.ts';
 
 /** What a monster leaves where it fell: its image played once, for as long as it lives. */

@@ -5,10 +5,11 @@ import { Direction } from '../geometry/direction.ts';
 import { bodyAt, mount, testWorld } from './entity-test-support.ts';
 import { Entity } from './entity.ts';
 import { EntityCondition } from './entity-condition.ts';
-import { EntityMovement } from './entity-movement.ts';
-import { EntityOrbit, OrbitDirection } from './entity-orbit.ts';
+import { EntityAvoid, EntityAvoidType } from '../movement/entity-avoid.ts';
+import { EntityMovement } from '../movement/entity-movement.ts';
+import { EntityOrbit, OrbitDirection } from '../movement/entity-orbit.ts';
 import { EntityPriority } from './entity-priority.ts';
-import { TargetingMethod } from '../mixins/has-targeting.ts';
+import { TargetingMethod } from '../behaviours/targeting.ts';
 
 class Counted extends Entity {
   moves = 0;
@@ -81,6 +82,23 @@ describe('time', () => {
 });
 
 describe('steering', () => {
+  it('reads a movement its subclass derives, and gives way in the layer of the record set', async () => {
+    class Doubled extends Entity {
+      protected override movementAsRead(record: EntityMovement): EntityMovement {
+        return record.copyWith({ speed: 2 * record.speed });
+      }
+    }
+    const world = await testWorld();
+    const entity = new Doubled(EntityPriority.ground_monster, new Vec2(10, 10));
+    entity.movement = new EntityMovement({ speed: 50, avoidance: EntityAvoid.air() });
+    entity.target = new Vec2(1000, 0);
+    mount(world, entity);
+    world.update(0.1);
+    expect(entity.movement?.speed).toBe(100);
+    expect(entity.avoidanceLayer).toBe(EntityAvoidType.air);
+    expect(entity.position.x).toBeCloseTo(10, 12);
+  });
+
   it.each([
     [0, 10],
     [0.5, 5],

@@ -36,9 +36,11 @@
  *
  * Overrides of `onLoad`, `update`, `onMove`, `onEntityCollision` and `onRemove` run the
  * inherited operation first; overrides of `onAttack` run the inherited chain too; an override
- * of `onDurationExceeded` replaces the removal. To change how `movement`, `image` or `collisions`
- * reads, override both its getter and its setter (a getter alone hides the setter), and call the
- * inherited setter: it keeps the fields read every frame. The `step` that `onMove` is
+ * of `onDurationExceeded` replaces the removal. An override of `onEntityCollision` that acts on
+ * bodies its attack may not hit adds their kinds in `contactKindsActedOn`: a contact with a body
+ * of no kind acted on is not handed to it. To change how `movement` reads, override
+ * `movementAsRead`; the records' setters stay Entity's own, so the fields every frame reads
+ * (`avoidanceLayer`, `shouldBlock`) always follow the record set. The `step` that `onMove` is
  * given is a scratch vector that every mover shares: read it during the call, never keep it.
  */
 
@@ -46,6 +48,7 @@ import {
   Anchor,
   CollisionCallbacks,
   Component,
+  DEFAULT_CONTACT_KINDS,
   HasPaint,
   type NotifyingVector2,
   PositionComponent,
@@ -56,48 +59,56 @@ import type { DrawingSurface } from '../../platform/seams.ts';
 import type { Direction } from '../geometry/direction.ts';
 import { HasClock } from '../mixins/has-clock.ts';
 import { HasGame } from '../mixins/has-game.ts';
-import { dealDamage, mayStrike } from '../mixins/has-attack.ts';
-import { loadCollisions } from '../mixins/has-collisions.ts';
-import { checkDuration } from '../mixins/has-duration.ts';
+import { dealDamage, mayStrike } from '../behaviours/attack.ts';
+import { loadCollisions } from '../behaviours/load-collisions.ts';
+import { checkDuration } from '../behaviours/duration.ts';
 import {
   countGlobalHit,
   countLocalHit,
   hasHitLimits,
   HitBook,
   withinHitLimits,
-} from '../mixins/has-hit-limits.ts';
-import { releasedTarget, steer } from '../mixins/has-movement.ts';
-import { giveWayThenHoldBack } from '../mixins/has-movement-collisions.ts';
+} from '../behaviours/hit-limits.ts';
+import { releasedTarget, steer } from '../movement/steering.ts';
+import { giveWayThenHoldBack } from '../movement/contact-moves.ts';
+import { MoveScratch } from '../movement/move-scratch.ts';
 import {
   directionOfAngle,
   faceHeading,
   headingAngle,
   headingAngleOf,
   headingRotation,
-} from '../mixins/has-movement-direction.ts';
-import { stepOrbit } from '../mixins/has-orbit.ts';
-import { countRange } from '../mixins/has-range.ts';
+} from '../movement/heading.ts';
+import { stepOrbit } from '../movement/orbit-step.ts';
+import { countRange } from '../movement/travel-range.ts';
 import { animate, currentSprite, loadImage } from '../mixins/has-sprite.ts';
 import {
   acquireNearbyTargets,
   type Target,
   type TargetKind,
   TargetingMethod,
-} from '../mixins/has-targeting.ts';
+} from '../behaviours/targeting.ts';
 import type { Animator } from '../sprites/animator.ts';
 import type { SpriteSource } from '../sprites/sprite-source.ts';
 import type { EntityAttack, EntityAttackType } from './entity-attack.ts';
-import type { EntityAvoidType } from './entity-avoid.ts';
+import type { EntityAvoidType } from '../movement/entity-avoid.ts';
 import type { EntityCollisions, ShouldBlock } from './entity-collisions.ts';
 import { EntityCondition } from './entity-condition.ts';
 import type { EntityImage } from './entity-image.ts';
-import type { EntityMovement } from './entity-movement.ts';
-import type { EntityOrbit } from './entity-orbit.ts';
+import type { EntityMovement } from '../movement/entity-movement.ts';
+import type { EntityOrbit } from '../movement/entity-orbit.ts';
 import type { EntityPriority } from './entity-priority.ts';
 
-// The step of the move being made. One serves every mover, since no move starts another, and
-// a vector of each entity's own would be one more object fetched per mover and frame.
+/** The contact kind of a body that attacks of `type` may hit; of one that none may, the default kind. */
+export function contactKindOf(type: EntityAttackType | undefined): number {
+  return type === undefined ? DEFAULT_CONTACT_KINDS : DEFAULT_CONTACT_KINDS << (type.index + 1);
+}
+
+// The step of the move being made and what the move holds while it walks the contacts. One of
+// each serves every mover, since no move starts another, and a vector of each entity's own would
+// be one more object fetched per mover and frame.
 const STEP = new Vec2(0, 0);
+const MOVE_SCRATCH = new MoveScratch();
 
 /** The orbit centre of an entity nobody has given one; frozen, so it is never moved by mistake. */
 const NO_ORBIT_CENTER = Object.freeze(new Vec2(0, 0)) as Vec2;
@@ -136,8 +147,8 @@ export class Entity extends CollisionCallbacks(HasPaint(HasGame(HasClock(Positio
   avoidanceLayer: EntityAvoidType | undefined = undefined;
   /** The `shouldBlock` of the collisions record last set, kept in a plain field for the same reason. */
   shouldBlock: ShouldBlock | undefined = undefined;
-  /** What the entity does to what it touches; none: nothing. */
-  attack: EntityAttack | undefined = undefined;
+  private _attack: EntityAttack | undefined = undefined;
+  private _actsOnKinds = 0;
   private _hits: HitBook | undefined = undefined;
   /** The entity's view of its image; none until the image has loaded, and none without one. */
   spriteSource: SpriteSource | undefined = undefined;
@@ -166,6 +177,37 @@ export class Entity extends CollisionCallbacks(HasPaint(HasGame(HasClock(Positio
 
   constructor(priority: EntityPriority, size: Vec2, anchor: Anchor = Anchor.center) {
     super({ priority: priority.index, size, anchor });
+    this._actsOnKinds = this.contactKindsActedOn();
+  }
+
+  override get contactKinds(): number {
+    return contactKindOf(this.attackableBy);
+  }
+
+  override get actsOnKinds(): number {
+    return this._actsOnKinds;
+  }
+
+  /** What the entity does to what it touches; none: nothing. */
+  get attack(): EntityAttack | undefined {
+    return this._attack;
+  }
+
+  set attack(attack: EntityAttack | undefined) {
+    this._attack = attack;
+    const actsOn = this.contactKindsActedOn();
+    if (actsOn === this._actsOnKinds) return;
+    this._actsOnKinds = actsOn;
+    this.contactKindsChanged();
+  }
+
+  /**
+   * The kinds of body whose ongoing contacts `onEntityCollision` acts on: those its attack may
+   * hit. An override of `onEntityCollision` that acts on others adds their kinds here.
+   */
+  contactKindsActedOn(): number {
+    const attack = this._attack;
+    return attack === undefined ? 0 : contactKindOf(attack.type);
   }
 
   override get position(): NotifyingVector2 {
@@ -204,7 +246,13 @@ export class Entity extends CollisionCallbacks(HasPaint(HasGame(HasClock(Positio
 
   /** How the entity moves; none: it neither steers nor orbits. */
   get movement(): EntityMovement | undefined {
-    return this._movement;
+    const movement = this._movement;
+    return movement === undefined ? undefined : this.movementAsRead(movement);
+  }
+
+  /** The movement record as read, from the one set: a subclass may derive it (the player's speed). */
+  protected movementAsRead(record: EntityMovement): EntityMovement {
+    return record;
   }
 
   set movement(movement: EntityMovement | undefined) {
@@ -336,7 +384,7 @@ export class Entity extends CollisionCallbacks(HasPaint(HasGame(HasClock(Positio
    * its range, its heading and the image's facing.
    */
   onMove(movement: EntityMovement, target: Vec2, step: Vec2): void {
-    if (giveWayThenHoldBack(this, movement, target, step)) this.onBlocked(movement);
+    if (giveWayThenHoldBack(MOVE_SCRATCH, this, movement, target, step)) this.onBlocked(movement);
     this.position.add(step);
     countRange(this, movement, step);
     this.movementTarget = target;
@@ -420,7 +468,7 @@ export class Entity extends CollisionCallbacks(HasPaint(HasGame(HasClock(Positio
   // Attack ----------------------------------------------------------------------------------
 
   override onEntityCollision(other: PositionComponent): void {
-    const attack = this.attack;
+    const attack = this._attack;
     if (attack === undefined) return;
     // Most contacts in a crowd are monsters touching monsters, which the kind of the attack
     // rules out: that plain read comes before the walk up the class chain.

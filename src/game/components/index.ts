@@ -1,12 +1,12 @@
 export { Entity, type TargetingOptions } from './entity.ts';
 export { EntityAttack, EntityAttackType } from './entity-attack.ts';
-export { EntityAvoid, EntityAvoidType } from './entity-avoid.ts';
-export { EntityBlock } from './entity-block.ts';
+export { EntityAvoid, EntityAvoidType } from '../movement/entity-avoid.ts';
+export { EntityBlock } from '../movement/entity-block.ts';
 export { EntityCollisions, type ShouldBlock } from './entity-collisions.ts';
 export { EntityCondition } from './entity-condition.ts';
 export { EntityImage } from './entity-image.ts';
-export { EntityMovement } from './entity-movement.ts';
-export { EntityOrbit, OrbitDirection } from './entity-orbit.ts';
+export { EntityMovement } from '../movement/entity-movement.ts';
+export { EntityOrbit, OrbitDirection } from '../movement/entity-orbit.ts';
 export { EntityPriority } from './entity-priority.ts';
 export { Attackable, isAttackable } from '../mixins/attackable.ts';
-export { Target, TargetingMethod } from '../mixins/has-targeting.ts';
+export { Target, TargetingMethod } from '../behaviours/targeting.ts';

@@ -7,10 +7,10 @@ import type { SpriteDefinition } from '../sprites/sprite-definition.ts';
 import { DelayedEffect } from './effects/delayed-effect.ts';
 import { Entity } from './entity.ts';
 import { EntityAttackType } from './entity-attack.ts';
-import { EntityAvoid } from './entity-avoid.ts';
+import { EntityAvoid } from '../movement/entity-avoid.ts';
 import { EntityCollisions } from './entity-collisions.ts';
 import { EntityImage } from './entity-image.ts';
-import { EntityMovement } from './entity-movement.ts';
+import { EntityMovement } from '../movement/entity-movement.ts';
 import { EntityPriority } from './entity-priority.ts';
 
 /** The player's sprite states. */
@@ -86,19 +86,13 @@ export abstract class Player extends HasSpriteStateCallbacks(HasPlayerSpriteStat
   }
 
   /** The movement record at the run's current speed. */
-  override get movement(): EntityMovement | undefined {
-    const record = super.movement;
-    if (record === undefined) return undefined;
+  protected override movementAsRead(record: EntityMovement): EntityMovement {
     const speed = this.state.speed;
     if (record !== this._spedFrom || this._spedMovement?.speed !== speed) {
       this._spedFrom = record;
       this._spedMovement = record.copyWith({ speed });
     }
-    return this._spedMovement;
-  }
-
-  override set movement(movement: EntityMovement | undefined) {
-    super.movement = movement;
+    return this._spedMovement!;
   }
 
   override get attackableBy(): EntityAttackType {

@@ -15,4 +15,4 @@ export { RectangleComponent } from './rectangle-component.ts';
 export { RectangleHitbox } from './rectangle-hitbox.ts';
 export { ShapeComponent } from './shape-component.ts';
 export type { ShapeComponentOptions } from './shape-component.ts';
-export { NO_POSITIONED_ANCESTOR_MESSAGE, ShapeHitbox } from './shape-hitbox.ts';
+export { centerDistance, innerRadius, NO_POSITIONED_ANCESTOR_MESSAGE, ShapeHitbox } from './shape-hitbox.ts';

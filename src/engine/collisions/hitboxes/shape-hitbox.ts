@@ -15,7 +15,12 @@ import {
   TransformStore,
   Vec2,
 } from '../../geometry/index.ts';
-import { type CollisionCallbacks, takesCollisionCallbacks } from '../collision-callbacks.ts';
+import {
+  type CollisionCallbacks,
+  DEFAULT_CONTACT_KINDS,
+  EVERY_CONTACT_KIND,
+  takesCollisionCallbacks,
+} from '../collision-callbacks.ts';
 import type { CollisionDetection } from '../collision-detection.ts';
 import { CollisionType } from '../collision-type.ts';
 import { ContactSet } from '../contact-set.ts';
@@ -30,6 +35,7 @@ import {
   BOUNDS_MIN_Y,
   BOUNDS_OWN,
   BOUNDS_STRIDE,
+  BOUNDS_VALID,
   HitboxStore,
   STORE_FLAG_STRIDE,
   STORE_MASK,
@@ -66,8 +72,6 @@ export interface ShapeHitbox extends ShapeComponent, Hitbox<ShapeHitbox> {
   readonly activeCollisions: ReadonlySet<ShapeHitbox>;
   /** Set before mounting: the hitbox takes its owner's size and follows it. */
   shouldFillParent: boolean;
-  /** @internal Computes the cached bounding box afresh and returns it. */
-  _recalculateAabb(): BoundingBox;
   /** @internal Computes the cached bounds afresh, without the box object. */
   _refreshBounds(): void;
   /** @internal Strictly inside the bounding box: a point on its edge is outside. */
@@ -83,7 +87,36 @@ export interface ShapeHitbox extends ShapeComponent, Hitbox<ShapeHitbox> {
   readonly _storeSlot: number;
 }
 
+/**
+ * The distance between the absolute centres of two hitboxes. A plain function rather than a
+ * method: the narrow phase calls it for every pair, on hitboxes of several classes.
+ */
+export function centerDistance(a: ShapeHitbox, b: ShapeHitbox): number {
+  const slotA = a._storeSlot;
+  const slotB = b._storeSlot;
+  if (!boundsValid(slotA)) a._refreshBounds();
+  if (!boundsValid(slotB)) b._refreshBounds();
+  const bounds = HitboxStore.bounds;
+  const boundsA = slotA * BOUNDS_STRIDE;
+  const boundsB = slotB * BOUNDS_STRIDE;
+  const dx = bounds[boundsA + BOUNDS_CENTER_X] - bounds[boundsB + BOUNDS_CENTER_X];
+  const dy = bounds[boundsA + BOUNDS_CENTER_Y] - bounds[boundsB + BOUNDS_CENTER_Y];
+  return Math.sqrt(dx * dx + dy * dy);
+}
+
+/** Half the smaller side of the hitbox's unscaled size: a circle's radius. */
+export function innerRadius(hitbox: ShapeHitbox): number {
+  const slot = hitbox._storeSlot;
+  if (!boundsValid(slot)) hitbox._refreshBounds();
+  return HitboxStore.bounds[slot * BOUNDS_STRIDE + BOUNDS_INNER_RADIUS];
+}
+
 const ancestorScratch: number[] = [];
+
+// The store's flag read in place: a getter on each of the hitbox classes would cost a call per read.
+function boundsValid(slot: number): boolean {
+  return HitboxStore.bounds[slot * BOUNDS_STRIDE + BOUNDS_VALID] !== 0;
+}
 
 // Gives a hitbox's slot back once the hitbox is gone: while it lives, whatever names the slot
 // (the lists of the hitboxes it touches, a sweep's items) holds the hitbox itself.
@@ -165,14 +198,10 @@ type ShapeClass = abstract new (...args: any[]) => ShapeComponent;
 export function ShapeHitbox<TBase extends ShapeClass>(Base: TBase) {
   abstract class ShapeHitboxShape extends Base implements ShapeHitbox {
     // What every frame's pass reads comes first among the hitbox's fields, to share cache lines.
-    _validAabb = false;
     readonly _storeSlot: number = HitboxStore.acquire();
     readonly hashCode: number = newHitboxHash();
     _owner: PositionComponent | undefined = undefined;
     private _callbackOwner: (PositionComponent & CollisionCallbacks) | undefined = undefined;
-    // The contacts' bits, so that most "not touching" answers need no set lookup.
-    private _contactMask = 0;
-    private _contactMaskHigh = 0;
     // The own part is kept while only ancestors move, which is how entities move.
     private _ownValid = false;
     // The transforms of the positioned ancestors, listened to while mounted; the nearest and
@@ -184,10 +213,6 @@ export function ShapeHitbox<TBase extends ShapeClass>(Base: TBase) {
     private _nearestSlot = -1;
     private readonly _transformSlots: number[] = [];
     private _activeCollisions: ContactSet<ShapeHitbox> | undefined = undefined;
-    private readonly _addToContactMask = (contact: ShapeHitbox): void => {
-      this._contactMask |= contactBits(contact);
-      this._contactMaskHigh |= contactBitsHigh(contact);
-    };
     private _collisionType: CollisionType = CollisionType.active;
     shouldFillParent = false;
     private readonly _aabb = BoundingBox.zero();
@@ -211,6 +236,7 @@ export function ShapeHitbox<TBase extends ShapeClass>(Base: TBase) {
       storeSlots.register(this, this._storeSlot);
       HitboxStore.setType(this._storeSlot, this._collisionType.index);
       HitboxStore.setBits(this._storeSlot, contactBits(this), contactBitsHigh(this));
+      HitboxStore.setKinds(this._storeSlot, DEFAULT_CONTACT_KINDS, EVERY_CONTACT_KIND);
       // The hitbox's own transform is its own for life, so it is listened to from the start.
       this.transform.addListener(this._ownTransformListener);
     }
@@ -235,7 +261,7 @@ export function ShapeHitbox<TBase extends ShapeClass>(Base: TBase) {
     }
 
     get aabb(): BoundingBox {
-      if (!this._validAabb) this._refreshBounds();
+      if (!boundsValid(this._storeSlot)) this._refreshBounds();
       if (!this._aabbSynced) {
         const bounds = HitboxStore.bounds;
         const b = this._storeSlot * BOUNDS_STRIDE;
@@ -247,34 +273,29 @@ export function ShapeHitbox<TBase extends ShapeClass>(Base: TBase) {
     }
 
     get aabbMinX(): number {
-      if (!this._validAabb) this._refreshBounds();
+      if (!boundsValid(this._storeSlot)) this._refreshBounds();
       return HitboxStore.bounds[this._storeSlot * BOUNDS_STRIDE + BOUNDS_MIN_X];
     }
 
     get aabbMaxX(): number {
-      if (!this._validAabb) this._refreshBounds();
+      if (!boundsValid(this._storeSlot)) this._refreshBounds();
       return HitboxStore.bounds[this._storeSlot * BOUNDS_STRIDE + BOUNDS_MAX_X];
     }
 
     get aabbMinY(): number {
-      if (!this._validAabb) this._refreshBounds();
+      if (!boundsValid(this._storeSlot)) this._refreshBounds();
       return HitboxStore.bounds[this._storeSlot * BOUNDS_STRIDE + BOUNDS_MIN_Y];
     }
 
     get aabbMaxY(): number {
-      if (!this._validAabb) this._refreshBounds();
+      if (!boundsValid(this._storeSlot)) this._refreshBounds();
       return HitboxStore.bounds[this._storeSlot * BOUNDS_STRIDE + BOUNDS_MAX_Y];
     }
 
     /**
-     * The box around the hitbox's box (its absolute scaled size about its absolute centre, a
-     * hair wider) turned by its absolute angle.
+     * Computes the cached bounds afresh: the box around the hitbox's box (its absolute scaled
+     * size about its absolute centre, a hair wider) turned by its absolute angle.
      */
-    _recalculateAabb(): BoundingBox {
-      this._refreshBounds();
-      return this.aabb;
-    }
-
     _refreshBounds(): void {
       // The own part is kept in the hitbox's record, next to the bounds it makes.
       const own = HitboxStore.bounds;
@@ -301,7 +322,6 @@ export function ShapeHitbox<TBase extends ShapeClass>(Base: TBase) {
         const ancestors = positionedAncestors(this);
         writeBounds(this._storeSlot, ancestors.length > 0 ? ancestors[0] : -1, ancestors, ancestors.length);
       }
-      this._validAabb = true;
       this._aabbSynced = false;
       this._centerSynced = false;
     }
@@ -310,8 +330,7 @@ export function ShapeHitbox<TBase extends ShapeClass>(Base: TBase) {
     // the order they changed: that is the order the world moved its bodies in, with their data
     // still close at hand, rather than the sweep's order, which jumps all over memory.
     private _boxChanged(): void {
-      if (this._validAabb) {
-        this._validAabb = false;
+      if (boundsValid(this._storeSlot)) {
         HitboxStore.setValid(this._storeSlot, false);
         this._detection?._boxChanged(this);
       }
@@ -320,11 +339,11 @@ export function ShapeHitbox<TBase extends ShapeClass>(Base: TBase) {
 
     /** @internal Computes the cached bounds again when a change made them stale. */
     _refreshIfStale(): void {
-      if (!this._validAabb) this._refreshBounds();
+      if (!boundsValid(this._storeSlot)) this._refreshBounds();
     }
 
     override _shapeCenter(): Vec2 {
-      if (!this._validAabb) this._refreshBounds();
+      if (!boundsValid(this._storeSlot)) this._refreshBounds();
       if (!this._centerSynced) {
         const bounds = HitboxStore.bounds;
         const b = this._storeSlot * BOUNDS_STRIDE;
@@ -335,7 +354,7 @@ export function ShapeHitbox<TBase extends ShapeClass>(Base: TBase) {
     }
 
     _possiblyContainsPoint(point: Vec2): boolean {
-      if (!this._validAabb) this._refreshBounds();
+      if (!boundsValid(this._storeSlot)) this._refreshBounds();
       const bounds = HitboxStore.bounds;
       const b = this._storeSlot * BOUNDS_STRIDE;
       const x = point.x;
@@ -351,8 +370,8 @@ export function ShapeHitbox<TBase extends ShapeClass>(Base: TBase) {
     /** Different owners, and boxes that overlap or share an edge. */
     possiblyIntersects(other: ShapeHitbox): boolean {
       if (this._owner === other._owner) return false;
-      if (!this._validAabb) this._refreshBounds();
-      if (!other._validAabb) other._refreshBounds();
+      if (!boundsValid(this._storeSlot)) this._refreshBounds();
+      if (!boundsValid(other._storeSlot)) other._refreshBounds();
       const bounds = HitboxStore.bounds;
       const a = this._storeSlot * BOUNDS_STRIDE;
       const b = other._storeSlot * BOUNDS_STRIDE;
@@ -364,12 +383,18 @@ export function ShapeHitbox<TBase extends ShapeClass>(Base: TBase) {
       );
     }
 
+    /** The bounds in the store are up to date; the store's flag is the only record of it. */
+    get _validAabb(): boolean {
+      return boundsValid(this._storeSlot);
+    }
+
+    // The contacts' bits, so that most "not touching" answers need no list lookup; kept in the store.
     get contactMask(): number {
-      return this._contactMask;
+      return HitboxStore.flags[this._storeSlot * STORE_FLAG_STRIDE + STORE_MASK];
     }
 
     get contactMaskHigh(): number {
-      return this._contactMaskHigh;
+      return HitboxStore.flags[this._storeSlot * STORE_FLAG_STRIDE + STORE_MASK_HIGH];
     }
 
     get _contactCount(): number {
@@ -378,19 +403,35 @@ export function ShapeHitbox<TBase extends ShapeClass>(Base: TBase) {
     }
 
     _contactAt(index: number): ShapeHitbox {
-      return this._activeCollisions!._at(index);
+      return this._activeCollisions!.at(index);
     }
 
     collidingWith(other: ShapeHitbox): boolean {
+      const flags = HitboxStore.flags;
+      const f = this._storeSlot * STORE_FLAG_STRIDE;
+      // The other's bits from its hash: its object is at hand, its record's flags may not be.
       const bits = contactBits(other);
-      if ((this._contactMask & bits) !== bits) return false;
+      if ((flags[f + STORE_MASK] & bits) !== bits) return false;
       const highBits = contactBitsHigh(other);
-      if ((this._contactMaskHigh & highBits) !== highBits) return false;
+      if ((flags[f + STORE_MASK_HIGH] & highBits) !== highBits) return false;
       // The stored list, when it holds them all, is read where the pass reads everything else.
       const listed = HitboxStore.lists(this._storeSlot, other._storeSlot);
       if (listed >= 0) return listed === 1;
       const active = this._activeCollisions;
       return active !== undefined && active.has(other);
+    }
+
+    actsOn(other: ShapeHitbox): boolean {
+      return HitboxStore.actsOn(this._storeSlot, other._storeSlot);
+    }
+
+    /** @internal Stores the owner's contact kinds; without an owner that takes callbacks, the defaults. */
+    _takeOwnerKinds(): void {
+      const owner = this._callbackOwner;
+      // Without an owner to tell, the hitbox hears of every contact.
+      if (owner === undefined)
+        HitboxStore.setKinds(this._storeSlot, DEFAULT_CONTACT_KINDS, EVERY_CONTACT_KIND);
+      else HitboxStore.setKinds(this._storeSlot, owner.contactKinds, owner.actsOnKinds);
     }
 
     intersections(other: ShapeHitbox): CollisionPoints {
@@ -399,8 +440,7 @@ export function ShapeHitbox<TBase extends ShapeClass>(Base: TBase) {
 
     onCollisionStart(points: CollisionPoints, other: ShapeHitbox): void {
       if ((this._activeCollisions ??= new ContactSet()).add(other)) {
-        this._addToContactMask(other);
-        HitboxStore.addContact(this._storeSlot, other._storeSlot, this._contactMask, this._contactMaskHigh);
+        HitboxStore.addContact(this._storeSlot, other._storeSlot);
       }
       this._callbackOwner?.onCollisionStart(points, other.hitboxParent);
     }
@@ -412,17 +452,8 @@ export function ShapeHitbox<TBase extends ShapeClass>(Base: TBase) {
     onCollisionEnd(other: ShapeHitbox): void {
       const active = this._activeCollisions;
       if (active !== undefined && active.delete(other)) {
-        const slot = this._storeSlot;
-        if (HitboxStore.removeContact(slot, other._storeSlot)) {
-          const flags = HitboxStore.flags;
-          this._contactMask = flags[slot * STORE_FLAG_STRIDE + STORE_MASK];
-          this._contactMaskHigh = flags[slot * STORE_FLAG_STRIDE + STORE_MASK_HIGH];
-        } else {
-          this._contactMask = 0;
-          this._contactMaskHigh = 0;
-          active.forEach(this._addToContactMask);
-          this._storeContacts();
-        }
+        // A list that could not hold them all is written afresh from the contacts themselves.
+        if (!HitboxStore.removeContact(this._storeSlot, other._storeSlot)) this._storeContacts();
       }
       this._callbackOwner?.onCollisionEnd(other.hitboxParent);
     }
@@ -434,7 +465,7 @@ export function ShapeHitbox<TBase extends ShapeClass>(Base: TBase) {
       const active = this._activeCollisions;
       const count = active === undefined ? 0 : active.size;
       for (let k = 0; k < count; k++) {
-        HitboxStore.addContact(slot, active!._at(k)._storeSlot, this._contactMask, this._contactMaskHigh);
+        HitboxStore.addContact(slot, active!.at(k)._storeSlot);
       }
     }
 
@@ -450,8 +481,8 @@ export function ShapeHitbox<TBase extends ShapeClass>(Base: TBase) {
       if (owner === undefined) throw new Error(NO_POSITIONED_ANCESTOR_MESSAGE);
       this._owner = owner;
       this._callbackOwner = takesCollisionCallbacks(owner) ? owner : undefined;
+      this._takeOwnerKinds();
       // The box may have been computed under other ancestors, or none.
-      this._validAabb = false;
       HitboxStore.setValid(this._storeSlot, false);
       for (let c = this.parent; c !== undefined; c = c.parent) {
         if (c instanceof PositionComponent) {

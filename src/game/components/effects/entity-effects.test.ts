@@ -12,7 +12,7 @@ import {
 } from '../../../engine/index.ts';
 import { resetRandomSource, ScriptedRandom, setRandomSource } from '../../../utilities/index.ts';
 import type { Entity } from '../entity.ts';
-import { EntityMovement } from '../entity-movement.ts';
+import { EntityMovement } from '../../movement/entity-movement.ts';
 import { bodyAt, mount, testWorld, type TestWorld } from '../entity-test-support.ts';
 import { BobbingEffect } from './bobbing-effect.ts';
 import { ChillEffect } from './chill-effect.ts';

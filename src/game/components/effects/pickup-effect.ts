@@ -7,7 +7,7 @@ import {
 } from '../../../engine/index.ts';
 import { HasGame } from '../../mixins/has-game.ts';
 import { Entity } from '../entity.ts';
-import { EntityMovement } from '../entity-movement.ts';
+import { EntityMovement } from '../../movement/entity-movement.ts';
 
 const FLIGHT_SECONDS = 1.0;
 const TOP_SPEED = 250;

@@ -5,7 +5,7 @@ import type { Game } from '../../game.ts';
 import { configureWithSprites } from '../../headless-test-support.ts';
 import { RecordingRunAudio } from '../../test-support.ts';
 import { Entity } from '../entity.ts';
-import { EntityMovement } from '../entity-movement.ts';
+import { EntityMovement } from '../../movement/entity-movement.ts';
 import { EntityPriority } from '../entity-priority.ts';
 import { skillRun, type SkillRun } from '../generators/test-support.ts';
 import { DelayedEffect } from './delayed-effect.ts';

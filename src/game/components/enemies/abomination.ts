@@ -5,7 +5,7 @@ import { SPRITE_ABOMINATION, SPRITE_ABOMINATION_DEATH } from '../../sprites/spri
 import { loopingImage } from '../animated-image.ts';
 import { Boss, makeBossCorpse } from '../boss.ts';
 import { Enemy } from '../enemy.ts';
-import { EntityAvoid } from '../entity-avoid.ts';
+import { EntityAvoid } from '../../movement/entity-avoid.ts';
 import { contactAttack, lazySize, monsterBody, monsterMovement } from './monster-parts.ts';
 
 export const ABOMINATION_SIZE = lazySize(135, 105, 1.2);

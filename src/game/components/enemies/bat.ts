@@ -2,7 +2,7 @@ import { Tempo } from '../../../data/index.ts';
 import { SPRITE_BAT } from '../../sprites/sprite-table.ts';
 import { loopingImage } from '../animated-image.ts';
 import { Enemy } from '../enemy.ts';
-import { EntityAvoid } from '../entity-avoid.ts';
+import { EntityAvoid } from '../../movement/entity-avoid.ts';
 import { contactAttack, lazySize, monsterBody, monsterMovement } from './monster-parts.ts';
 
 export const BAT_SIZE = lazySize(32, 51, 0.85);

@@ -3,7 +3,7 @@ import { SPRITE_DEMON_SPIDER, SPRITE_DEMON_SPIDER_DEATH } from '../../sprites/sp
 import { loopingImage } from '../animated-image.ts';
 import { makeFadingCorpse } from '../corpse.ts';
 import { Enemy } from '../enemy.ts';
-import { EntityAvoid } from '../entity-avoid.ts';
+import { EntityAvoid } from '../../movement/entity-avoid.ts';
 import { contactAttack, lazySize, monsterBody, monsterMovement } from './monster-parts.ts';
 
 export const DEMON_SPIDER_SIZE = lazySize(80, 56, 1.2);

@@ -3,9 +3,9 @@ import { SPRITE_FISHMAN, SPRITE_FISHMAN_DEATH } from '../../sprites/sprite-table
 import { loopingAnimator } from '../animated-image.ts';
 import { makeCorpse } from '../corpse.ts';
 import { Enemy } from '../enemy.ts';
-import { EntityAvoid } from '../entity-avoid.ts';
+import { EntityAvoid } from '../../movement/entity-avoid.ts';
 import { EntityImage } from '../entity-image.ts';
-import type { EntityMovement } from '../entity-movement.ts';
+import type { EntityMovement } from '../../movement/entity-movement.ts';
 import { contactAttack, lazySize, monsterBody, monsterMovement } from './monster-parts.ts';
 
 export const FISHMAN_SIZE = lazySize(80, 80, 0.7);

@@ -3,7 +3,7 @@ import { RANDOM } from '../../../utilities/index.ts';
 import { SPRITE_GHOUL1, SPRITE_GHOUL2 } from '../../sprites/sprite-table.ts';
 import { loopingImage } from '../animated-image.ts';
 import { Enemy } from '../enemy.ts';
-import { EntityAvoid } from '../entity-avoid.ts';
+import { EntityAvoid } from '../../movement/entity-avoid.ts';
 import { FlamingSkull } from './flaming-skull.ts';
 import { contactAttack, lazySize, monsterBody, monsterMovement } from './monster-parts.ts';
 

@@ -3,8 +3,8 @@ import { SPRITE_MUMMY_HAUNTED, SPRITE_MUMMY_HAUNTED_DEATH } from '../../sprites/
 import { loopingImage } from '../animated-image.ts';
 import { makeCorpse } from '../corpse.ts';
 import { Enemy } from '../enemy.ts';
-import { EntityAvoid } from '../entity-avoid.ts';
-import { EntityMovement } from '../entity-movement.ts';
+import { EntityAvoid } from '../../movement/entity-avoid.ts';
+import { EntityMovement } from '../../movement/entity-movement.ts';
 import { contactAttack, lazySize, monsterBody, monsterMovement } from './monster-parts.ts';
 import { SpiritSkull } from './spirit-skull.ts';
 

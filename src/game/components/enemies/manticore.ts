@@ -6,7 +6,7 @@ import { Animator } from '../../sprites/animator.ts';
 import { SPRITE_MANTICORE, SPRITE_MANTICORE_DEATH } from '../../sprites/sprite-table.ts';
 import { loopingAnimator } from '../animated-image.ts';
 import { CyclingBoss, makeBossCorpse, standingStill } from '../boss.ts';
-import { EntityAvoid } from '../entity-avoid.ts';
+import { EntityAvoid } from '../../movement/entity-avoid.ts';
 import { EntityImage } from '../entity-image.ts';
 import { Bat } from './bat.ts';
 import { contactAttack, lazySize, monsterBody, monsterMovement } from './monster-parts.ts';

@@ -3,7 +3,7 @@ import { SPRITE_MINE, SPRITE_MINE_EXPLOSION } from '../../sprites/sprite-table.t
 import { BobbingEffect } from '../effects/bobbing-effect.ts';
 import { Enemy } from '../enemy.ts';
 import { EntityImage } from '../entity-image.ts';
-import { EntityMovement } from '../entity-movement.ts';
+import { EntityMovement } from '../../movement/entity-movement.ts';
 import { makeExplosion } from './explosion.ts';
 import { lazySize, LeavesOnTouchingPlayer, monsterBody } from './monster-parts.ts';
 

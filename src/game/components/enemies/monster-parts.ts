@@ -4,10 +4,11 @@ import type { Tempo } from '../../../data/index.ts';
 import { type PositionComponent, Vec2 } from '../../../engine/index.ts';
 import { CenteredCircleHitbox } from '../../collisions/centered-circle-hitbox.ts';
 import type { Entity } from '../entity.ts';
-import { EntityAttack } from '../entity-attack.ts';
-import type { EntityAvoid } from '../entity-avoid.ts';
+import { contactKindOf } from '../entity.ts';
+import { EntityAttack, EntityAttackType } from '../entity-attack.ts';
+import type { EntityAvoid } from '../../movement/entity-avoid.ts';
 import { EntityCollisions } from '../entity-collisions.ts';
-import { EntityMovement } from '../entity-movement.ts';
+import { EntityMovement } from '../../movement/entity-movement.ts';
 
 /** A size constant: width × height × scale, made on first use and shared (frozen) after. */
 export function lazySize(width: number, height: number, scale = 1): () => Vec2 {
@@ -53,6 +54,10 @@ export function LeavesOnTouchingPlayer<TBase extends EntityClass>(Base: TBase) {
     override onEntityCollision(other: PositionComponent): void {
       super.onEntityCollision(other);
       if (other === this.player) this.removeFromParent();
+    }
+
+    override contactKindsActedOn(): number {
+      return super.contactKindsActedOn() | contactKindOf(EntityAttackType.enemy);
     }
   }
   return Leaving;

@@ -368,3 +368,32 @@ describe('Dummy', () => {
     expect(body instanceof RectangleHitbox && [body.width, body.height]).toEqual([50, 50]);
   });
 });
+
+describe('Contacts acted on', () => {
+  it('a monster hears of its contact with the player every frame, of one with another monster never', async () => {
+    const run = await monsterRun();
+    const heard: string[] = [];
+    const listen = (name: string, monster: Enemy) => {
+      const onEntityCollision = monster.onEntityCollision.bind(monster);
+      monster.onEntityCollision = (other) => {
+        heard.push(`${name} ${other === run.hero ? 'hero' : 'monster'}`);
+        onEntityCollision(other);
+      };
+      return monster;
+    };
+    // The first two touch each other; the mine, its attack gone, still leaves on touching the hero.
+    const near = listen('ghoul', at(new Ghoul(), 200, 30));
+    const far = listen('skeleton', at(new Skeleton(), 204, 30));
+    const biter = listen('mummy', at(new Mummy(), -8));
+    const mine = at(new Mine(), 5);
+    mine.attack = undefined;
+    await run.place(biter);
+    await run.place(near);
+    await run.place(far);
+    await run.place(mine);
+    await run.step(DT);
+    expect(near.activeEntityCollisions.has(far)).toBe(true);
+    expect(new Set(heard)).toEqual(new Set(['mummy hero']));
+    expect(isMounted(mine)).toBe(false);
+  });
+});

@@ -2,7 +2,7 @@ import { Tempo } from '../../../data/index.ts';
 import { SPRITE_FISH1 } from '../../sprites/sprite-table.ts';
 import { loopingImage } from '../animated-image.ts';
 import { Enemy } from '../enemy.ts';
-import { EntityAvoid } from '../entity-avoid.ts';
+import { EntityAvoid } from '../../movement/entity-avoid.ts';
 import { contactAttack, lazySize, monsterBody, monsterMovement } from './monster-parts.ts';
 
 export const PIRANHA_SIZE = lazySize(32, 32);

@@ -9,7 +9,7 @@ import { BobbingEffect } from '../effects/bobbing-effect.ts';
 import { DelayedEffect } from '../effects/delayed-effect.ts';
 import { Enemy } from '../enemy.ts';
 import type { Entity } from '../entity.ts';
-import { EntityMovement } from '../entity-movement.ts';
+import { EntityMovement } from '../../movement/entity-movement.ts';
 import { EntityPriority } from '../entity-priority.ts';
 import { contactAttack, lazySize, monsterBody, monsterMovement, SHADOW_COLOR } from './monster-parts.ts';
 import { Scorpion } from './scorpion.ts';

@@ -5,9 +5,9 @@ import { AnimationStage, Animator } from '../../sprites/animator.ts';
 import { SPRITE_WALTZ_SKELETON1, SPRITE_WALTZ_SKELETON2 } from '../../sprites/sprite-table.ts';
 import { DelayedEffect } from '../effects/delayed-effect.ts';
 import { Enemy } from '../enemy.ts';
-import { EntityAvoid } from '../entity-avoid.ts';
+import { EntityAvoid } from '../../movement/entity-avoid.ts';
 import { EntityImage } from '../entity-image.ts';
-import { EntityMovement } from '../entity-movement.ts';
+import { EntityMovement } from '../../movement/entity-movement.ts';
 import { contactAttack, lazySize, monsterBody } from './monster-parts.ts';
 
 export const WALTZ_SKELETON_SIZE = lazySize(44, 52, 0.8);

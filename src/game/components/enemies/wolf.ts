@@ -13,7 +13,7 @@ import {
 import { loopingImage } from '../animated-image.ts';
 import { makeFadingCorpse } from '../corpse.ts';
 import { Enemy } from '../enemy.ts';
-import { EntityAvoid } from '../entity-avoid.ts';
+import { EntityAvoid } from '../../movement/entity-avoid.ts';
 import { contactAttack, lazySize, monsterBody, monsterMovement } from './monster-parts.ts';
 
 export interface WolfAssets {

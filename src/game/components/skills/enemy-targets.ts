@@ -1,6 +1,6 @@
 import { Enemy } from '../enemy.ts';
 import type { Entity } from '../entity.ts';
-import type { Target, TargetingMethod } from '../../mixins/has-targeting.ts';
+import type { Target, TargetingMethod } from '../../behaviours/targeting.ts';
 
 /**
  * The monsters within `range` of `searcher`, nearest first unless `method` says otherwise,

@@ -6,10 +6,10 @@ import { Animator } from '../../sprites/animator.ts';
 import { SPRITE_FIREBALL_METEOR } from '../../sprites/sprite-table.ts';
 import { Entity } from '../entity.ts';
 import { EntityAttack } from '../entity-attack.ts';
-import { EntityBlock } from '../entity-block.ts';
+import { EntityBlock } from '../../movement/entity-block.ts';
 import { EntityCollisions } from '../entity-collisions.ts';
 import { EntityImage } from '../entity-image.ts';
-import { EntityMovement } from '../entity-movement.ts';
+import { EntityMovement } from '../../movement/entity-movement.ts';
 import { EntityPriority } from '../entity-priority.ts';
 import { FireballExplosion } from './fireball-explosion.ts';
 

@@ -5,7 +5,7 @@ import type { Game } from '../../game.ts';
 import { Animator } from '../../sprites/animator.ts';
 import { SPRITE_SPARK_SUPERCHARGED } from '../../sprites/sprite-table.ts';
 import { EntityImage } from '../entity-image.ts';
-import { EntityOrbit, OrbitDirection } from '../entity-orbit.ts';
+import { EntityOrbit, OrbitDirection } from '../../movement/entity-orbit.ts';
 import { MageSparkExplosion } from './mage-spark-explosion.ts';
 import { Spark } from './spark.ts';
 

@@ -5,7 +5,7 @@ import { isBoss } from '../boss.ts';
 import { Entity } from '../entity.ts';
 import { EntityAttack } from '../entity-attack.ts';
 import { EntityCollisions } from '../entity-collisions.ts';
-import { EntityMovement } from '../entity-movement.ts';
+import { EntityMovement } from '../../movement/entity-movement.ts';
 import { EntityPriority } from '../entity-priority.ts';
 import { playedOnceImage } from '../animated-image.ts';
 import { detonate } from './petrify-detonation.ts';

@@ -7,8 +7,8 @@ import { Entity } from '../entity.ts';
 import { EntityAttack } from '../entity-attack.ts';
 import { EntityCollisions } from '../entity-collisions.ts';
 import { EntityImage } from '../entity-image.ts';
-import { EntityMovement } from '../entity-movement.ts';
-import { EntityOrbit, OrbitDirection } from '../entity-orbit.ts';
+import { EntityMovement } from '../../movement/entity-movement.ts';
+import { EntityOrbit, OrbitDirection } from '../../movement/entity-orbit.ts';
 import { EntityPriority } from '../entity-priority.ts';
 
 export const _SOLARIS_SIZE = (): Vec2 => new Vec2(40, 40);

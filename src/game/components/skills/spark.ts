@@ -11,7 +11,7 @@ import { Entity } from '../entity.ts';
 import { EntityAttack } from '../entity-attack.ts';
 import { EntityCollisions } from '../entity-collisions.ts';
 import { EntityImage } from '../entity-image.ts';
-import { EntityMovement } from '../entity-movement.ts';
+import { EntityMovement } from '../../movement/entity-movement.ts';
 import { EntityPriority } from '../entity-priority.ts';
 import { SparkExplosion } from './spark-explosion.ts';
 

@@ -5,10 +5,10 @@ import { Animator } from '../../sprites/animator.ts';
 import { SPRITE_TORRENT_BOLT } from '../../sprites/sprite-table.ts';
 import { Entity } from '../entity.ts';
 import { EntityAttack } from '../entity-attack.ts';
-import { EntityBlock } from '../entity-block.ts';
+import { EntityBlock } from '../../movement/entity-block.ts';
 import { EntityCollisions } from '../entity-collisions.ts';
 import { EntityImage } from '../entity-image.ts';
-import { EntityMovement } from '../entity-movement.ts';
+import { EntityMovement } from '../../movement/entity-movement.ts';
 import { EntityPriority } from '../entity-priority.ts';
 import { _TorrentBoltExplosion } from './torrent-bolt-explosion.ts';
 

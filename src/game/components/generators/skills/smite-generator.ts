@@ -1,7 +1,7 @@
 import type { SmiteParameters } from '../../../../data/parameters/index.ts';
 import { SkillType } from '../../../../data/skill-type.ts';
 import type { Entity } from '../../entity.ts';
-import { TargetingMethod } from '../../../mixins/has-targeting.ts';
+import { TargetingMethod } from '../../../behaviours/targeting.ts';
 import { DelayedEffect } from '../../effects/delayed-effect.ts';
 import { nearbyEnemies } from '../../skills/enemy-targets.ts';
 import { Smite } from '../../skills/smite.ts';

@@ -5,7 +5,7 @@ import { resetRandomSource, SeededRandom, setRandomSource } from '../../../../..
 import { Direction } from '../../../../geometry/direction.ts';
 import { Boss } from '../../../boss.ts';
 import type { Entity } from '../../../entity.ts';
-import { EntityMovement } from '../../../entity-movement.ts';
+import { EntityMovement } from '../../../../movement/entity-movement.ts';
 import { _AssassinShuriken } from '../../../skills/assassin-shuriken.ts';
 import { DryadTornado } from '../../../skills/dryad-tornado.ts';
 import { Fireball } from '../../../skills/fireball.ts';

@@ -3,11 +3,11 @@ import { Quellan, type SpriteSheet, Vec2 } from '../../engine/index.ts';
 import { bodyAt, mount, testWorld } from '../components/entity-test-support.ts';
 import { Entity } from '../components/entity.ts';
 import { EntityImage } from '../components/entity-image.ts';
-import { EntityMovement } from '../components/entity-movement.ts';
+import { EntityMovement } from './entity-movement.ts';
 import { EntityPriority } from '../components/entity-priority.ts';
 import { Direction } from '../geometry/index.ts';
 import { DirectionSet, SpriteDefinition, SpriteSource } from '../sprites/index.ts';
-import { faceHeading, headingAngle, headingAngleOf } from './has-movement-direction.ts';
+import { faceHeading, headingAngle, headingAngleOf } from './heading.ts';
 
 // Offsets around the places where the signs alone might mislead: on an axis, a ratio near the
 // threshold of the sign test or far past it (where the arctangent rounds to a quarter turn),

@@ -3,10 +3,10 @@ import { Anchor, LifecycleState, Vec2 } from '../../engine/index.ts';
 import { CenteredCircleHitbox } from '../collisions/centered-circle-hitbox.ts';
 import { CenteredRectangleHitbox } from '../collisions/centered-rectangle-hitbox.ts';
 import { Entity } from '../components/entity.ts';
-import { EntityAvoid } from '../components/entity-avoid.ts';
-import { EntityBlock } from '../components/entity-block.ts';
+import { EntityAvoid } from './entity-avoid.ts';
+import { EntityBlock } from './entity-block.ts';
 import { EntityCollisions } from '../components/entity-collisions.ts';
-import { EntityMovement } from '../components/entity-movement.ts';
+import { EntityMovement } from './entity-movement.ts';
 import { EntityPriority } from '../components/entity-priority.ts';
 import { bodyAt, mount, testWorld } from '../components/entity-test-support.ts';
 

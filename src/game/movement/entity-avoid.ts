@@ -27,6 +27,4 @@ export const EntityAvoid = {
   ground: (): EntityAvoid => GROUND,
   /** Flying monsters. */
   air: (): EntityAvoid => AIR,
-  isEntityAvoid: (value: unknown): value is EntityAvoid =>
-    value instanceof GroundAvoid || value instanceof AirAvoid,
 } as const;

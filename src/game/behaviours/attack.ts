@@ -1,6 +1,6 @@
 import type { Entity } from '../components/entity.ts';
 import type { EntityAttack } from '../components/entity-attack.ts';
-import { isAttackable } from './attackable.ts';
+import { isAttackable } from '../mixins/attackable.ts';
 
 /** The attacker may act at all: it is not petrified, and its kind of attack may hit `target`. */
 export function mayStrike(attacker: Entity, attack: EntityAttack, target: Entity): boolean {

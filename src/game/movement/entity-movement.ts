@@ -1,7 +1,7 @@
 import { defineRecord, field, kinds } from '../../data/record/index.ts';
 import type { EntityAvoid } from './entity-avoid.ts';
 import type { EntityBlock } from './entity-block.ts';
-import { textKind } from './entity-record-kinds.ts';
+import { textKind } from '../components/entity-record-kinds.ts';
 
 /** How an entity moves: its speed towards its target, and how it deals with other bodies. */
 export class EntityMovement extends defineRecord('EntityMovement', {

@@ -7,8 +7,8 @@ import { EntityCollisions } from '../components/entity-collisions.ts';
 import { EntityCondition } from '../components/entity-condition.ts';
 import { EntityPriority } from '../components/entity-priority.ts';
 import { bodyAt, mount, testWorld } from '../components/entity-test-support.ts';
-import { Attackable } from './attackable.ts';
-import { HasDamageEffect } from './has-damage-effect.ts';
+import { Attackable } from '../mixins/attackable.ts';
+import { HasDamageEffect } from '../mixins/has-damage-effect.ts';
 
 /** A monster that keeps the damage it was asked to defend against. */
 class Monster extends HasDamageEffect(

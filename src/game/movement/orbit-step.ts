@@ -1,5 +1,5 @@
 import type { Entity } from '../components/entity.ts';
-import { OrbitDirection } from '../components/entity-orbit.ts';
+import { OrbitDirection } from './entity-orbit.ts';
 
 const TURN = 2 * Math.PI;
 

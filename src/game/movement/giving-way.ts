@@ -1,0 +1,62 @@
+import type { PositionComponent, Vec2 } from '../../engine/index.ts';
+import type { Entity } from '../components/entity.ts';
+import type { EntityMovement } from './entity-movement.ts';
+import { type MoveScratch, OWN_DISTANCE, STEP_X, STEP_Y } from './move-scratch.ts';
+
+/**
+ * Holds the move in `scratch` for `giveWay` over each contact in turn; false, and nothing held,
+ * when the mover gives way to nobody.
+ */
+export function startGivingWay(
+  scratch: MoveScratch,
+  mover: Entity,
+  movement: EntityMovement,
+  target: Vec2,
+  step: Vec2,
+): boolean {
+  const layer = movement.avoidance?.type;
+  if (layer === undefined) return false;
+  const numbers = scratch.numbers;
+  scratch.moverPosition = mover.position;
+  scratch.layer = layer;
+  scratch.goal = target;
+  numbers[OWN_DISTANCE] = mover.position.distanceTo(target);
+  numbers[STEP_X] = step.x;
+  numbers[STEP_Y] = step.y;
+  return true;
+}
+
+/**
+ * One contact's share of the move held in `scratch`: a body of the mover's layer nearer the
+ * target than the mover takes off the step its part along the line to the body; the part across
+ * remains, so crowds flow round each other.
+ */
+export function giveWay(scratch: MoveScratch, body: PositionComponent): void {
+  // The layer of the body's movement record, from the plain field its setter keeps.
+  if ((body as Partial<Pick<Entity, 'avoidanceLayer'>>).avoidanceLayer !== scratch.layer) return;
+  const numbers = scratch.numbers;
+  const goal = scratch.goal!;
+  const mover = scratch.moverPosition!;
+  const position = body.position;
+  const x = position.x;
+  const y = position.y;
+  // `distanceTo` worked out in place: a call returning a number boxes it, once per contact.
+  const gx = x - goal.x;
+  const gy = y - goal.y;
+  if (Math.sqrt(gx * gx + gy * gy) >= numbers[OWN_DISTANCE]) return;
+  const dx = x - mover.x;
+  const dy = y - mover.y;
+  const squared = dx * dx + dy * dy;
+  if (squared === 0) return;
+  const stepX = numbers[STEP_X];
+  const stepY = numbers[STEP_Y];
+  const along = (stepX * dx + stepY * dy) / squared;
+  numbers[STEP_X] = stepX - dx * along;
+  numbers[STEP_Y] = stepY - dy * along;
+}
+
+/** Writes the adjusted move into `step`, and lets go of what `scratch` held. */
+export function endGivingWay(scratch: MoveScratch, step: Vec2): void {
+  step.setValues(scratch.numbers[STEP_X], scratch.numbers[STEP_Y]);
+  scratch.moverPosition = scratch.goal = scratch.layer = undefined;
+}
