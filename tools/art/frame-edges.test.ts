@@ -24,12 +24,7 @@ const BLEEDS: Readonly<Record<string, { edges: string; why: string }>> = {
  * Sprites still cut by their frames, by the edges they touch: faults left to mend. Each must
  * still be cut there (so the list only shrinks as they are mended) and nowhere else.
  */
-const STILL_CUT: Readonly<Record<string, string>> = {
-  // The templar's hammer passing under his feet as he swings it up for the focus slam.
-  player_templar: 'b',
-  // The kraken's tentacle raised for its slam rises out of its wide, low frame.
-  tentacle: 't',
-};
+const STILL_CUT: Readonly<Record<string, string>> = {};
 
 interface Picture {
   readonly width: number;

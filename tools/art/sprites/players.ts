@@ -238,12 +238,15 @@ function greatHelm(ctx: FigureContext): void {
   ctx.part(cross, { ramp: COMMON.cloth.red, shading: 'flat', base: 3 });
 }
 
-/** The hammer's angle during the focus slam: raised over the head, then brought down. */
+/**
+ * The hammer's angle during the focus slam: heaved from the ground in front of him over his
+ * head, then brought down there again. It never hangs straight down: his feet are in the way.
+ */
 function templarHammerAngle(f: FrameInfo): number {
   const raise = smooth(f.index / 7);
   const slam = smooth((f.index - 7) / 3);
   return f.index <= 7
-    ? lerp(Math.PI * 0.5, -Math.PI * 0.55, raise)
+    ? lerp(Math.PI * 0.15, -Math.PI * 0.55, raise)
     : lerp(-Math.PI * 0.55, Math.PI * 0.15, slam);
 }
 

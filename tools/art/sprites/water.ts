@@ -562,15 +562,17 @@ export const TENTACLE: SpriteArt = {
     const slam = smooth(Math.max(0, (k - 0.45) / 0.3));
     const sink = smooth(Math.max(0, (k - 0.8) / 0.2));
     const root: Point = [22, 62];
-    const angle = lerp(-Math.PI / 2 - 0.2, -0.05, slam);
+    // Reared back and hooked over at the top while it rises, low enough for its frame; it
+    // uncoils to its full length only as it whips down along the water.
+    const angle = lerp(-Math.PI / 2 - 0.3, -0.05, slam);
     const body = new Pixmap(160, 69);
     tentacle(
       body,
       [root[0], root[1] + (1 - raise) * 40 + sink * 40],
       angle,
-      110 * raise + 20,
+      40 + 48 * raise + 42 * slam,
       9,
-      lerp(0.35, 0.15, slam),
+      lerp(0.55, 0.15, slam),
       WATER.kraken,
     );
     finish(body);
