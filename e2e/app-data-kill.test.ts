@@ -2,14 +2,14 @@ import { cp, mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import type { ViteDevServer } from 'vite';
 import { Charm, CharmTier } from '../src/data/index.ts';
 import { computeCharmRefund } from '../src/models/app-data-model.ts';
 import type { AppDataFixtureWindow } from './fixtures/app-data.ts';
 import type { AppDataKillFixtureWindow, LeftOnFile } from './fixtures/app-data-kill.ts';
-import { launchBrowser, startPageServer } from './support/browser.ts';
-import { browserProcess, killBrowser, sleep } from './support/kill.ts';
+import { startPageServer } from './support/browser.ts';
+import { browserProcess, firstPage, killBrowser, ProfileBrowsers, sleep } from './support/kill.ts';
 
 type Fixture = AppDataKillFixtureWindow;
 type Progress = Parameters<NonNullable<Fixture['startUpProgress']>>[0];
@@ -45,19 +45,8 @@ describe('the older save merge in Chromium killed during start-up', () => {
   let url: string;
   let root: string;
   let profiles = 0;
-  const browsers = new Set<Browser>();
-
-  async function launch(profile: string): Promise<Browser> {
-    const browser = await launchBrowser({ userDataDir: profile });
-    browsers.add(browser);
-    browser.on('disconnected', () => browsers.delete(browser));
-    return browser;
-  }
-
-  async function firstPage(browser: Browser): Promise<Page> {
-    const context = browser.contexts()[0];
-    return context.pages()[0] ?? (await context.newPage());
-  }
+  const browsers = new ProfileBrowsers();
+  const launch = (profile: string) => browsers.launch(profile);
 
   async function settle(page: Page, query = ''): Promise<Fixture> {
     await page.goto(`${url}/e2e/fixtures/app-data-kill.html${query}`);
@@ -95,7 +84,7 @@ describe('the older save merge in Chromium killed during start-up', () => {
     root = await mkdtemp(join(tmpdir(), 'app-data-kill-'));
   });
   afterAll(async () => {
-    await Promise.all([...browsers].map((browser) => browser.close()));
+    await browsers.closeAll();
     await server?.close();
     if (root) await rm(root, { recursive: true, force: true });
   });

@@ -1,7 +1,7 @@
 import { cp, mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
   Duration,
@@ -11,9 +11,8 @@ import {
   StageType,
   stringifyJson,
 } from '../src/data/index.ts';
-import { launchBrowser } from './support/browser.ts';
 import { startBuiltApp, type BuiltApp } from './support/built-app.ts';
-import { browserProcess, killBrowser, sleep } from './support/kill.ts';
+import { browserProcess, firstPage, killBrowser, ProfileBrowsers, sleep } from './support/kill.ts';
 import { savedRun, savedWallet } from './support/saved-preferences.ts';
 
 // The player's save as an older version left it in localStorage: 1000 gold, and a run paused at
@@ -38,19 +37,8 @@ describe('the saved run in Chromium killed after a pause or a finish', () => {
   let root: string;
   let seeded: string;
   let profiles = 0;
-  const browsers = new Set<Browser>();
-
-  async function launch(profile: string): Promise<Browser> {
-    const browser = await launchBrowser({ userDataDir: profile });
-    browsers.add(browser);
-    browser.on('disconnected', () => browsers.delete(browser));
-    return browser;
-  }
-
-  async function firstPage(browser: Browser): Promise<Page> {
-    const context = browser.contexts()[0];
-    return context.pages()[0] ?? (await context.newPage());
-  }
+  const browsers = new ProfileBrowsers();
+  const launch = (profile: string) => browsers.launch(profile);
 
   const pauseDialog = (page: Page) => page.locator('[data-pause-dialog]');
   const dialogButton = (page: Page, text: string) =>
@@ -82,7 +70,7 @@ describe('the saved run in Chromium killed after a pause or a finish', () => {
   }, 120_000);
 
   afterAll(async () => {
-    await Promise.all([...browsers].map((browser) => browser.close()));
+    await browsers.closeAll();
     await app?.close();
     if (root) await rm(root, { recursive: true, force: true });
   });

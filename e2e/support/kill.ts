@@ -1,6 +1,8 @@
 // Killing the real browser as the system ends an app: the browser process and all its helpers
 // (the storage service among them) at once, with SIGKILL, so that nothing gets to write.
 import { readdir, readFile } from 'node:fs/promises';
+import type { Browser, Page } from 'playwright-core';
+import { launchBrowser } from './browser.ts';
 
 export const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -43,4 +45,26 @@ export async function killBrowser(pid: number): Promise<void> {
     await sleep(10);
   }
   throw new Error(`The browser ${pid} outlived its kill.`);
+}
+
+/** Browsers launched on profiles of their own, each closed at the end unless a kill ended it. */
+export class ProfileBrowsers {
+  private readonly _open = new Set<Browser>();
+
+  async launch(profile: string): Promise<Browser> {
+    const browser = await launchBrowser({ userDataDir: profile });
+    this._open.add(browser);
+    browser.on('disconnected', () => this._open.delete(browser));
+    return browser;
+  }
+
+  async closeAll(): Promise<void> {
+    await Promise.all([...this._open].map((browser) => browser.close()));
+  }
+}
+
+/** The page a browser launched on a profile opens with, or a new one. */
+export async function firstPage(browser: Browser): Promise<Page> {
+  const context = browser.contexts()[0];
+  return context.pages()[0] ?? (await context.newPage());
 }
