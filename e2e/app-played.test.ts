@@ -125,6 +125,44 @@ describe('the built app as a player meets it', () => {
     expect(errors).toEqual([]);
   });
 
+  it('lets Escape at the first build of each page of the fade to a new run change nothing: the run stays and plays', async () => {
+    const { page, errors } = await openPhone(app.browser);
+    await openHome(page, app.url);
+    await button(page, 'Begin').tap();
+    await button(page, 'Select').tap();
+    // The key comes the moment each page takes the input, before the page has been painted: as
+    // a slow machine takes a key between a page's first build and its first frame.
+    await page.evaluate(() => {
+      const steps = [
+        ['blank', '[data-redirect-page]'],
+        ['run', '[data-pause-button]'],
+      ];
+      const pressed: string[] = [];
+      (window as unknown as { escapes: string[] }).escapes = pressed;
+      new MutationObserver((_records, observer) => {
+        const step = steps[pressed.length];
+        if (step === undefined) return observer.disconnect();
+        if (document.querySelector(`[data-route-status]:not([inert]) ${step[1]}`) === null) return;
+        pressed.push(step[0]);
+        window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
+      }).observe(document.body, { subtree: true, childList: true, attributes: true });
+    });
+    await button(page, 'Begin').tap();
+    await page.waitForFunction(
+      () => document.querySelector('[data-game-time]')?.textContent === '00:01',
+      undefined,
+      {
+        timeout: 10_000,
+      },
+    );
+    expect(await page.evaluate(() => (window as unknown as { escapes: string[] }).escapes)).toEqual([
+      'blank',
+      'run',
+    ]);
+    expect(await page.locator('[data-route-status]:not([inert]) [data-pause-button]').count()).toBe(1);
+    expect(errors).toEqual([]);
+  });
+
   it('draws the scene of a run reopened after a reload at once behind "Paused"', async () => {
     const { page, errors } = await openPhone(app.browser);
     await openHome(page, app.url);
