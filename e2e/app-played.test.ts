@@ -163,6 +163,33 @@ describe('the built app as a player meets it', () => {
     expect(errors).toEqual([]);
   });
 
+  it('leaves a live home page after an Escape taken as the pause dialog of a reopened run goes on "Finish"', async () => {
+    const { page, errors } = await openPhone(app.browser);
+    await openHome(page, app.url);
+    await beginRun(page);
+    await page.waitForFunction(() => document.querySelector('[data-game-time]')?.textContent === '00:01');
+    await page.reload();
+    const pauseDialog = page.locator('[data-pause-dialog]');
+    await pauseDialog.waitFor({ timeout: 10_000 });
+    // The key comes the moment the dialog has gone, before the fade to the game-over page starts:
+    // the finished run's page lets the back action take it, and nothing may be left stranded.
+    await page.evaluate(() => {
+      new MutationObserver((_records, observer) => {
+        if (document.querySelector('[data-pause-dialog]') !== null) return;
+        observer.disconnect();
+        window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
+      }).observe(document.body, { subtree: true, childList: true });
+    });
+    await pauseDialog.getByRole('button', { name: 'Finish', exact: true }).tap();
+    await page.locator('[data-route-status]:not([inert]) [data-home-title]').waitFor({ timeout: 5_000 });
+    // Longer than a fade would take: no blank or game-over page comes over home later.
+    await page.waitForTimeout(2_500);
+    expect(await page.locator('[data-route-status]').count()).toBe(1);
+    await button(page, 'Begin').tap();
+    await button(page, 'Select').waitFor();
+    expect(errors).toEqual([]);
+  });
+
   it('draws the scene of a run reopened after a reload at once behind "Paused"', async () => {
     const { page, errors } = await openPhone(app.browser);
     await openHome(page, app.url);
