@@ -125,6 +125,71 @@ describe('the built app as a player meets it', () => {
     expect(errors).toEqual([]);
   });
 
+  it('lets Escape at the first build of each page of the fade to a new run change nothing: the run stays and plays', async () => {
+    const { page, errors } = await openPhone(app.browser);
+    await openHome(page, app.url);
+    await button(page, 'Begin').tap();
+    await button(page, 'Select').tap();
+    // The key comes the moment each page takes the input, before the page has been painted: as
+    // a slow machine takes a key between a page's first build and its first frame.
+    await page.evaluate(() => {
+      const steps = [
+        ['blank', '[data-redirect-page]'],
+        ['run', '[data-pause-button]'],
+      ];
+      const pressed: string[] = [];
+      (window as unknown as { escapes: string[] }).escapes = pressed;
+      new MutationObserver((_records, observer) => {
+        const step = steps[pressed.length];
+        if (step === undefined) return observer.disconnect();
+        if (document.querySelector(`[data-route-status]:not([inert]) ${step[1]}`) === null) return;
+        pressed.push(step[0]);
+        window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
+      }).observe(document.body, { subtree: true, childList: true, attributes: true });
+    });
+    await button(page, 'Begin').tap();
+    await page.waitForFunction(
+      () => document.querySelector('[data-game-time]')?.textContent === '00:01',
+      undefined,
+      {
+        timeout: 10_000,
+      },
+    );
+    expect(await page.evaluate(() => (window as unknown as { escapes: string[] }).escapes)).toEqual([
+      'blank',
+      'run',
+    ]);
+    expect(await page.locator('[data-route-status]:not([inert]) [data-pause-button]').count()).toBe(1);
+    expect(errors).toEqual([]);
+  });
+
+  it('leaves a live home page after an Escape taken as the pause dialog of a reopened run goes on "Finish"', async () => {
+    const { page, errors } = await openPhone(app.browser);
+    await openHome(page, app.url);
+    await beginRun(page);
+    await page.waitForFunction(() => document.querySelector('[data-game-time]')?.textContent === '00:01');
+    await page.reload();
+    const pauseDialog = page.locator('[data-pause-dialog]');
+    await pauseDialog.waitFor({ timeout: 10_000 });
+    // The key comes the moment the dialog has gone, before the fade to the game-over page starts:
+    // the finished run's page lets the back action take it, and nothing may be left stranded.
+    await page.evaluate(() => {
+      new MutationObserver((_records, observer) => {
+        if (document.querySelector('[data-pause-dialog]') !== null) return;
+        observer.disconnect();
+        window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
+      }).observe(document.body, { subtree: true, childList: true });
+    });
+    await pauseDialog.getByRole('button', { name: 'Finish', exact: true }).tap();
+    await page.locator('[data-route-status]:not([inert]) [data-home-title]').waitFor({ timeout: 5_000 });
+    // Longer than a fade would take: no blank or game-over page comes over home later.
+    await page.waitForTimeout(2_500);
+    expect(await page.locator('[data-route-status]').count()).toBe(1);
+    await button(page, 'Begin').tap();
+    await button(page, 'Select').waitFor();
+    expect(errors).toEqual([]);
+  });
+
   it('draws the scene of a run reopened after a reload at once behind "Paused"', async () => {
     const { page, errors } = await openPhone(app.browser);
     await openHome(page, app.url);

@@ -1,5 +1,5 @@
 import { useEffect } from 'preact/hooks';
-import { usePopGuard, useRoute } from './navigation/navigator-view.tsx';
+import { useRoute } from './navigation/navigator-view.tsx';
 import { MorvathScaffold } from '../widgets/morvath/morvath-scaffold.tsx';
 
 export interface RedirectPageProps {
@@ -10,11 +10,10 @@ export interface RedirectPageProps {
 
 /**
  * A blank page that runs its action once it has waited, unless it goes away first. It is a step
- * between two pages, so a back action does not take it away.
+ * between two pages: the route it is shown in refuses the back action from the start.
  */
 export function RedirectPage({ waitingTime, action }: RedirectPageProps) {
   const clock = useRoute().navigator?.clock;
-  usePopGuard(() => false);
   useEffect(() => {
     const timer = clock?.startTimer(waitingTime, action);
     return () => timer?.cancel();

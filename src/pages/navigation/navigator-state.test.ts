@@ -7,7 +7,10 @@ import {
   NoAnimationMaterialPageRoute,
   type NavigatorRoute,
 } from './navigator-routes.ts';
+import { RedirectPage, type RedirectPageProps } from '../redirect-page.tsx';
+import { NAVIGATOR_KEY } from './navigator-key.ts';
 import { NavigatorState } from './navigator-state.ts';
+import { PageWidget } from './page-widget.ts';
 
 const view = (name: string) => h('div', null, name);
 const page = <T>(name: string) => new NoAnimationMaterialPageRoute<T>(view(name));
@@ -151,6 +154,33 @@ describe('NavigatorState', () => {
     over.dismiss();
     expect(names(state)).toEqual(['home']);
     expect(state.current).toBe(home);
+  });
+
+  it('keeps the blank page of a fade through an Escape taken before its view is built, and the next page comes', () => {
+    const { clock, state, home } = start();
+    NAVIGATOR_KEY.attach(state);
+    try {
+      const game = page('game');
+      void state.push(game);
+      void PageWidget.replaceWithFade(view('over'), game);
+      const blank = state.current;
+      expect(blank?.view.type).toBe(RedirectPage);
+      // A slow machine takes the key after the blank page is drawn, before its view's effects run.
+      expect(state.maybePop()).toBe(false);
+      expect(state.entries).toEqual([home, game, blank]);
+      clock.advance(1000);
+      expect(state.maybePop()).toBe(false);
+      expect(state.entries).toEqual([home, blank]);
+      // The blank page's view runs its action once it has waited.
+      (blank?.view.props as unknown as RedirectPageProps).action();
+      clock.advance(1000);
+      expect(names(state)).toEqual(['home', 'over']);
+      expect(state.current?.status).toBe('shown');
+      state.current?.dismiss();
+      expect(state.entries).toEqual([home]);
+    } finally {
+      NAVIGATOR_KEY.attach(undefined);
+    }
   });
 
   it.each([

@@ -26,7 +26,9 @@ export function usePopGuard(canPop: () => boolean): void {
   const route = useRoute();
   const latest = useRef(canPop);
   latest.current = canPop;
-  useEffect(() => {
+  // Set in the same task as the page's first build: a plain effect waits for a paint, and a
+  // slow machine takes an Escape or back in between, on a page that would have refused it.
+  useLayoutEffect(() => {
     if (!(route instanceof PageRoute)) return;
     return route.addPopGuard(() => latest.current());
   }, [route]);

@@ -32,7 +32,8 @@ export const PageWidget = {
    * Fades a blank page in over `replaced` (the calling page's own route), waits on it, then fades
    * `page` in over it; completes once `page` has taken the blank page's place. Each replaces its
    * own route, not whatever is on top: a dialog opened meanwhile stays over them and is answered
-   * first. Nothing happens once `replaced` has gone.
+   * first. Nothing happens once `replaced` has gone. A back action or Escape on the blank page
+   * does nothing.
    */
   async replaceWithFade(page: VNode, replaced: NavigatorRoute): Promise<void> {
     const navigator = NAVIGATOR_KEY.currentState;
@@ -46,6 +47,9 @@ export const PageWidget = {
       duration: FADE_MILLISECONDS,
       reverseDuration: REDIRECT_REVERSE_MILLISECONDS,
     });
+    // The blank page is a step between two pages: no back action takes it away, from the moment
+    // it is put on, before its view has been built. Taken away, it would leave nothing to come.
+    blank.addPopGuard(() => false);
     await navigator.replaceRoute(replaced, blank);
   },
 };
