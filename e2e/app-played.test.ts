@@ -1,12 +1,13 @@
 // The built app as a player meets it: taps that come early, a reload in the middle of a run, the
 // screens at every phone width.
-import type { CDPSession, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { saveScreenshot } from './support/browser.ts';
 import { button, openHome, openPhone, shownGold, waitForHome } from './support/built-app.ts';
 import { pixelsAt } from './support/canvas.ts';
 import { savedRun, seedLocalStorage } from './support/saved-preferences.ts';
 import { useBuiltApp } from './support/suite.ts';
+import { cutQuota } from './support/storage-quota.ts';
 
 /** From home to a run of the first character in the first chapter, as a new player goes. */
 async function beginRun(page: Page): Promise<void> {
@@ -14,17 +15,6 @@ async function beginRun(page: Page): Promise<void> {
   await button(page, 'Select').tap();
   await button(page, 'Begin').tap();
   await page.locator('[data-pause-button]').waitFor({ timeout: 10_000 });
-}
-
-/** Lets no file of the page's origin grow past what it holds now, or lifts that cut. */
-async function cutQuota(page: Page, session: CDPSession, cut: boolean): Promise<void> {
-  const origin = new URL(page.url()).origin;
-  if (!cut) {
-    await session.send('Storage.overrideQuotaForOrigin', { origin });
-    return;
-  }
-  const usage = await page.evaluate(async () => (await navigator.storage.estimate()).usage ?? 0);
-  await session.send('Storage.overrideQuotaForOrigin', { origin, quotaSize: usage });
 }
 
 /** The page's margin on each side. */

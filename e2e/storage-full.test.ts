@@ -1,4 +1,3 @@
-import type { CDPSession, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import {
   Duration,
@@ -12,6 +11,7 @@ import { saveScreenshot } from './support/browser.ts';
 import { openPhone } from './support/built-app.ts';
 import { savedRun, savedWallet, seedLocalStorage } from './support/saved-preferences.ts';
 import { useBuiltApp } from './support/suite.ts';
+import { cutQuota } from './support/storage-quota.ts';
 
 /** A run paused at 1:30 holding 50 gold and 40 kills, as an older version saved it. */
 function pausedRun(): string {
@@ -24,17 +24,6 @@ function pausedRun(): string {
       })
       .toJson(),
   );
-}
-
-/** Cuts the origin's quota to what it uses now, so that no file can grow; `undefined` lifts the cut. */
-async function cutQuota(page: Page, session: CDPSession, cut: boolean): Promise<void> {
-  const origin = new URL(page.url()).origin;
-  if (!cut) {
-    await session.send('Storage.overrideQuotaForOrigin', { origin });
-    return;
-  }
-  const usage = await page.evaluate(async () => (await navigator.storage.estimate()).usage ?? 0);
-  await session.send('Storage.overrideQuotaForOrigin', { origin, quotaSize: usage });
 }
 
 describe('the built game on a full storage', () => {
