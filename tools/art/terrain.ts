@@ -9,8 +9,10 @@ import { Random } from './random.ts';
 // The ground of each chapter: four 160 × 160 blocks, any of which may lie beside any other.
 // They are painted flat, in the few hard-edged tones the sprites use. Near the borders all
 // four follow one shared wrapping pattern, so every edge matches every other; inside, each
-// follows its own. Props are small and scattered at each tile's own places, and small marks
-// cover the borders too, so no prop or empty line marks out the block grid in play.
+// follows its own. The ground picks a tile at random for every block, so whatever a tile holds
+// comes back at the same place in a quarter of all blocks: the eye-catching props (graves,
+// grates, mushrooms, planks) sit on one tile each, small and at that tile's own place, and the
+// rest is low-contrast marks, so no prop or empty line marks out the block grid in play.
 // No ground colour comes near the sprites' dark contour, so a figure's outline always shows.
 
 export const TILE = 160;
@@ -208,17 +210,12 @@ function necropolis(n: number): Pixmap {
     [0.67, 0.72],
     [undefined, alt[2], mix(alt[2], alt[3], 0.6)],
   );
-  marks('necropolis', `${n}`, 70, (x, y) => tuft(pix, x, y, g[3], g[4]));
+  marks('necropolis', `${n}`, 90, (x, y) => tuft(pix, x, y, g[3], g[4]));
   marks('necropolis:pebbles', `${n}`, 12, (x, y) => pebble(pix, x, y, COMMON.stone[3], COMMON.stone[2]));
   const rng = new Random(`necropolis:props:${n}`);
   const edge = g[1];
-  // Each tile a different handful of small things, at its own places.
-  const kinds = [
-    ['headstone', 'flowers', 'bone'],
-    ['skull', 'bone', 'bone', 'flowers'],
-    ['grave', 'flowers', 'headstone'],
-    ['flowers', 'skull', 'grave'],
-  ][n - 1];
+  // One striking thing on two tiles only, the others just bones and flowers in the grass.
+  const kinds = [['flowers', 'bone'], ['headstone', 'flowers'], ['bone', 'flowers'], ['grave']][n - 1];
   for (const [i, at] of spots(rng, kinds.length, 40).entries()) {
     const kind = kinds[i];
     if (kind === 'headstone') headstone(pix, at, rng, edge);
@@ -259,13 +256,14 @@ function penitentiary(n: number): Pixmap {
   patches(pix, blendedNoise('penitentiary:wear', `${n}`, 6), [0.72], [undefined, mix(g[3], alt[2], 0.7)]);
   for (let y = 0; y < TILE; y++)
     for (let x = 0; x < TILE; x++) if (x % FLAG === 0 || y % FLAG === 0) pix.set(x, y, g[2]);
-  marks('penitentiary', `${n}`, 26, (x, y, r) => wrapSet(pix, x, y, r.chance(0.5) ? g[2] : alt[4]));
+  marks('penitentiary', `${n}`, 40, (x, y, r) => wrapSet(pix, x, y, r.chance(0.5) ? g[2] : alt[4]));
   const props = new Random(`penitentiary:props:${n}`);
+  // The grate and the chain on one tile each; the rest cracks, straw and one faint stain.
   const kinds = [
     ['crack', 'straw', 'crack'],
-    ['stain', 'crack', 'links'],
-    ['grate', 'straw', 'crack'],
-    ['links', 'stain', 'straw'],
+    ['stain', 'crack'],
+    ['grate', 'crack'],
+    ['links', 'straw', 'crack'],
   ][n - 1];
   for (const [i, at] of spots(props, kinds.length, 44).entries()) {
     const kind = kinds[i];
@@ -306,8 +304,8 @@ function stain(pix: Pixmap, at: Point, rng: Random): void {
     .ellipse(x + 4, y + 2, 3, 2);
   for (let i = 0; i < 3; i++) mask.circle(x + rng.gauss(7), y + rng.gauss(5), 1);
   // Old and dried: nearly the floor's own tone, only a little redder.
-  flat(pix, mask, mix(PENITENTIARY.ground[3], COMMON.blood[1], 0.55));
-  flat(pix, m().ellipse(x - 1, y - 1, 3, 1.6), mix(PENITENTIARY.ground[3], COMMON.blood[2], 0.5));
+  flat(pix, mask, mix(PENITENTIARY.ground[3], COMMON.blood[1], 0.3));
+  flat(pix, m().ellipse(x - 1, y - 1, 3, 1.6), mix(PENITENTIARY.ground[3], COMMON.blood[2], 0.25));
 }
 
 function chainLinks(pix: Pixmap, at: Point, rng: Random): void {
@@ -320,11 +318,21 @@ function chainLinks(pix: Pixmap, at: Point, rng: Random): void {
   }
 }
 
+/** A small drain, its iron dulled nearly to the floor's tone so it does not mark its block. */
 function grate(pix: Pixmap, at: Point): void {
-  const x = Math.round(at[0]) - 6;
-  const y = Math.round(at[1]) - 6;
-  solid(pix, m().rect(x, y, 12, 12), PENITENTIARY.rust, PENITENTIARY.ground[2], 2);
-  for (let i = 0; i < 3; i++) flat(pix, m().rect(x + 2 + i * 3, y + 2, 2, 8), PENITENTIARY.ground[2]);
+  const x = Math.round(at[0]) - 4;
+  const y = Math.round(at[1]) - 4;
+  const g = PENITENTIARY.ground;
+  const rust = PENITENTIARY.rust;
+  const ramp: Ramp = [
+    g[1],
+    g[2],
+    mix(g[3], rust[2], 0.35),
+    mix(g[3], rust[3], 0.3),
+    mix(g[4], rust[3], 0.25),
+  ];
+  solid(pix, m().rect(x, y, 8, 8), ramp, g[2], 2);
+  for (let i = 0; i < 2; i++) flat(pix, m().rect(x + 2 + i * 3, y + 2, 1, 4), g[2]);
 }
 
 // ---------------------------------------------------------------- forest
@@ -382,15 +390,16 @@ function forest(n: number): Pixmap {
     wrapSet(pix, x, y, c);
     wrapSet(pix, x + 1, y, c);
   });
-  marks('forest:tufts', `${n}`, 45, (x, y) => tuft(pix, x, y, g[3], g[4]));
+  marks('forest:tufts', `${n}`, 60, (x, y) => tuft(pix, x, y, g[3], g[4]));
   const rng = new Random(`forest:props:${n}`);
   const cap: Ramp = [hex('#5a1428'), hex('#8e2a44'), hex('#c04a5e'), hex('#e07a84'), hex('#f0a0a8')];
   const edge = g[1];
+  // The mushrooms and the stone on one tile each; ferns and twigs, which melt into the floor, elsewhere.
   const kinds = [
-    ['fern', 'twig', 'mushrooms'],
-    ['stone', 'fern', 'twig', 'fern'],
-    ['mushrooms', 'stone', 'twig'],
-    ['twig', 'fern', 'stone', 'mushrooms'],
+    ['fern', 'twig'],
+    ['stone', 'fern'],
+    ['twig', 'fern'],
+    ['mushrooms', 'twig'],
   ][n - 1];
   for (const [i, at] of spots(rng, kinds.length, 40).entries()) {
     const kind = kinds[i];
@@ -398,11 +407,11 @@ function forest(n: number): Pixmap {
     else if (kind === 'twig') twig(pix, at, rng);
     else if (kind === 'stone') stone(pix, at, rng, edge);
     else
-      for (let k = 0; k < 3; k++)
+      for (let k = 0; k < 2; k++)
         mushroom(
           pix,
-          [at[0] + (k - 1) * 4 + rng.int(-1, 1), at[1] + rng.int(-2, 2)],
-          2.5 + rng.next() * 1.5,
+          [at[0] + (k - 0.5) * 4 + rng.int(-1, 1), at[1] + rng.int(-2, 2)],
+          2 + rng.next(),
           cap,
           edge,
         );
@@ -431,12 +440,8 @@ function water(n: number): Pixmap {
     wrapSet(pix, x + 1, y, g[4]);
   });
   const rng = new Random(`water:props:${n}`);
-  const kinds = [
-    ['weed', 'bubbles'],
-    ['rock', 'weed', 'plank'],
-    ['bubbles', 'rock', 'weed'],
-    ['plank', 'bubbles', 'weed'],
-  ][n - 1];
+  // The plank and the rock on one tile each; weed and bubbles, faint in the water, elsewhere.
+  const kinds = [['weed', 'bubbles'], ['rock', 'bubbles'], ['bubbles', 'weed'], ['plank']][n - 1];
   for (const [i, at] of spots(rng, kinds.length, 44).entries()) {
     const kind = kinds[i];
     if (kind === 'weed') weed(pix, at, rng);
@@ -467,17 +472,16 @@ function bubbles(pix: Pixmap, at: Point, rng: Random): void {
 }
 
 function rock(pix: Pixmap, at: Point, rng: Random): void {
-  const r = 3 + rng.next() * 2;
+  const r = 2.5 + rng.next() * 1.5;
   flat(pix, m().ellipse(at[0], at[1] + r * 0.5, r + 2, r * 0.45 + 1), WATER.ground[4]);
   solid(pix, m().ellipse(at[0], at[1], r, r * 0.7), COMMON.stone.slice(2), WATER.ground[1], 1);
 }
 
 function plank(pix: Pixmap, at: Point, rng: Random): void {
   const a = rng.gauss(0.3);
-  const e0 = polar(at, a, 7);
-  const e1 = polar(at, a + Math.PI, 7);
-  solid(pix, m().capsule(e0[0], e0[1], e1[0], e1[1], 1.6), COMMON.wood.slice(1), WATER.ground[1], 2);
-  pix.set(Math.round(at[0] + 3), Math.round(at[1]), COMMON.iron[3]);
+  const e0 = polar(at, a, 5);
+  const e1 = polar(at, a + Math.PI, 5);
+  solid(pix, m().capsule(e0[0], e0[1], e1[0], e1[1], 1.2), COMMON.wood.slice(0, 4), WATER.ground[1], 2);
 }
 
 /** The sixteen ground tiles by image name. */
