@@ -1,6 +1,6 @@
 // The built app as a player meets it: taps that come early, a reload in the middle of a run, the
 // screens at every phone width.
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { saveScreenshot } from './support/browser.ts';
 import { button, openHome, openPhone, shownGold, waitForHome } from './support/built-app.ts';
@@ -15,6 +15,20 @@ async function beginRun(page: Page): Promise<void> {
   await button(page, 'Select').tap();
   await button(page, 'Begin').tap();
   await page.locator('[data-pause-button]').waitFor({ timeout: 10_000 });
+}
+
+/** From home to a run that has played until `clock`, reopened paused by a reload; its pause dialog. */
+async function reopenPausedRun(page: Page, url: string, clock: string): Promise<Locator> {
+  await openHome(page, url);
+  await beginRun(page);
+  await page.waitForFunction(
+    (shown) => document.querySelector('[data-game-time]')?.textContent === shown,
+    clock,
+  );
+  await page.reload();
+  const pauseDialog = page.locator('[data-pause-dialog]');
+  await pauseDialog.waitFor({ timeout: 10_000 });
+  return pauseDialog;
 }
 
 /** The page's margin on each side. */
@@ -64,12 +78,7 @@ describe('the built app as a player meets it', () => {
 
   it('keeps a "not saved" message over the game-over page of a run reopened over home, then leads from "Finish" to the home page', async () => {
     const { context, page, errors } = await openPhone(app.browser);
-    await openHome(page, app.url);
-    await beginRun(page);
-    await page.waitForFunction(() => document.querySelector('[data-game-time]')?.textContent === '00:02');
-    await page.reload();
-    const pauseDialog = page.locator('[data-pause-dialog]');
-    await pauseDialog.waitFor({ timeout: 10_000 });
+    const pauseDialog = await reopenPausedRun(page, app.url, '00:02');
     // The booking of the finished run cannot be written: its message opens while the pages fade.
     const session = await context.newCDPSession(page);
     await cutQuota(page, session, true);
@@ -99,12 +108,7 @@ describe('the built app as a player meets it', () => {
 
   it('lets Escape during the fade from a run reopened over home change nothing: the game-over page comes, and "Finish" leads home', async () => {
     const { page, errors } = await openPhone(app.browser);
-    await openHome(page, app.url);
-    await beginRun(page);
-    await page.waitForFunction(() => document.querySelector('[data-game-time]')?.textContent === '00:01');
-    await page.reload();
-    const pauseDialog = page.locator('[data-pause-dialog]');
-    await pauseDialog.waitFor({ timeout: 10_000 });
+    const pauseDialog = await reopenPausedRun(page, app.url, '00:01');
     await pauseDialog.getByRole('button', { name: 'Finish', exact: true }).tap();
     await page.locator('[data-route-status]:not([inert]) [data-redirect-page]').waitFor();
     await page.keyboard.press('Escape');
@@ -155,12 +159,7 @@ describe('the built app as a player meets it', () => {
 
   it('leaves a live home page after an Escape taken as the pause dialog of a reopened run goes on "Finish"', async () => {
     const { page, errors } = await openPhone(app.browser);
-    await openHome(page, app.url);
-    await beginRun(page);
-    await page.waitForFunction(() => document.querySelector('[data-game-time]')?.textContent === '00:01');
-    await page.reload();
-    const pauseDialog = page.locator('[data-pause-dialog]');
-    await pauseDialog.waitFor({ timeout: 10_000 });
+    const pauseDialog = await reopenPausedRun(page, app.url, '00:01');
     // The key comes the moment the dialog has gone, before the fade to the game-over page starts:
     // the finished run's page lets the back action take it, and nothing may be left stranded.
     await page.evaluate(() => {
