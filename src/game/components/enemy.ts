@@ -14,6 +14,7 @@ import type { Item } from './item.ts';
 import { Coin } from './items/coin.ts';
 import { Gem } from './items/gem.ts';
 import { Heart } from './items/heart.ts';
+import { dropPickup } from './resting-pickups.ts';
 
 /** A monster takes no damage while younger than this, in seconds of its own clock. */
 export const EARLY_HIT_SECONDS = 0.2;
@@ -174,7 +175,7 @@ export class Enemy extends HasDamageEffect(WithHitPoints) {
 
   private _drop(item: Item): void {
     item.position.setFrom(this.position).add(GAME_RANDOM.nextCirclePosition(DROP_SPREAD));
-    this.game.add(item);
+    dropPickup(this.game, item);
   }
 
   // Falling behind --------------------------------------------------------------------------

@@ -1,7 +1,8 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { GameStatus, Sound } from '../../data/index.ts';
+import { GameDifficulty, GameStatus, Sound, StageType } from '../../data/index.ts';
 import { OpacityEffect, Quellan } from '../../engine/index.ts';
 import { createNodeHost } from '../../platform/node/index.ts';
+import { playRun } from '../../../tools/soak/play-run.ts';
 import {
   SPRITE_ITEM_GEM_BLUE,
   SPRITE_ITEM_GEM_GREEN,
@@ -10,10 +11,11 @@ import {
 } from '../sprites/sprite-table.ts';
 import { PickupEffect } from './effects/pickup-effect.ts';
 import { isMounted, monsterRun } from './enemies/monster-test-support.ts';
-import { type Item, ITEM_LIFETIME } from './item.ts';
+import { Item, ITEM_LIFETIME } from './item.ts';
 import { Coin } from './items/coin.ts';
 import { Gem } from './items/gem.ts';
 import { Heart } from './items/heart.ts';
+import { dropPickup, RestingPickups } from './resting-pickups.ts';
 
 beforeAll(() => Quellan.configure(createNodeHost()));
 
@@ -189,5 +191,139 @@ describe('Item end of life', () => {
     await run.step(DT, 65);
     expect(isMounted(heart)).toBe(false);
     expect(run.audio.played).toEqual([]);
+  });
+});
+
+describe('Resting pickups', () => {
+  /** One frame of an item as a frame shows it: where, how drawn, and how far along. */
+  function snapshot(item: Item) {
+    const sprite = isMounted(item) ? item.sprite : undefined;
+    return {
+      mounted: isMounted(item),
+      attracted: item.attracted,
+      at: [item.position.x, item.position.y],
+      color: item.paint.color,
+      frame: sprite === undefined ? undefined : [sprite.srcPosition.x, sprite.srcPosition.y],
+      // A resting item's own clock stands still (the resting pickups keep it) until it wakes.
+      clock: item.attracted || item.durationExceeded ? item.clock : undefined,
+    };
+  }
+
+  // Uneven frames, so that a clock made up from a count or a difference of times would show.
+  const FRAMES = [1 / 60, 1 / 61, 1 / 59, 1 / 30, 0.007, 1 / 144];
+  const SECONDS = 17.5;
+  const FINISH_AT = 12;
+
+  /** Where the stand-in hero walks: to the lone gem, to the cluster, then past the heart after the finish. */
+  function heroAt(t: number): [number, number] {
+    if (t < 6) return [40 * t, 0];
+    if (t < 10) return [240 - 60 * (t - 6), -75 * (t - 6)];
+    return [0, -300 + 100 * (t - 10)];
+  }
+
+  /** The items of the scene, made afresh for each run, and the frame each is dropped at. */
+  function scene(): Array<[number, Item, number, number]> {
+    return [
+      [0, new Gem(1), 200, 0],
+      [0, new Coin(), -600, 0],
+      [0, new Heart(), 0, 130],
+      [0, new Gem(2), 0, -300],
+      [0, new Gem(2), 3, -300],
+      [0, new Gem(2), -3, -301],
+      [30, new Gem(3), 400, 400],
+    ];
+  }
+
+  /**
+   * Plays the scene with its items dropped as slain monsters drop them, or only added to the
+   * game, which leaves them on their own every frame; the log of every frame.
+   */
+  async function play(drop: boolean) {
+    const run = await monsterRun();
+    const items = scene();
+    const log: unknown[] = [];
+    let t = 0;
+    let restingAtFirst = 0;
+    for (let frame = 0; t < SECONDS; frame++) {
+      for (const [dropFrame, item, x, y] of items) {
+        if (dropFrame !== frame) continue;
+        at(item, x, y);
+        if (drop) dropPickup(run.game, item);
+        else run.game.add(item);
+      }
+      if (t >= FINISH_AT && !run.model.status.isFinished) run.model.status = GameStatus.lose;
+      run.hero.position.setValues(...heroAt(t));
+      const dt = FRAMES[frame % FRAMES.length];
+      await run.step(dt);
+      t += dt;
+      if (frame === 1) restingAtFirst = items.filter(([, item]) => item.restingSlot !== -1).length;
+      const player = run.model.state.player;
+      log.push({
+        frame,
+        items: items.map(([, item]) => snapshot(item)),
+        gains: [player.gold, player.experience, player.hp, run.audio.played.length],
+      });
+    }
+    return { run, log, restingAtFirst };
+  }
+
+  it('a dropped item plays out exactly as one left on its own: woken by the radius or its end, fading, collected, or not once the run is finished', async () => {
+    const resting = await play(true);
+    const plain = await play(false);
+    expect(resting.restingAtFirst).toBe(6);
+    expect(plain.restingAtFirst).toBe(0);
+    expect(RestingPickups.of(resting.run.game)?.count).toBe(0);
+    resting.log.forEach((frame, index) => expect(frame).toEqual(plain.log[index]));
+    expect(resting.log).toHaveLength(plain.log.length);
+    // The scene did what it is for: the gems before the finish gained, the rest did not.
+    const last = plain.log.at(-1) as { items: Array<{ mounted: boolean }>; gains: number[] };
+    expect(last.gains.slice(0, 2)).toEqual([0, 1 + 3 * 2]);
+    expect(last.items.every((item) => !item.mounted)).toBe(true);
+  });
+
+  it('a run torn down hands every resting item its clock back', async () => {
+    const run = await monsterRun();
+    const coin = at(new Coin(), 500);
+    dropPickup(run.game, coin);
+    await run.step(0.25, 4);
+    const resting = RestingPickups.of(run.game)!;
+    expect([resting.count, coin.clock]).toEqual([1, 0]);
+    run.game.dispose();
+    expect([resting.count, coin.restingSlot, coin.clock]).toEqual([0, -1, 1]);
+  });
+
+  it('in a real run, a lying pickup rests from its first frame until its radius or its end wakes it', async () => {
+    let lying = 0;
+    let resting = 0;
+    let mismatches = 0;
+    const attracted = new Set<Item>();
+    let experience = 0;
+    const report = await playRun({
+      stage: StageType.necropolis,
+      difficulty: GameDifficulty.classical,
+      seconds: 40,
+      onFrame: (game, model) => {
+        experience = model.state.player.experience;
+        let lyingNow = 0;
+        for (const child of game.children) {
+          if (!(child instanceof Item)) continue;
+          if (child.attracted) attracted.add(child);
+          const lies = !child.attracted && !child.durationExceeded;
+          if (lies) lyingNow++;
+          if (lies !== (child.restingSlot !== -1)) mismatches++;
+        }
+        lying += lyingNow;
+        const count = RestingPickups.of(game)?.count ?? 0;
+        resting += count;
+        if (count !== lyingNow) mismatches++;
+      },
+    });
+    expect(mismatches).toBe(0);
+    expect(report.kills).toBeGreaterThan(10);
+    expect(lying).toBeGreaterThan(0);
+    expect(resting).toBe(lying);
+    // Woken by the radius, the gems flew in and were collected.
+    expect(attracted.size).toBeGreaterThan(0);
+    expect(experience).toBeGreaterThan(0);
   });
 });

@@ -15,6 +15,13 @@ export class AnimationStage {
   }
 }
 
+/** The time into an endless linear pass of `seconds` after `dt` more: each pass past the end starts again with the time left over. */
+export function loopTimeAfter(time: number, dt: number, seconds: number): number {
+  let next = time + dt;
+  while (next > seconds) next -= seconds;
+  return next;
+}
+
 /**
  * A frame animation: its stages play in order, each over its own controller. A finished animator
  * stays on its last stage's last frame unless it is infinite, in which case it starts again.
@@ -85,10 +92,7 @@ export class Animator {
   advance(dt: number): void {
     const seconds = this._loopSeconds;
     if (seconds !== 0) {
-      // The endless linear pass: each pass past the end starts again with the time left over.
-      let time = this._loopTime + dt;
-      while (time > seconds) time -= seconds;
-      this._loopTime = time;
+      this._loopTime = loopTimeAfter(this._loopTime, dt, seconds);
       return;
     }
     const controller = this._stages[this._index].controller;

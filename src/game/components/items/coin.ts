@@ -1,12 +1,11 @@
 import { Sound } from '../../../data/index.ts';
-import { loopingImage } from '../animated-image.ts';
 import { SPRITE_ITEM_COIN } from '../../sprites/sprite-table.ts';
 import { Item } from '../item.ts';
 
 /** One gold, whatever the gold multiplier: the multiplier acts on the chance of a drop. */
 export class Coin extends Item {
   constructor() {
-    super(loopingImage(SPRITE_ITEM_COIN, 0.8));
+    super(SPRITE_ITEM_COIN, 0.8);
   }
 
   override onPickup(): void {

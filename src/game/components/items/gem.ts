@@ -1,5 +1,4 @@
-import type { EntityImage } from '../entity-image.ts';
-import { loopingImage } from '../animated-image.ts';
+import type { SpriteDefinition } from '../../sprites/sprite-definition.ts';
 import {
   SPRITE_ITEM_GEM_BLUE,
   SPRITE_ITEM_GEM_GREEN,
@@ -9,23 +8,24 @@ import {
 import { Item } from '../item.ts';
 
 /** The colour of a gem tells its worth: blue 1, green 2, red 3, orange anything else. */
-function gemImage(experience: number): EntityImage {
+function gemDefinition(experience: number): SpriteDefinition {
   switch (experience) {
     case 1:
-      return loopingImage(SPRITE_ITEM_GEM_BLUE, 0.8);
+      return SPRITE_ITEM_GEM_BLUE;
     case 2:
-      return loopingImage(SPRITE_ITEM_GEM_GREEN, 0.4);
+      return SPRITE_ITEM_GEM_GREEN;
     case 3:
-      return loopingImage(SPRITE_ITEM_GEM_RED, 0.4);
+      return SPRITE_ITEM_GEM_RED;
     default:
-      return loopingImage(SPRITE_ITEM_GEM_ORANGE, 0.4);
+      return SPRITE_ITEM_GEM_ORANGE;
   }
 }
 
 /** Experience, as much as the slain monster carried. */
 export class Gem extends Item {
   constructor(readonly experience: number) {
-    super(gemImage(experience));
+    // A blue gem turns at half the pace of the others.
+    super(gemDefinition(experience), experience === 1 ? 0.8 : 0.4);
   }
 
   override onPickup(): void {

@@ -1,5 +1,4 @@
 import { Sound } from '../../../data/index.ts';
-import { loopingImage } from '../animated-image.ts';
 import { SPRITE_ITEM_HEART } from '../../sprites/sprite-table.ts';
 import { Item } from '../item.ts';
 
@@ -8,7 +7,7 @@ const HEALING = 4;
 /** Heals 4 hit points up to the maximum, also at full health. */
 export class Heart extends Item {
   constructor() {
-    super(loopingImage(SPRITE_ITEM_HEART, 0.8));
+    super(SPRITE_ITEM_HEART, 0.8);
   }
 
   override onPickup(): void {
