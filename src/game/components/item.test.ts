@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { GameDifficulty, GameStatus, Sound, StageType } from '../../data/index.ts';
 import { OpacityEffect, Quellan } from '../../engine/index.ts';
-import { createNodeHost } from '../../platform/node/index.ts';
+import { createNodeHost, RecordingSurface } from '../../platform/node/index.ts';
 import { playRun } from '../../../tools/soak/play-run.ts';
 import {
   SPRITE_ITEM_GEM_BLUE,
@@ -195,15 +195,13 @@ describe('Item end of life', () => {
 });
 
 describe('Resting pickups', () => {
-  /** One frame of an item as a frame shows it: where, how drawn, and how far along. */
+  /** Where an item stands after a frame, and how far along; the picture is recorded apart. */
   function snapshot(item: Item) {
-    const sprite = isMounted(item) ? item.sprite : undefined;
     return {
       mounted: isMounted(item),
       attracted: item.attracted,
       at: [item.position.x, item.position.y],
       color: item.paint.color,
-      frame: sprite === undefined ? undefined : [sprite.srcPosition.x, sprite.srcPosition.y],
       // A resting item's own clock stands still (the resting pickups keep it) until it wakes.
       clock: item.attracted || item.durationExceeded ? item.clock : undefined,
     };
@@ -258,9 +256,12 @@ describe('Resting pickups', () => {
       t += dt;
       if (frame === 1) restingAtFirst = items.filter(([, item]) => item.restingSlot !== -1).length;
       const player = run.model.state.player;
+      const surface = new RecordingSurface();
+      run.game.render(surface);
       log.push({
         frame,
         items: items.map(([, item]) => snapshot(item)),
+        picture: surface.imageDraws.map((draw) => [...draw.source, ...draw.device, draw.paint.alpha]),
         gains: [player.gold, player.experience, player.hp, run.audio.played.length],
       });
     }
@@ -275,9 +276,15 @@ describe('Resting pickups', () => {
     expect(RestingPickups.of(resting.run.game)?.count).toBe(0);
     resting.log.forEach((frame, index) => expect(frame).toEqual(plain.log[index]));
     expect(resting.log).toHaveLength(plain.log.length);
-    // The scene did what it is for: the gems before the finish gained, the rest did not.
-    const last = plain.log.at(-1) as { items: Array<{ mounted: boolean }>; gains: number[] };
-    expect(last.gains.slice(0, 2)).toEqual([0, 1 + 3 * 2]);
+    // The scene did what it is for: the gems reached before the finish gained; the heart, reached
+    // after it, flew in silently; the rest faded.
+    const log = plain.log as Array<{
+      items: Array<{ mounted: boolean; attracted: boolean }>;
+      gains: number[];
+    }>;
+    const last = log.at(-1)!;
+    expect([last.gains[0], last.gains[1], last.gains[3]]).toEqual([0, 1 + 3 * 2, 0]);
+    expect(log.some((frame) => frame.items[2].attracted)).toBe(true);
     expect(last.items.every((item) => !item.mounted)).toBe(true);
   });
 
