@@ -78,7 +78,8 @@ export class RestingPickups extends HasGame(Component) {
 
   /** Hands a resting pickup its clock and animation back, not due: it is leaving the run. */
   release(pickup: RestingPickup): void {
-    this._wakeAt(pickup.restingSlot, false);
+    const slot = pickup.restingSlot;
+    if (slot !== NOT_RESTING && this._pickups[slot] === pickup) this._wakeAt(slot, false);
   }
 
   /** The resting pickup's animation progress, from 0 to 1 over a pass. */
