@@ -76,6 +76,7 @@ export abstract class Item extends Entity implements Pickup, RestingPickup {
     this._wokenThisFrame = due;
   }
 
+  /** Resting, nothing: the resting pickups run its frame. Woken, the rest of that frame's step, then its own. */
   override update(dt: number): void {
     if (this.restingSlot !== NOT_RESTING) return;
     if (this._wokenThisFrame) {
