@@ -17,7 +17,6 @@ export type {
   ColorFilter,
   DecodedImage,
   DrawingSurface,
-  ImageFrame,
   MatrixColorFilter,
   Paint,
   PaintStyle,
