@@ -417,8 +417,10 @@ export class Entity extends CollisionCallbacks(HasPaint(HasGame(HasClock(Positio
    */
   onMove(movement: EntityMovement, target: Vec2, step: Vec2): void {
     if (giveWayThenHoldBack(MOVE_SCRATCH, this, movement, target, step)) this.onBlocked(movement);
-    this.position.add(step);
-    countRange(this, movement, step);
+    // The field, not the getter: every mover of a crowd reads it here, every frame.
+    const position = this._position;
+    position.add(step);
+    if (movement.range !== undefined) countRange(this, movement, step);
     this.movementTarget = target;
     this._angleKnown = false;
     this._movementDirection = undefined;
@@ -426,12 +428,11 @@ export class Entity extends CollisionCallbacks(HasPaint(HasGame(HasClock(Positio
     // The heading of this move, as it stands now, is what a later read gives.
     this._headingKept = source !== undefined;
     if (source !== undefined) {
-      const position = this.position;
       this._headingX = target.x - position.x;
       this._headingY = target.y - position.y;
     }
     if (movement.angle !== undefined) this.angle = headingRotation(movement.angle, this.movementAngle);
-    if (source !== undefined) faceHeading(source, this.position, target);
+    if (source !== undefined) faceHeading(source, position, target);
   }
 
   /** A body held the entity back; its movement's `blocking` says what follows. */
