@@ -84,21 +84,23 @@ export class Component {
   declare private _debugTextPaintCache: ValueCache<TextPaint> | undefined;
 
   constructor(options: ComponentOptions = {}) {
+    // The flags the frame walk reads of every child come first, beside the object's header,
+    // which every read fetches anyway: a crowd's walk then fetches one line per child.
+    this._pendingChanges = false;
+    this._childWork = false;
+    this._plainTreeUpdate = this.updateTree === Component.prototype.updateTree;
+    this._noUpdate = false;
+    this._childItems = undefined;
+    this._parent = undefined;
     this.priority = options.priority ?? 0;
     this.debugMode = false;
     this.debugColor = 0xffff00ff;
     this.positionType = PositionType.game;
-    this._parent = undefined;
     this._children = undefined;
-    this._childItems = undefined;
     this._lifecycle = undefined;
-    this._pendingChanges = false;
-    this._childWork = false;
-    this._noUpdate = false;
     this._state = LifecycleState.uninitialized;
     this._stateBeforeRemoving = LifecycleState.uninitialized;
     this._loadProgress = LoadProgress.none;
-    this._plainTreeUpdate = this.updateTree === Component.prototype.updateTree;
     this._loadFuture = undefined;
     this._loadError = undefined;
     this._debugPaintCache = undefined;

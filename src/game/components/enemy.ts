@@ -41,8 +41,15 @@ export interface EnemyOptions {
 
 /** The hit points, which the hit flash reads. */
 abstract class WithHitPoints extends Attackable(Entity) {
-  maxHp = 0;
-  hp = 0;
+  declare maxHp: number;
+  declare hp: number;
+
+  // Set here rather than by initialisers, as in `Component`: monsters are made every frame.
+  constructor(priority: EntityPriority, size: Vec2) {
+    super(priority, size);
+    this.maxHp = 0;
+    this.hp = 0;
+  }
 
   get isDead(): boolean {
     return this.hp < 1;
@@ -56,18 +63,24 @@ abstract class WithHitPoints extends Attackable(Entity) {
  * and the drops. Every monster leaves once the chapter's boss has fallen.
  */
 export class Enemy extends HasDamageEffect(WithHitPoints) {
-  readonly experience: number;
-  readonly factor: number;
-  readonly goldDropRate: number;
-  minion: boolean;
-  private _difficulty = 1.0;
-  private _boundX = DEFAULT_REPOSITION_BOUND;
-  private _boundY = DEFAULT_REPOSITION_BOUND;
-  private _repositionTimer: WallTimer | undefined = undefined;
-  private readonly _onRepositionTick = (): void => this._reposition();
+  // Declared and set in the constructor, as in `Component`: monsters are made every frame.
+  declare readonly experience: number;
+  declare readonly factor: number;
+  declare readonly goldDropRate: number;
+  declare minion: boolean;
+  declare private _difficulty: number;
+  declare private _boundX: number;
+  declare private _boundY: number;
+  declare private _repositionTimer: WallTimer | undefined;
+  declare private readonly _onRepositionTick: () => void;
 
   constructor(maxHp: number, size: Vec2, options: EnemyOptions = {}) {
     super(options.flying === true ? EntityPriority.flying_monster : EntityPriority.ground_monster, size);
+    this._difficulty = 1.0;
+    this._boundX = DEFAULT_REPOSITION_BOUND;
+    this._boundY = DEFAULT_REPOSITION_BOUND;
+    this._repositionTimer = undefined;
+    this._onRepositionTick = (): void => this._reposition();
     this.maxHp = maxHp;
     this.hp = maxHp;
     this.experience = options.experience ?? 0;

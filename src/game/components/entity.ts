@@ -121,62 +121,94 @@ export interface TargetingOptions<T> {
 }
 
 export class Entity extends CollisionCallbacks(HasPaint(HasGame(HasClock(PositionComponent)))) {
-  // The fields come in the order a frame reads them, those of every frame first: an entity
-  // spans a dozen cache lines, and a crowd's frame touches thousands of entities, so keeping
-  // what is read together close together means fewer lines fetched.
-  /** Seconds of life; none: unlimited. */
-  duration: number | undefined = undefined;
-  durationExceeded = false;
-  /** The temporary slow and freeze; effects replace it. */
-  condition: EntityCondition = EntityCondition.normal;
-  // Every entity animates every frame: the image's one animator is kept at hand, so a frame
-  // reads no record; an image with an animator per state looks it up by the shown state.
-  private _animator: Animator | undefined = undefined;
-  private _animatedByState = false;
-  private _movement: EntityMovement | undefined = undefined;
-  /** The point steered to; another entity's live position vector is followed as it moves. */
-  target: Vec2 | undefined = undefined;
-  /** Circling `orbitCenter`; none: no orbit step. */
-  orbit: EntityOrbit | undefined = undefined;
+  // Declared here and set in the constructor, as in `Component`: a field initialiser defines
+  // the field through a store that sees every entity class's shape, and the horde makes
+  // entities every frame. They are set in the order a frame reads them, those of every frame
+  // first: an entity spans ten cache lines, and a crowd's frame touches thousands of entities,
+  // so keeping what is read together close together means fewer lines fetched. The three that
+  // every mover reads off each body it touches lead.
   // The position vector is never replaced: kept here, a body's position is one read, not two.
-  private readonly _position: NotifyingVector2 = this.transform.position;
+  declare private readonly _position: NotifyingVector2;
   /**
    * The avoidance layer of the movement record last set; every mover reads it off each body it
    * touches, every frame, so it is kept in a plain field rather than read through the record.
    */
-  avoidanceLayer: EntityAvoidType | undefined = undefined;
+  declare avoidanceLayer: EntityAvoidType | undefined;
   /** The `shouldBlock` of the collisions record last set, kept in a plain field for the same reason. */
-  shouldBlock: ShouldBlock | undefined = undefined;
-  private _attack: EntityAttack | undefined = undefined;
-  private _actsOnKinds = 0;
-  private _hits: HitBook | undefined = undefined;
+  declare shouldBlock: ShouldBlock | undefined;
+  /** The temporary slow and freeze; effects replace it. */
+  declare condition: EntityCondition;
+  // Every entity animates every frame: the image's one animator is kept at hand, so a frame
+  // reads no record; an image with an animator per state looks it up by the shown state.
+  declare private _animatedByState: boolean;
+  declare private _animator: Animator | undefined;
+  declare private _movement: EntityMovement | undefined;
+  /** The point steered to; another entity's live position vector is followed as it moves. */
+  declare target: Vec2 | undefined;
+  /** Seconds of life; none: unlimited. */
+  declare duration: number | undefined;
+  /** Circling `orbitCenter`; none: no orbit step. */
+  declare orbit: EntityOrbit | undefined;
   /** The entity's view of its image; none until the image has loaded, and none without one. */
-  spriteSource: SpriteSource | undefined = undefined;
+  declare spriteSource: SpriteSource | undefined;
   /** The target of the last move (the same vector). */
-  movementTarget: Vec2 = new Vec2(0, 0);
+  declare movementTarget: Vec2;
   // The heading is read far less often than a crowd moves: a move that turns a sprite keeps the
   // offset to its target, and the angle (an arctangent) is worked out from it when first read.
   // Plain numbers and flags, so a move stores no boxed number.
-  private _angleKnown = false;
-  private _headingKept = false;
-  private _headingX = 0;
-  private _headingY = 0;
-  private _movementDirection: Direction | undefined = undefined;
-  private _movementAngle = 0;
-  distanceTraveled = 0;
-  rangeExceeded = false;
+  declare private _angleKnown: boolean;
+  declare private _movementDirection: Direction | undefined;
+  declare private _headingKept: boolean;
+  declare private _headingX: number;
+  declare private _headingY: number;
+  declare durationExceeded: boolean;
+  declare private _movementAngle: number;
+  declare distanceTraveled: number;
+  declare rangeExceeded: boolean;
   /** The point circled; usually the player's live position vector. */
-  orbitCenter: Vec2 = NO_ORBIT_CENTER;
+  declare orbitCenter: Vec2;
   /** Radians, kept in [0, 2π). */
-  orbitAngle = 0;
-  private _collisions: EntityCollisions | undefined = undefined;
-  private _image: EntityImage | undefined = undefined;
-  private readonly _keepSource = (source: SpriteSource): void => {
-    this.spriteSource = source;
-  };
+  declare orbitAngle: number;
+  declare private _attack: EntityAttack | undefined;
+  declare private _actsOnKinds: number;
+  declare private _hits: HitBook | undefined;
+  declare private _collisions: EntityCollisions | undefined;
+  declare private _image: EntityImage | undefined;
+  declare private readonly _keepSource: (source: SpriteSource) => void;
 
   constructor(priority: EntityPriority, size: Vec2, anchor: Anchor = Anchor.center) {
     super({ priority: priority.index, size, anchor });
+    this._position = this.transform.position;
+    this.avoidanceLayer = undefined;
+    this.shouldBlock = undefined;
+    this.condition = EntityCondition.normal;
+    this._animatedByState = false;
+    this._animator = undefined;
+    this._movement = undefined;
+    this.target = undefined;
+    this.duration = undefined;
+    this.orbit = undefined;
+    this.spriteSource = undefined;
+    this.movementTarget = new Vec2(0, 0);
+    this._angleKnown = false;
+    this._movementDirection = undefined;
+    this._headingKept = false;
+    this._headingX = 0;
+    this._headingY = 0;
+    this.durationExceeded = false;
+    this._movementAngle = 0;
+    this.distanceTraveled = 0;
+    this.rangeExceeded = false;
+    this.orbitCenter = NO_ORBIT_CENTER;
+    this.orbitAngle = 0;
+    this._attack = undefined;
+    this._actsOnKinds = 0;
+    this._hits = undefined;
+    this._collisions = undefined;
+    this._image = undefined;
+    this._keepSource = (source: SpriteSource): void => {
+      this.spriteSource = source;
+    };
     this._actsOnKinds = this.contactKindsActedOn();
   }
 
@@ -385,8 +417,10 @@ export class Entity extends CollisionCallbacks(HasPaint(HasGame(HasClock(Positio
    */
   onMove(movement: EntityMovement, target: Vec2, step: Vec2): void {
     if (giveWayThenHoldBack(MOVE_SCRATCH, this, movement, target, step)) this.onBlocked(movement);
-    this.position.add(step);
-    countRange(this, movement, step);
+    // The field, not the getter: every mover of a crowd reads it here, every frame.
+    const position = this._position;
+    position.add(step);
+    if (movement.range !== undefined) countRange(this, movement, step);
     this.movementTarget = target;
     this._angleKnown = false;
     this._movementDirection = undefined;
@@ -394,12 +428,11 @@ export class Entity extends CollisionCallbacks(HasPaint(HasGame(HasClock(Positio
     // The heading of this move, as it stands now, is what a later read gives.
     this._headingKept = source !== undefined;
     if (source !== undefined) {
-      const position = this.position;
       this._headingX = target.x - position.x;
       this._headingY = target.y - position.y;
     }
     if (movement.angle !== undefined) this.angle = headingRotation(movement.angle, this.movementAngle);
-    if (source !== undefined) faceHeading(source, this.position, target);
+    if (source !== undefined) faceHeading(source, position, target);
   }
 
   /** A body held the entity back; its movement's `blocking` says what follows. */

@@ -30,9 +30,19 @@ type EntityClass = abstract new (...args: any[]) => Entity;
  */
 export function Attackable<TBase extends EntityClass>(Base: TBase) {
   abstract class WithDefence extends Base implements Attackable {
-    readonly [ATTACKABLE] = true as const;
-    removeOnDeath = true;
-    private _deathHandled = false;
+    declare readonly [ATTACKABLE]: true;
+    declare removeOnDeath: boolean;
+    declare private _deathHandled: boolean;
+
+    // Set in the constructor rather than by initialisers, as in `Component`: monsters are made
+    // every frame.
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any
+    constructor(...args: any[]) {
+      super(...args);
+      (this as { [ATTACKABLE]: true })[ATTACKABLE] = true;
+      this.removeOnDeath = true;
+      this._deathHandled = false;
+    }
 
     abstract get isDead(): boolean;
 

@@ -10,7 +10,16 @@ type ComponentClass = new (...args: any[]) => Component;
  */
 export function HasClock<TBase extends ComponentClass>(Base: TBase) {
   class WithClock extends Base {
-    clock = 0;
+    // Set in the constructor rather than by an initialiser, as in `Component`: entities are made
+    // every frame.
+    declare clock: number;
+
+    // The mixin pattern needs a constructor taking any arguments.
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any
+    constructor(...args: any[]) {
+      super(...args);
+      this.clock = 0;
+    }
 
     override update(dt: number): void {
       super.update(dt);

@@ -18,8 +18,18 @@ type DefenderClass = abstract new (...args: any[]) => Entity & Attackable & { re
  */
 export function HasDamageEffect<TBase extends DefenderClass>(Base: TBase) {
   abstract class WithDamageEffect extends Base {
-    flashPending = false;
-    private _flash: DamageEffect | undefined = undefined;
+    // Set in the constructor rather than by initialisers, as in `Component`: monsters are made
+    // every frame.
+    declare flashPending: boolean;
+    declare private _flash: DamageEffect | undefined;
+
+    // The mixin pattern needs a constructor taking any arguments.
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any
+    constructor(...args: any[]) {
+      super(...args);
+      this.flashPending = false;
+      this._flash = undefined;
+    }
 
     override defend(attacker: Entity, damage: number): void {
       super.defend(attacker, damage);

@@ -51,8 +51,17 @@ type ComponentClass = abstract new (...args: any[]) => Component;
  */
 export function HasGame<TBase extends ComponentClass>(Base: TBase) {
   abstract class WithGame extends Base implements WithGameLookup {
-    readonly [HAS_GAME] = true as const;
-    private _game: Game | undefined = undefined;
+    declare readonly [HAS_GAME]: true;
+    declare private _game: Game | undefined;
+
+    // Set in the constructor rather than by initialisers, as in `Component`: entities are made
+    // every frame.
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any
+    constructor(...args: any[]) {
+      super(...args);
+      (this as { [HAS_GAME]: true })[HAS_GAME] = true;
+      this._game = undefined;
+    }
 
     /** The game this component belongs to; fails while it is not under one. */
     get game(): Game {

@@ -8,9 +8,11 @@ const TURN = 2 * Math.PI;
  * through `onMove`, and replaces whatever position the steering gave this frame.
  */
 export function stepOrbit(entity: Entity, dt: number): void {
-  const movement = entity.movement;
+  // The orbit first: most movers have none, and the movement is read through a getter.
   const orbit = entity.orbit;
-  if (movement === undefined || orbit === undefined) return;
+  if (orbit === undefined) return;
+  const movement = entity.movement;
+  if (movement === undefined) return;
   const radius = orbit.radius;
   const turn = (movement.speed * dt) / radius;
   let angle = entity.orbitAngle + (orbit.direction === OrbitDirection.counterclockwise ? -turn : turn);
