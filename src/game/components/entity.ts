@@ -81,7 +81,7 @@ import {
 } from '../movement/heading.ts';
 import { stepOrbit } from '../movement/orbit-step.ts';
 import { countRange } from '../movement/travel-range.ts';
-import { animate, currentSprite, loadImage } from '../mixins/has-sprite.ts';
+import { animate, currentSprite, loadImage } from '../behaviours/entity-sprite.ts';
 import {
   acquireNearbyTargets,
   type Target,

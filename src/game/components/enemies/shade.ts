@@ -1,6 +1,6 @@
 import { Tempo } from '../../../data/index.ts';
 import { GAME_RANDOM } from '../../geometry/randomness.ts';
-import { loadImage } from '../../mixins/has-sprite.ts';
+import { loadImage } from '../../behaviours/entity-sprite.ts';
 import type { SpriteSource } from '../../sprites/sprite-source.ts';
 import { SPRITE_EXPLOSION_SMOKE, SPRITE_SHADE, SPRITE_SHADE_ENERGIZED } from '../../sprites/sprite-table.ts';
 import { loopingImage } from '../animated-image.ts';
