@@ -2,10 +2,31 @@ import type { PositionComponent } from '../components/index.ts';
 import type { Broadphase } from './broadphase.ts';
 import { CollisionProspectSet } from './collision-prospect-set.ts';
 import { type CollisionPoints, type Hitbox, HitboxGeometry, type StaleBox } from './hitbox.ts';
+import {
+  BOUNDS_CENTER_X,
+  BOUNDS_CENTER_Y,
+  BOUNDS_INNER_RADIUS,
+  BOUNDS_MAX_X,
+  BOUNDS_MAX_Y,
+  BOUNDS_MIN_X,
+  BOUNDS_MIN_Y,
+  BOUNDS_STRIDE,
+  BOUNDS_VALID,
+  HitboxStore,
+  STORE_BITS,
+  STORE_BITS_HIGH,
+  STORE_CONTACT_COUNT,
+  STORE_CONTACTS,
+  STORE_FLAG_STRIDE,
+  STORE_KINDS,
+  STORE_MASK,
+  STORE_MASK_HIGH,
+  STORE_OWNER,
+  STORE_SHAPE,
+  STORE_SHAPE_CIRCLE,
+  STORE_UNLISTED,
+} from './hitbox-store.ts';
 import { OwnerRangeIndex } from './owner-range-index.ts';
-
-// How many prospects ahead the pass reads, to start fetching their hitboxes early.
-const LOOK_AHEAD = 12;
 
 /**
  * One collision pass per frame over every registered hitbox: the broadphase's prospects are
@@ -24,6 +45,10 @@ const LOOK_AHEAD = 12;
  *   (`HitboxGeometry.epoch`), fails the cheap test; if the query also saw that the first hitbox
  *   had no record of the second, testing it changes nothing, so only the prospects the query
  *   names as reportable are tested until a report moves a box.
+ *
+ * A pair whose hitboxes both keep a record in `HitboxStore` is decided from the two records
+ * (owners, boxes, contact lists, kinds, and for circles of a solid detection the narrow phase
+ * too), which spares reading the hitbox objects of the many pairs that call for no report.
  */
 export abstract class CollisionDetection<T extends Hitbox<T>> {
   readonly broadphase: Broadphase<T>;
@@ -33,8 +58,12 @@ export abstract class CollisionDetection<T extends Hitbox<T>> {
   private _staleCount = 0;
   // How many entries of the stale list the last pass left in place.
   private _staleHeld = 0;
-  /** @internal Kept only so that the reads ahead are not optimised away. */
-  _lookedAhead = 0;
+  /**
+   * For a detection whose `intersections` has two circles touch when their centres are at most
+   * the sum of their radii apart, one inside the other too: the points it gives every such
+   * contact. The pass then decides circle pairs from the hitbox store alone.
+   */
+  protected readonly solidCirclePoints: CollisionPoints | undefined = undefined;
   private _ownerIndex: OwnerRangeIndex<T> | undefined = undefined;
 
   constructor(broadphase: Broadphase<T>) {
@@ -106,21 +135,16 @@ export abstract class CollisionDetection<T extends Hitbox<T>> {
     // in rank order, and the rare one looked up is found by halving.
     const ranked = prospects.rankOf !== undefined;
     let k = 0;
-    let ahead = 0;
     for (; k < reportable && HitboxGeometry.epoch === epoch; k++) {
-      // Reading a prospect some way ahead has its hitboxes on their way from memory meanwhile.
-      if (k + LOOK_AHEAD < reportable) {
-        ahead ^= prospects.reportableFirstAt(k + LOOK_AHEAD).hashCode;
-        ahead ^= prospects.reportableSecondAt(k + LOOK_AHEAD).hashCode;
+      const a = prospects.reportableFirstAt(k);
+      const b = prospects.reportableSecondAt(k);
+      const rank = ranked ? prospects.reportableRankAt!(k) : -1;
+      const slotA = prospects.reportableFirstSlotAt(k);
+      const slotB = slotA < 0 ? -1 : prospects.reportableSecondSlotAt(k);
+      if (slotB < 0 || !this._testInStore(a, b, slotA, slotB, rank, touching)) {
+        this._test(a, b, rank, touching);
       }
-      this._test(
-        prospects.reportableFirstAt(k),
-        prospects.reportableSecondAt(k),
-        ranked ? prospects.reportableRankAt!(k) : -1,
-        touching,
-      );
     }
-    this._lookedAhead = ahead;
     if (HitboxGeometry.epoch !== epoch) {
       const handled = k === 0 ? -1 : prospects.reportableIndexAt(k - 1);
       for (let i = handled + 1; i < prospects.size; i++) {
@@ -171,6 +195,85 @@ export abstract class CollisionDetection<T extends Hitbox<T>> {
     } else if (a.collidingWith(b)) {
       this.handleCollisionEnd(a, b);
     }
+  }
+
+  /**
+   * `_test` read from the two hitboxes' store records, where the pass finds everything it needs
+   * for most pairs without touching a hitbox object; false, doing nothing, when the records
+   * cannot tell (a stale box, a contact list that overflowed).
+   */
+  private _testInStore(
+    a: T,
+    b: T,
+    slotA: number,
+    slotB: number,
+    rank: number,
+    touching: CollisionProspectSet<T>,
+  ): boolean {
+    const bounds = HitboxStore.bounds;
+    const flags = HitboxStore.flags;
+    const ba = slotA * BOUNDS_STRIDE;
+    const bb = slotB * BOUNDS_STRIDE;
+    if (bounds[ba + BOUNDS_VALID] === 0 || bounds[bb + BOUNDS_VALID] === 0) return false;
+    const fa = slotA * STORE_FLAG_STRIDE;
+    const fb = slotB * STORE_FLAG_STRIDE;
+    // Whether a's list names b, as `collidingWith` answers it.
+    let colliding = false;
+    const bits = flags[fb + STORE_BITS];
+    const highBits = flags[fb + STORE_BITS_HIGH];
+    if ((flags[fa + STORE_MASK] & bits) === bits && (flags[fa + STORE_MASK_HIGH] & highBits) === highBits) {
+      const listed = flags[fa + STORE_CONTACT_COUNT];
+      if (listed === STORE_UNLISTED) return false;
+      const first = fa + STORE_CONTACTS;
+      for (let k = 0; k < listed; k++) {
+        if (flags[first + k] === slotB) {
+          colliding = true;
+          break;
+        }
+      }
+    }
+    const mayTouch =
+      flags[fa + STORE_OWNER] !== flags[fb + STORE_OWNER] &&
+      bounds[ba + BOUNDS_MIN_X] <= bounds[bb + BOUNDS_MAX_X] &&
+      bounds[ba + BOUNDS_MIN_Y] <= bounds[bb + BOUNDS_MAX_Y] &&
+      bounds[ba + BOUNDS_MAX_X] >= bounds[bb + BOUNDS_MIN_X] &&
+      bounds[ba + BOUNDS_MAX_Y] >= bounds[bb + BOUNDS_MIN_Y];
+    if (!mayTouch) {
+      if (colliding) this.handleCollisionEnd(a, b);
+      return true;
+    }
+    let points = this.solidCirclePoints;
+    if (
+      points !== undefined &&
+      flags[fa + STORE_SHAPE] === STORE_SHAPE_CIRCLE &&
+      flags[fb + STORE_SHAPE] === STORE_SHAPE_CIRCLE
+    ) {
+      const dx = bounds[ba + BOUNDS_CENTER_X] - bounds[bb + BOUNDS_CENTER_X];
+      const dy = bounds[ba + BOUNDS_CENTER_Y] - bounds[bb + BOUNDS_CENTER_Y];
+      if (
+        Math.sqrt(dx * dx + dy * dy) >
+        bounds[ba + BOUNDS_INNER_RADIUS] + bounds[bb + BOUNDS_INNER_RADIUS]
+      ) {
+        if (colliding) this.handleCollisionEnd(a, b);
+        return true;
+      }
+    } else {
+      points = this.intersections(a, b);
+      if (points.size === 0) {
+        if (colliding) this.handleCollisionEnd(a, b);
+        return true;
+      }
+    }
+    if (!colliding) this.handleCollisionStart(points, a, b);
+    // Most of a crowd's contacts are between bodies that do nothing to each other.
+    const kindsA = flags[fa + STORE_KINDS];
+    const kindsB = flags[fb + STORE_KINDS];
+    if (((kindsA >>> 16) & kindsB) !== 0 || ((kindsB >>> 16) & kindsA) !== 0) {
+      this.handleCollision(points, a, b);
+    }
+    if (rank < 0) touching.add(a, b);
+    else touching._append(a, b, rank);
+    return true;
   }
 
   abstract handleCollisionStart(points: CollisionPoints, a: T, b: T): void;

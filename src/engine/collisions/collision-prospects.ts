@@ -27,6 +27,12 @@ export interface CollisionProspects<T extends Hitbox<T>> extends Iterable<Collis
   reportableFirstAt(k: number): T;
   reportableSecondAt(k: number): T;
   /**
+   * The `HitboxStore` slots of the k-th reportable prospect's hitboxes as the query read them,
+   * or -1 for a hitbox without one or a broadphase that does not read the store.
+   */
+  reportableFirstSlotAt(k: number): number;
+  reportableSecondSlotAt(k: number): number;
+  /**
    * A broadphase whose list follows an order that it can work out for any pair gives each pair
    * its rank in that order, a number that grows along the list: of the prospect at `index`, of
    * the k-th reportable one, and of any two hitboxes, which is -1 when either is not in this

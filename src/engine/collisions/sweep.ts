@@ -300,9 +300,12 @@ export class Sweep<T extends Hitbox<T>> implements Broadphase<T> {
       const high = itemTop < itemBottom ? itemBottom : itemTop;
       const firstBand = Math.min(lastBand, Math.floor((low - yMin) * scale));
       const endBand = Math.min(lastBand, Math.floor((high - yMin) * scale));
-      const mark = ++meeting;
       let found = 0;
-      for (let step = firstBand; step <= endBand + 1; step++) {
+      // The tall list only when it holds any; an item met in one list alone needs no mark.
+      const lastStep = lengths[tallBand] > 0 ? endBand + 1 : endBand;
+      const marking = lastStep > firstBand;
+      const mark = marking ? ++meeting : 0;
+      for (let step = firstBand; step <= lastStep; step++) {
         const band = step > endBand ? tallBand : step;
         const list = bands[band];
         const length = lengths[band];
@@ -313,8 +316,10 @@ export class Sweep<T extends Hitbox<T>> implements Broadphase<T> {
           // Otherwise no later hitbox can reach it: every later left edge lies further right.
           if (boxes[bj + RIGHT] < itemLeft) continue;
           list[kept++] = j;
-          if (met[j] === mark) continue;
-          met[j] = mark;
+          if (marking) {
+            if (met[j] === mark) continue;
+            met[j] = mark;
+          }
           if (
             itemTop <= boxes[bj + BOTTOM] &&
             itemBottom >= boxes[bj + TOP] &&
@@ -527,6 +532,11 @@ export class Sweep<T extends Hitbox<T>> implements Broadphase<T> {
     return p < placed.length && placed[p] === hitbox ? p : -1;
   }
 
+  /** @internal The store slot the last query read for the item at `position`, or -1. */
+  _slotAt(position: number): number {
+    return this._meta[position * META_STRIDE + SLOT];
+  }
+
   /** @internal Writes down every prospect of the last query. */
   _writeAll(result: SweepProspects<T>): void {
     this._scan(result, true);
@@ -676,6 +686,14 @@ class SweepProspects<T extends Hitbox<T>> implements CollisionProspects<T> {
 
   reportableSecondAt(k: number): T {
     return this._items[this._allWritten ? this._reportable[3 * k + 1] : this._seconds[k]];
+  }
+
+  reportableFirstSlotAt(k: number): number {
+    return this._sweep._slotAt(this._allWritten ? this._reportable[3 * k] : this._firsts[k]);
+  }
+
+  reportableSecondSlotAt(k: number): number {
+    return this._sweep._slotAt(this._allWritten ? this._reportable[3 * k + 1] : this._seconds[k]);
   }
 
   // Each pair is its later position and its earlier one, and the scan yields the later position

@@ -51,6 +51,9 @@ class PlainBroadphase implements Broadphase<ShapeHitbox> {
       reportableIndexAt: (k) => k,
       reportableFirstAt: (k) => pairs[k][0],
       reportableSecondAt: (k) => pairs[k][1],
+      // It reads no store: the detection works from the hitboxes themselves.
+      reportableFirstSlotAt: () => -1,
+      reportableSecondSlotAt: () => -1,
       [Symbol.iterator]: function* () {
         for (const [a, b] of pairs) yield new CollisionProspect(a, b);
       },

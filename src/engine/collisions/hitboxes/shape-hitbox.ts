@@ -480,6 +480,7 @@ export function ShapeHitbox<TBase extends ShapeClass>(Base: TBase) {
       }
       if (owner === undefined) throw new Error(NO_POSITIONED_ANCESTOR_MESSAGE);
       this._owner = owner;
+      HitboxStore.setOwner(this._storeSlot, owner.transform._storeSlot);
       this._callbackOwner = takesCollisionCallbacks(owner) ? owner : undefined;
       this._takeOwnerKinds();
       // The box may have been computed under other ancestors, or none.
