@@ -65,6 +65,8 @@ export abstract class CollisionDetection<T extends Hitbox<T>> {
    */
   protected readonly solidCirclePoints: CollisionPoints | undefined = undefined;
   private _ownerIndex: OwnerRangeIndex<T> | undefined = undefined;
+  // How many of this pass's prospects were recorded as touching when they were handled.
+  private _contactsHandled = 0;
 
   constructor(broadphase: Broadphase<T>) {
     this.broadphase = broadphase;
@@ -126,6 +128,7 @@ export abstract class CollisionDetection<T extends Hitbox<T>> {
     this._staleCount = 0;
     const touching = this._touching;
     touching.clear();
+    this._contactsHandled = 0;
     const prospects = this.broadphase.query();
     const epoch = prospects.epoch;
     // The prospects that may call for a report, while no box moves; once a report has moved
@@ -154,6 +157,13 @@ export abstract class CollisionDetection<T extends Hitbox<T>> {
     }
     // Contacts whose pair the broadphase dropped (removed, inactive, or apart along the axis).
     const last = this._lastTouching;
+    // The contacts recorded when the pass began are the last pass's touching pairs; when every
+    // one of them came up again as a prospect, none was dropped.
+    if (this._contactsHandled === last.size) {
+      this._lastTouching = touching;
+      this._touching = last;
+      return;
+    }
     const firsts = last._firsts;
     const seconds = last._seconds;
     // Both sets come in the scan's order, which changes little from frame to frame, so most
@@ -185,14 +195,17 @@ export abstract class CollisionDetection<T extends Hitbox<T>> {
       const points = this.intersections(a, b);
       if (points.size > 0) {
         if (!a.collidingWith(b)) this.handleCollisionStart(points, a, b);
+        else this._contactsHandled++;
         // Most of a crowd's contacts are between bodies that do nothing to each other.
         if (this.eitherActsOn(a, b)) this.handleCollision(points, a, b);
         if (rank < 0) touching.add(a, b);
         else touching._append(a, b, rank);
       } else if (a.collidingWith(b)) {
+        this._contactsHandled++;
         this.handleCollisionEnd(a, b);
       }
     } else if (a.collidingWith(b)) {
+      this._contactsHandled++;
       this.handleCollisionEnd(a, b);
     }
   }
@@ -232,6 +245,7 @@ export abstract class CollisionDetection<T extends Hitbox<T>> {
         }
       }
     }
+    if (colliding) this._contactsHandled++;
     const mayTouch =
       flags[fa + STORE_OWNER] !== flags[fb + STORE_OWNER] &&
       bounds[ba + BOUNDS_MIN_X] <= bounds[bb + BOUNDS_MAX_X] &&

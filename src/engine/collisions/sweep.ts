@@ -48,7 +48,9 @@ const LOOKAHEAD = 8;
 
 // The bands of the y axis are this many average box heights tall.
 const BAND_HEIGHTS = 2;
-const MAX_BANDS = 4096;
+const MAX_BANDS = 512;
+// Room each band's list starts with; it doubles when it runs out.
+const BAND_ROOM = 16;
 // A box over more bands than this is kept in one list of its own, which every box meets.
 const TALL_BANDS = 4;
 
@@ -427,12 +429,13 @@ export class Sweep<T extends Hitbox<T>> implements Broadphase<T> {
     return found;
   }
 
+  // Every band's list is made at once, the first time: a list added in a later frame would be a
+  // path the optimised scan has never seen, and taking it throws the scan back to the interpreter.
   private _growBands(bandCount: number): void {
     const bands = this._bands;
-    while (bands.length < bandCount) bands.push(new Int32Array(8));
-    if (this._bandLengths.length < bandCount) {
-      this._bandLengths = new Int32Array(Math.max(bandCount, 2 * this._bandLengths.length));
-    }
+    if (bands.length >= bandCount) return;
+    while (bands.length < MAX_BANDS + 1) bands.push(new Int32Array(BAND_ROOM));
+    this._bandLengths = new Int32Array(MAX_BANDS + 1);
   }
 
   /**
