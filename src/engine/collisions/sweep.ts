@@ -292,7 +292,7 @@ export class Sweep<T extends Hitbox<T>> implements Broadphase<T> {
       const m = i * META_STRIDE;
       const type = meta[m + TYPE];
       if (type === INACTIVE) continue;
-      const itemActive = type === ACTIVE;
+      const itemActive = +(type === ACTIVE);
       const b = i * BOX_STRIDE;
       const itemLeft = boxes[b + LEFT];
       const itemRight = boxes[b + RIGHT];
@@ -312,24 +312,28 @@ export class Sweep<T extends Hitbox<T>> implements Broadphase<T> {
         const list = bands[band];
         const length = lengths[band];
         let kept = 0;
+        // Without branches: which items stay and which overlap follows no pattern a branch
+        // could learn, and each item is written on where it may go, then counted or not.
         for (let k = 0; k < length; k++) {
           const j = list[k];
           const bj = j * BOX_STRIDE;
           // Otherwise no later hitbox can reach it: every later left edge lies further right.
-          if (boxes[bj + RIGHT] < itemLeft) continue;
-          list[kept++] = j;
+          const stays = +(boxes[bj + RIGHT] >= itemLeft);
+          list[kept] = j;
+          kept += stays;
+          let fresh = 1;
           if (marking) {
-            if (met[j] === mark) continue;
+            fresh = +(met[j] !== mark);
             met[j] = mark;
           }
-          if (
-            itemTop <= boxes[bj + BOTTOM] &&
-            itemBottom >= boxes[bj + TOP] &&
-            itemRight >= boxes[bj + LEFT] &&
-            (itemActive || meta[j * META_STRIDE + TYPE] === ACTIVE)
-          ) {
-            candidates[found++] = j;
-          }
+          candidates[found] = j;
+          found +=
+            stays &
+            fresh &
+            +(itemTop <= boxes[bj + BOTTOM]) &
+            +(itemBottom >= boxes[bj + TOP]) &
+            +(itemRight >= boxes[bj + LEFT]) &
+            (itemActive | +(meta[j * META_STRIDE + TYPE] === ACTIVE));
         }
         lengths[band] = kept;
       }
