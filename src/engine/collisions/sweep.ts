@@ -385,15 +385,32 @@ export class Sweep<T extends Hitbox<T>> implements Broadphase<T> {
     const flags = HitboxStore.flags;
     const listed = slot < 0 ? -1 : flags[slot * STORE_FLAG_STRIDE + STORE_CONTACT_COUNT];
     if (listed < 0) return this._addContactsOfItem(i, found);
-    const count = this.items.length;
     const positions = this._positions;
+    const boxes = this._boxes;
+    const candidates = this._candidates;
+    const b = i * BOX_STRIDE;
+    const left = boxes[b + LEFT];
+    const right = boxes[b + RIGHT];
+    const top = boxes[b + TOP];
+    const bottom = boxes[b + BOTTOM];
+    const itemActive = +(meta[i * META_STRIDE + TYPE] === ACTIVE);
     const first = slot * STORE_FLAG_STRIDE + STORE_CONTACTS;
+    // As `_addContact` decides it, without branches, as in the band walk.
     for (let k = 0; k < listed; k++) {
       const contact = flags[first + k];
-      const j = positions[contact];
-      // A slot given back and taken again may name another hitbox: one more pair to test.
-      if (j < i && j < count && meta[j * META_STRIDE + SLOT] === contact)
-        found = this._addContact(i, j, found);
+      const earlier = +(positions[contact] < i);
+      const j = earlier === 1 ? positions[contact] : 0;
+      const bj = j * BOX_STRIDE;
+      const type = meta[j * META_STRIDE + TYPE];
+      candidates[found] = j;
+      found +=
+        earlier &
+        // A slot given back and taken again may name another hitbox: one more pair to test.
+        +(meta[j * META_STRIDE + SLOT] === contact) &
+        +(type !== INACTIVE) &
+        (itemActive | +(type === ACTIVE)) &
+        +(boxes[bj + RIGHT] >= left) &
+        (+(top > boxes[bj + BOTTOM]) | +(bottom < boxes[bj + TOP]) | +(right < boxes[bj + LEFT]));
     }
     return found;
   }
