@@ -43,6 +43,8 @@ const CONTACT_MASK_HIGH = 4;
 const SLOT = 5;
 const GENERATION = 6;
 const META_STRIDE = 7;
+// The longest move of the insertion sort that is copied element by element.
+const SHORT_MOVE = 4;
 // How far ahead the read looks in the last order for an item, past removed ones.
 const LOOKAHEAD = 8;
 
@@ -585,10 +587,16 @@ export class Sweep<T extends Hitbox<T>> implements Broadphase<T> {
       for (let k = i; k > j; k--) items[k] = items[k - 1];
       items[j] = item;
       for (let k = 0; k < BOX_STRIDE; k++) box[k] = boxes[i * BOX_STRIDE + k];
-      boxes.copyWithin((j + 1) * BOX_STRIDE, j * BOX_STRIDE, i * BOX_STRIDE);
-      for (let k = 0; k < BOX_STRIDE; k++) boxes[j * BOX_STRIDE + k] = box[k];
       for (let k = 0; k < META_STRIDE; k++) held[k] = meta[i * META_STRIDE + k];
-      meta.copyWithin((j + 1) * META_STRIDE, j * META_STRIDE, i * META_STRIDE);
+      // Most moves are by a place or two, for which a call of copyWithin costs more than the copy.
+      if (i - j <= SHORT_MOVE) {
+        for (let k = i * BOX_STRIDE - 1; k >= j * BOX_STRIDE; k--) boxes[k + BOX_STRIDE] = boxes[k];
+        for (let k = i * META_STRIDE - 1; k >= j * META_STRIDE; k--) meta[k + META_STRIDE] = meta[k];
+      } else {
+        boxes.copyWithin((j + 1) * BOX_STRIDE, j * BOX_STRIDE, i * BOX_STRIDE);
+        meta.copyWithin((j + 1) * META_STRIDE, j * META_STRIDE, i * META_STRIDE);
+      }
+      for (let k = 0; k < BOX_STRIDE; k++) boxes[j * BOX_STRIDE + k] = box[k];
       for (let k = 0; k < META_STRIDE; k++) meta[j * META_STRIDE + k] = held[k];
       budget -= i - j + 1;
       if (budget < 0) {
