@@ -389,30 +389,26 @@ export class Sweep<T extends Hitbox<T>> implements Broadphase<T> {
     if (listed < 0) return this._addContactsOfItem(i, found);
     const positions = this._positions;
     const boxes = this._boxes;
-    const candidates = this._candidates;
+    const bounds = HitboxStore.bounds;
     const b = i * BOX_STRIDE;
-    const left = boxes[b + LEFT];
     const right = boxes[b + RIGHT];
     const top = boxes[b + TOP];
     const bottom = boxes[b + BOTTOM];
-    const itemActive = +(meta[i * META_STRIDE + TYPE] === ACTIVE);
     const first = slot * STORE_FLAG_STRIDE + STORE_CONTACTS;
-    // As `_addContact` decides it, without branches, as in the band walk.
     for (let k = 0; k < listed; k++) {
       const contact = flags[first + k];
-      const earlier = +(positions[contact] < i);
-      const j = earlier === 1 ? positions[contact] : 0;
-      const bj = j * BOX_STRIDE;
-      const type = meta[j * META_STRIDE + TYPE];
-      candidates[found] = j;
-      found +=
-        earlier &
-        // A slot given back and taken again may name another hitbox: one more pair to test.
-        +(meta[j * META_STRIDE + SLOT] === contact) &
-        +(type !== INACTIVE) &
-        (itemActive | +(type === ACTIVE)) &
-        +(boxes[bj + RIGHT] >= left) &
-        (+(top > boxes[bj + BOTTOM]) | +(bottom < boxes[bj + TOP]) | +(right < boxes[bj + LEFT]));
+      // Most contacts still overlap, and the bands yielded those: the contact's record alone,
+      // which holds the box the read copied, tells them from the others.
+      const c = contact * BOUNDS_STRIDE;
+      if (
+        top <= bounds[c + BOUNDS_MAX_Y] &&
+        bottom >= bounds[c + BOUNDS_MIN_Y] &&
+        right >= bounds[c + BOUNDS_MIN_X]
+      )
+        continue;
+      const j = positions[contact];
+      // A slot given back and taken again may name another hitbox: one more pair to test.
+      if (j < i && meta[j * META_STRIDE + SLOT] === contact) found = this._addContact(i, j, found);
     }
     return found;
   }
