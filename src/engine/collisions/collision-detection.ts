@@ -1,6 +1,7 @@
 import type { PositionComponent } from '../components/index.ts';
 import type { Broadphase } from './broadphase.ts';
 import { CollisionProspectSet } from './collision-prospect-set.ts';
+import type { CollisionProspects } from './collision-prospects.ts';
 import { type CollisionPoints, type Hitbox, HitboxGeometry, type StaleBox } from './hitbox.ts';
 import {
   BOUNDS_CENTER_X,
@@ -40,11 +41,12 @@ import { OwnerRangeIndex } from './owner-range-index.ts';
  *   pass keeps just the pairs it found touching, in prospect order, and ends those of the last
  *   pass that are still recorded as touching but were not found again: the same end reports in
  *   the same order, for a fraction of the work in a crowd, where most prospects only share a
- *   stretch of the x axis.
+ *   stretch of the x axis. When every contact recorded at the start came up again as a
+ *   prospect, none was dropped, and that walk is left out.
  * - A prospect whose boxes the query saw apart, while no box has moved since
  *   (`HitboxGeometry.epoch`), fails the cheap test; if the query also saw that the first hitbox
- *   had no record of the second, testing it changes nothing, so only the prospects the query
- *   names as reportable are tested until a report moves a box.
+ *   had no record of the second, testing it changes nothing, so the query may leave it out of
+ *   its list until a report moves a box.
  *
  * A pair whose hitboxes both keep a record in `HitboxStore` is decided from the two records
  * (owners, boxes, contact lists, kinds, and for circles of a solid detection the narrow phase
@@ -131,28 +133,17 @@ export abstract class CollisionDetection<T extends Hitbox<T>> {
     this._contactsHandled = 0;
     const prospects = this.broadphase.query();
     const epoch = prospects.epoch;
-    // The prospects that may call for a report, while no box moves; once a report has moved
-    // one, every prospect after the last one handled is tested.
-    const reportable = prospects.reportableCount;
-    // A broadphase that ranks its pairs spares the set its table: the pairs found touching come
-    // in rank order, and the rare one looked up is found by halving.
-    const ranked = prospects.rankOf !== undefined;
+    // The list holds the prospects that may call for a report while no box moves; once a report
+    // has moved one, every prospect after the last one handled is tested.
     let k = 0;
-    for (; k < reportable && HitboxGeometry.epoch === epoch; k++) {
-      const a = prospects.reportableFirstAt(k);
-      const b = prospects.reportableSecondAt(k);
-      const rank = ranked ? prospects.reportableRankAt!(k) : -1;
-      const slotA = prospects.reportableFirstSlotAt(k);
-      const slotB = slotA < 0 ? -1 : prospects.reportableSecondSlotAt(k);
-      if (slotB < 0 || !this._testInStore(a, b, slotA, slotB, rank, touching)) {
-        this._test(a, b, rank, touching);
-      }
+    let rank = -1;
+    for (const size = prospects.size; k < size && HitboxGeometry.epoch === epoch; k++) {
+      rank = prospects.rankAt(k);
+      this._handle(prospects, k, rank, touching);
     }
     if (HitboxGeometry.epoch !== epoch) {
-      const handled = k === 0 ? -1 : prospects.reportableIndexAt(k - 1);
-      for (let i = handled + 1; i < prospects.size; i++) {
-        const rank = ranked ? prospects.rankAt!(i) : -1;
-        this._test(prospects.firstAt(i), prospects.secondAt(i), rank, touching);
+      for (let i = prospects.listAll(rank); i < prospects.size; i++) {
+        this._handle(prospects, i, prospects.rankAt(i), touching);
       }
     }
     // Contacts whose pair the broadphase dropped (removed, inactive, or apart along the axis).
@@ -168,7 +159,7 @@ export abstract class CollisionDetection<T extends Hitbox<T>> {
     const seconds = last._seconds;
     // Both sets come in the scan's order, which changes little from frame to frame, so most
     // pairs that go on touching are found a step past the last one found; of the others, only
-    // those still recorded as touching need the table.
+    // those still recorded as touching are looked up by rank.
     let near = 0;
     for (let i = 0, count = last.size; i < count; i++) {
       let at = touching._indexNear(last, i, near);
@@ -176,7 +167,7 @@ export abstract class CollisionDetection<T extends Hitbox<T>> {
         const a = firsts[i];
         const b = seconds[i];
         if (!a.collidingWith(b)) continue;
-        at = ranked ? touching._indexOfRank(prospects.rankOf!(a, b)) : touching._indexInTable(last, i);
+        at = touching._indexOfRank(prospects.rankOf(a, b));
         if (at < 0) {
           this.handleCollisionEnd(a, b);
           continue;
@@ -188,8 +179,21 @@ export abstract class CollisionDetection<T extends Hitbox<T>> {
     this._touching = last;
   }
 
+  // The prospect at `index`, from the store records when both hitboxes keep one.
+  private _handle(
+    prospects: CollisionProspects<T>,
+    index: number,
+    rank: number,
+    touching: CollisionProspectSet<T>,
+  ): void {
+    const a = prospects.firstAt(index);
+    const b = prospects.secondAt(index);
+    const slotA = prospects.firstSlotAt(index);
+    const slotB = slotA < 0 ? -1 : prospects.secondSlotAt(index);
+    if (slotB < 0 || !this._testInStore(a, b, slotA, slotB, rank, touching)) this._test(a, b, rank, touching);
+  }
+
   // One prospect: the cheap test, then the narrow phase, then the reports it calls for.
-  // A rank of -1: the broadphase gives none.
   private _test(a: T, b: T, rank: number, touching: CollisionProspectSet<T>): void {
     if (a.possiblyIntersects(b)) {
       const points = this.intersections(a, b);
@@ -198,8 +202,7 @@ export abstract class CollisionDetection<T extends Hitbox<T>> {
         else this._contactsHandled++;
         // Most of a crowd's contacts are between bodies that do nothing to each other.
         if (this.eitherActsOn(a, b)) this.handleCollision(points, a, b);
-        if (rank < 0) touching.add(a, b);
-        else touching._append(a, b, rank);
+        touching.append(a, b, rank);
       } else if (a.collidingWith(b)) {
         this._contactsHandled++;
         this.handleCollisionEnd(a, b);
@@ -285,8 +288,7 @@ export abstract class CollisionDetection<T extends Hitbox<T>> {
     if (((kindsA >>> 16) & kindsB) !== 0 || ((kindsB >>> 16) & kindsA) !== 0) {
       this.handleCollision(points, a, b);
     }
-    if (rank < 0) touching.add(a, b);
-    else touching._append(a, b, rank);
+    touching.append(a, b, rank);
     return true;
   }
 

@@ -1,6 +1,5 @@
 import { CrashReport } from '../../utilities/crash-report.ts';
 import type { Broadphase } from './broadphase.ts';
-import { CollisionProspect } from './collision-prospect.ts';
 import type { CollisionProspects } from './collision-prospects.ts';
 import { CollisionType } from './collision-type.ts';
 import { contactBits, contactBitsHigh, type Hitbox, HitboxGeometry } from './hitbox.ts';
@@ -458,8 +457,8 @@ export class Sweep<T extends Hitbox<T>> implements Broadphase<T> {
   }
 
   /**
-   * The scan over the boxes the last query read. It counts every prospect; it writes down only
-   * those that may call for a report, or, for `all`, every one.
+   * The scan over the boxes the last query read. It writes down only the prospects that may call
+   * for a report, or, for `all`, every one.
    */
   private _scan(result: SweepProspects<T>, all: boolean): void {
     const count = this.items.length;
@@ -468,7 +467,6 @@ export class Sweep<T extends Hitbox<T>> implements Broadphase<T> {
     let firsts = result._firsts;
     let seconds = result._seconds;
     let written = 0;
-    let size = 0;
     // The active list is the window active[start..end) of one array: each item joins it once
     // per query, so the array never runs out, and the walk below keeps the survivors packed
     // against the window's end in their order.
@@ -515,14 +513,12 @@ export class Sweep<T extends Hitbox<T>> implements Broadphase<T> {
               seconds[written] = j;
               written++;
             }
-            size++;
           }
         }
       }
       start = kept;
       active[end++] = i;
     }
-    result._size = size;
     result._written = written;
   }
 
@@ -665,9 +661,9 @@ export class Sweep<T extends Hitbox<T>> implements Broadphase<T> {
 
 /**
  * A query's prospects as pairs of positions in the sweep's sorted item list. The query writes
- * down only the reportable ones; the whole list, its size and where in it each reportable one
- * stands are worked out on first use, by a scan of the whole active list over the same boxes, so
- * a frame in which nothing asks for them never pays for them.
+ * down only those that may call for a report; the whole list is worked out when it is asked for,
+ * by a scan of the whole active list over the same boxes, so a frame in which no report moves a
+ * box never pays for it.
  */
 class SweepProspects<T extends Hitbox<T>> implements CollisionProspects<T> {
   /** @internal */
@@ -676,18 +672,10 @@ class SweepProspects<T extends Hitbox<T>> implements CollisionProspects<T> {
   _seconds: Int32Array = new Int32Array(256);
   /** @internal How many prospects are written down. */
   _written = 0;
-  /** @internal How many prospects there are, once the whole list is written. */
-  _size = 0;
   epoch = 0;
   // How many items the query sorted.
   private _count = 0;
-  private _reportableCount = 0;
-  // The reportable ones as first, second and position in the whole list, kept aside when the
-  // whole list is written.
-  private _reportable: Int32Array = new Int32Array(0);
   private _allWritten = false;
-  // Made for callers of `at` only, and reused from then on.
-  private readonly _pool: CollisionProspect<T>[] = [];
 
   constructor(
     private readonly _items: readonly T[],
@@ -695,46 +683,29 @@ class SweepProspects<T extends Hitbox<T>> implements CollisionProspects<T> {
   ) {}
 
   get size(): number {
-    this._writeAll();
-    return this._size;
+    return this._written;
   }
 
-  get reportableCount(): number {
-    return this._allWritten ? this._reportableCount : this._written;
+  firstAt(index: number): T {
+    return this._items[this._firsts[index]];
   }
 
-  reportableIndexAt(k: number): number {
-    this._writeAll();
-    return this._reportable[3 * k + 2];
+  secondAt(index: number): T {
+    return this._items[this._seconds[index]];
   }
 
-  reportableFirstAt(k: number): T {
-    return this._items[this._allWritten ? this._reportable[3 * k] : this._firsts[k]];
+  firstSlotAt(index: number): number {
+    return this._sweep._slotAt(this._firsts[index]);
   }
 
-  reportableSecondAt(k: number): T {
-    return this._items[this._allWritten ? this._reportable[3 * k + 1] : this._seconds[k]];
-  }
-
-  reportableFirstSlotAt(k: number): number {
-    return this._sweep._slotAt(this._allWritten ? this._reportable[3 * k] : this._firsts[k]);
-  }
-
-  reportableSecondSlotAt(k: number): number {
-    return this._sweep._slotAt(this._allWritten ? this._reportable[3 * k + 1] : this._seconds[k]);
+  secondSlotAt(index: number): number {
+    return this._sweep._slotAt(this._seconds[index]);
   }
 
   // Each pair is its later position and its earlier one, and the scan yields the later position
   // ascending and the earlier one descending.
   rankAt(index: number): number {
-    this._writeAll();
     return rank(this._firsts[index], this._seconds[index], this._count);
-  }
-
-  reportableRankAt(k: number): number {
-    return this._allWritten
-      ? rank(this._reportable[3 * k], this._reportable[3 * k + 1], this._count)
-      : rank(this._firsts[k], this._seconds[k], this._count);
   }
 
   rankOf(a: T, b: T): number {
@@ -744,28 +715,19 @@ class SweepProspects<T extends Hitbox<T>> implements CollisionProspects<T> {
     return i > j ? rank(i, j, this._count) : rank(j, i, this._count);
   }
 
-  firstAt(index: number): T {
-    this._writeAll();
-    return this._items[this._firsts[index]];
-  }
-
-  secondAt(index: number): T {
-    this._writeAll();
-    return this._items[this._seconds[index]];
-  }
-
-  at(index: number): CollisionProspect<T> {
-    const a = this.firstAt(index);
-    const b = this.secondAt(index);
-    const pool = this._pool;
-    while (pool.length <= index) pool.push(new CollisionProspect(a, b));
-    const prospect = pool[index];
-    prospect._set(a, b);
-    return prospect;
-  }
-
-  *[Symbol.iterator](): Iterator<CollisionProspect<T>> {
-    for (let i = 0; i < this.size; i++) yield this.at(i);
+  listAll(after: number): number {
+    if (!this._allWritten) {
+      this._sweep._writeAll(this);
+      this._allWritten = true;
+    }
+    let low = 0;
+    let high = this._written;
+    while (low < high) {
+      const middle = (low + high) >>> 1;
+      if (this.rankAt(middle) <= after) low = middle + 1;
+      else high = middle;
+    }
+    return low;
   }
 
   /** @internal A new query starts. */
@@ -780,31 +742,6 @@ class SweepProspects<T extends Hitbox<T>> implements CollisionProspects<T> {
     const larger = Math.max(length, 2 * this._firsts.length);
     this._firsts = grownInt32(this._firsts, larger);
     this._seconds = grownInt32(this._seconds, larger);
-  }
-
-  private _writeAll(): void {
-    if (this._allWritten) return;
-    // Set the reportable ones aside first: the whole list overwrites them.
-    const count = this._written;
-    if (this._reportable.length < 3 * count) this._reportable = new Int32Array(3 * count);
-    const reportable = this._reportable;
-    for (let k = 0; k < count; k++) {
-      reportable[3 * k] = this._firsts[k];
-      reportable[3 * k + 1] = this._seconds[k];
-    }
-    this._reportableCount = count;
-    this._sweep._writeAll(this);
-    this._allWritten = true;
-    // Both lists are in the scan's order, so one walk finds each reportable one in the whole.
-    const firsts = this._firsts;
-    const seconds = this._seconds;
-    let k = 0;
-    for (let index = 0; index < this._size && k < count; index++) {
-      if (firsts[index] === reportable[3 * k] && seconds[index] === reportable[3 * k + 1]) {
-        reportable[3 * k + 2] = index;
-        k++;
-      }
-    }
   }
 }
 
