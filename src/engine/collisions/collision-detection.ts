@@ -16,8 +16,6 @@ import {
   HitboxStore,
   STORE_BITS,
   STORE_BITS_HIGH,
-  STORE_CONTACT_COUNT,
-  STORE_CONTACTS,
   STORE_FLAG_STRIDE,
   STORE_KINDS,
   STORE_MASK,
@@ -25,7 +23,6 @@ import {
   STORE_OWNER,
   STORE_SHAPE,
   STORE_SHAPE_CIRCLE,
-  STORE_UNLISTED,
 } from './hitbox-store.ts';
 import { OwnerRangeIndex } from './owner-range-index.ts';
 
@@ -233,20 +230,14 @@ export abstract class CollisionDetection<T extends Hitbox<T>> {
     if (bounds[ba + BOUNDS_VALID] === 0 || bounds[bb + BOUNDS_VALID] === 0) return false;
     const fa = slotA * STORE_FLAG_STRIDE;
     const fb = slotB * STORE_FLAG_STRIDE;
-    // Whether a's list names b, as `collidingWith` answers it.
+    // Whether a's record names b, as its contacts answer `has`.
     let colliding = false;
     const bits = flags[fb + STORE_BITS];
     const highBits = flags[fb + STORE_BITS_HIGH];
     if ((flags[fa + STORE_MASK] & bits) === bits && (flags[fa + STORE_MASK_HIGH] & highBits) === highBits) {
-      const listed = flags[fa + STORE_CONTACT_COUNT];
-      if (listed === STORE_UNLISTED) return false;
-      const first = fa + STORE_CONTACTS;
-      for (let k = 0; k < listed; k++) {
-        if (flags[first + k] === slotB) {
-          colliding = true;
-          break;
-        }
-      }
+      const listed = HitboxStore.lists(slotA, slotB);
+      if (listed < 0) return false;
+      colliding = listed === 1;
     }
     if (colliding) this._contactsHandled++;
     const mayTouch =
