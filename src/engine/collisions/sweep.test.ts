@@ -2,29 +2,66 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { BoundingBox } from '../geometry/index.ts';
 import type { PositionComponent } from '../components/index.ts';
-import { type CollisionProspects, CollisionType, type Hitbox, Sweep } from './index.ts';
+import {
+  BOUNDS_MAX_X,
+  BOUNDS_MAX_Y,
+  BOUNDS_MIN_X,
+  BOUNDS_MIN_Y,
+  BOUNDS_STRIDE,
+  type CollisionProspects,
+  CollisionType,
+  contactBits,
+  contactBitsHigh,
+  type Hitbox,
+  HitboxStore,
+  Sweep,
+} from './index.ts';
 
-/** A hitbox that is nothing but a box along x, for the broadphase alone. */
+/**
+ * A hitbox that is nothing but a box, for the broadphase alone. It keeps a record in the hitbox
+ * store as every hitbox does, and never marks its bounds there up to date, so that the sweep
+ * reads its box through it on every query.
+ */
 class Interval implements Hitbox<Interval> {
   readonly aabb: BoundingBox;
   readonly hitboxParent = undefined as unknown as PositionComponent;
-  readonly contactMask = 0;
+  // Its record lists no contacts.
+  readonly _contactCount = 0;
   private static _next = 1;
   readonly hashCode = Interval._next++;
+  readonly _storeSlot = HitboxStore.acquire();
+  private _collisionType = CollisionType.active;
 
   constructor(
     readonly name: string,
     left: number,
     right: number,
-    public collisionType: CollisionType = CollisionType.active,
+    collisionType: CollisionType = CollisionType.active,
     top = 0,
   ) {
     this.aabb = new BoundingBox();
     this.aabb.min.setValues(left, top);
     this.aabb.max.setValues(right, top + 10);
+    this.collisionType = collisionType;
+    HitboxStore.setBits(this._storeSlot, contactBits(this), contactBitsHigh(this));
+  }
+
+  get collisionType(): CollisionType {
+    return this._collisionType;
+  }
+
+  set collisionType(type: CollisionType) {
+    this._collisionType = type;
+    HitboxStore.setType(this._storeSlot, type.index);
   }
 
   get aabbMinX(): number {
+    const bounds = HitboxStore.bounds;
+    const b = this._storeSlot * BOUNDS_STRIDE;
+    bounds[b + BOUNDS_MIN_X] = this.aabb.min.x;
+    bounds[b + BOUNDS_MIN_Y] = this.aabb.min.y;
+    bounds[b + BOUNDS_MAX_X] = this.aabb.max.x;
+    bounds[b + BOUNDS_MAX_Y] = this.aabb.max.y;
     return this.aabb.min.x;
   }
   get aabbMaxX(): number {
@@ -35,6 +72,9 @@ class Interval implements Hitbox<Interval> {
   }
   get aabbMaxY(): number {
     return this.aabb.max.y;
+  }
+  _contactAt(): Interval {
+    throw new Error('An interval has no contacts');
   }
   possiblyIntersects(): boolean {
     return true;

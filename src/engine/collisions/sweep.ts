@@ -2,7 +2,7 @@ import { CrashReport } from '../../utilities/crash-report.ts';
 import type { Broadphase } from './broadphase.ts';
 import type { CollisionProspects } from './collision-prospects.ts';
 import { CollisionType } from './collision-type.ts';
-import { contactBits, contactBitsHigh, type Hitbox, HitboxGeometry } from './hitbox.ts';
+import { type Hitbox, HitboxGeometry } from './hitbox.ts';
 import {
   BOUNDS_MAX_X,
   BOUNDS_MAX_Y,
@@ -38,7 +38,7 @@ const OWN_BITS = 1;
 const OWN_BITS_HIGH = 2;
 const CONTACT_MASK = 3;
 const CONTACT_MASK_HIGH = 4;
-// The item's slot in the hitbox store, or -1, and the slot's generation when it was read.
+// The item's slot in the hitbox store, and the slot's generation when it was read.
 const SLOT = 5;
 const GENERATION = 6;
 const META_STRIDE = 7;
@@ -61,9 +61,8 @@ const TALL_BANDS = 4;
  *
  * The item list stays sorted from frame to frame, so the sort is an insertion sort that costs
  * one pass when little has moved (a list far from sorted falls back to a merge sort). Each
- * query reads every hitbox once into typed arrays that travel with the items: from the hitbox
- * store when the hitbox keeps a slot there, so that a crowd is read without touching its
- * objects. The query writes down only the prospects that may call for a report (boxes
+ * query reads every hitbox once into typed arrays that travel with the items, from the
+ * hitboxes' records in the hitbox store, so that a crowd is read without touching its objects. The query writes down only the prospects that may call for a report (boxes
  * overlapping, or a contact the first hitbox holds with the second); in a crowd most prospects
  * merely share a stretch of the x axis, so it finds those without meeting the others, through
  * bands of the y axis, and works out the whole list only when it is asked for. Every array is
@@ -91,7 +90,7 @@ export class Sweep<T extends Hitbox<T>> implements Broadphase<T> {
   private readonly _placed: (T | undefined)[] = [];
   private _placedSlots = new Int32Array(0);
   private _placedGenerations = new Int32Array(0);
-  // The position of each slot's item after the last sort, for items that name their contacts.
+  // The position of each slot's item after the last sort.
   private _positions = new Int32Array(0);
   // What the read saw of the y axis, for the bands.
   private _yMin = 0;
@@ -131,13 +130,12 @@ export class Sweep<T extends Hitbox<T>> implements Broadphase<T> {
     let yMax = -Infinity;
     let heightSum = 0;
     let heightCount = 0;
-    let listsContacts = true;
     // Items are only ever appended or taken out, so the last order, less the removed ones, is a
     // prefix of this one: walk the two side by side.
     let q = 0;
     for (let i = 0; i < count; i++) {
       const item = items[i];
-      let slot = -1;
+      let slot = 0;
       let known = false;
       if (q < placedCount && placed[q] !== item) {
         const limit = Math.min(placedCount, q + LOOKAHEAD);
@@ -147,50 +145,30 @@ export class Sweep<T extends Hitbox<T>> implements Broadphase<T> {
       }
       if (q < placedCount && placed[q] === item) {
         slot = placedSlots[q];
-        known = slot < 0 || generations[slot] === placedGenerations[q];
+        known = generations[slot] === placedGenerations[q];
         q++;
       }
-      if (!known) slot = item._storeSlot ?? -1;
+      if (!known) slot = item._storeSlot;
       const m = i * META_STRIDE;
       meta[m + SLOT] = slot;
-      meta[m + GENERATION] = slot < 0 ? 0 : generations[slot];
+      meta[m + GENERATION] = generations[slot];
       const b = i * BOX_STRIDE;
-      let left: number;
-      let right: number;
-      let top: number;
-      let bottom: number;
-      let type: number;
-      if (slot >= 0) {
-        const flags = HitboxStore.flags;
-        const f = slot * STORE_FLAG_STRIDE;
-        const sb = slot * BOUNDS_STRIDE;
-        // Reading the box through the item computes it again, which writes the store.
-        if (HitboxStore.bounds[sb + BOUNDS_VALID] === 0) void item.aabbMinX;
-        const bounds = HitboxStore.bounds;
-        left = bounds[sb + BOUNDS_MIN_X];
-        right = bounds[sb + BOUNDS_MAX_X];
-        top = bounds[sb + BOUNDS_MIN_Y];
-        bottom = bounds[sb + BOUNDS_MAX_Y];
-        type = flags[f + STORE_TYPE];
-        meta[m + TYPE] = type;
-        meta[m + OWN_BITS] = flags[f + STORE_BITS];
-        meta[m + OWN_BITS_HIGH] = flags[f + STORE_BITS_HIGH];
-        meta[m + CONTACT_MASK] = flags[f + STORE_MASK];
-        meta[m + CONTACT_MASK_HIGH] = flags[f + STORE_MASK_HIGH];
-      } else {
-        left = item.aabbMinX;
-        right = item.aabbMaxX;
-        top = item.aabbMinY;
-        bottom = item.aabbMaxY;
-        type = item.collisionType.index;
-        const mask = item.contactMask;
-        meta[m + TYPE] = type;
-        meta[m + OWN_BITS] = contactBits(item);
-        meta[m + OWN_BITS_HIGH] = contactBitsHigh(item);
-        meta[m + CONTACT_MASK] = mask;
-        meta[m + CONTACT_MASK_HIGH] = item.contactMaskHigh ?? -1;
-        if (mask !== 0 && item._contactAt === undefined) listsContacts = false;
-      }
+      const flags = HitboxStore.flags;
+      const f = slot * STORE_FLAG_STRIDE;
+      const sb = slot * BOUNDS_STRIDE;
+      // Reading the box through the item computes it again, which writes the store.
+      if (HitboxStore.bounds[sb + BOUNDS_VALID] === 0) void item.aabbMinX;
+      const bounds = HitboxStore.bounds;
+      const left = bounds[sb + BOUNDS_MIN_X];
+      const right = bounds[sb + BOUNDS_MAX_X];
+      const top = bounds[sb + BOUNDS_MIN_Y];
+      const bottom = bounds[sb + BOUNDS_MAX_Y];
+      const type = flags[f + STORE_TYPE];
+      meta[m + TYPE] = type;
+      meta[m + OWN_BITS] = flags[f + STORE_BITS];
+      meta[m + OWN_BITS_HIGH] = flags[f + STORE_BITS_HIGH];
+      meta[m + CONTACT_MASK] = flags[f + STORE_MASK];
+      meta[m + CONTACT_MASK_HIGH] = flags[f + STORE_MASK_HIGH];
       // NaN or an infinity in any edge makes the sum's difference with itself NaN.
       const sum = left + right + top + bottom;
       if (sum - sum === 0) {
@@ -219,7 +197,7 @@ export class Sweep<T extends Hitbox<T>> implements Broadphase<T> {
     this._yMax = yMax;
     this._heightSum = heightSum;
     this._heightCount = heightCount;
-    if (listsContacts && yMax - yMin < Infinity) {
+    if (yMax - yMin < Infinity) {
       this._scanBands(result);
     } else {
       this._scan(result, false);
@@ -249,7 +227,7 @@ export class Sweep<T extends Hitbox<T>> implements Broadphase<T> {
       const slot = meta[i * META_STRIDE + SLOT];
       placedSlots[i] = slot;
       placedGenerations[i] = meta[i * META_STRIDE + GENERATION];
-      if (slot >= 0) positions[slot] = i;
+      positions[slot] = i;
     }
     placed.length = count;
   }
@@ -384,7 +362,7 @@ export class Sweep<T extends Hitbox<T>> implements Broadphase<T> {
     const meta = this._meta;
     const slot = meta[i * META_STRIDE + SLOT];
     const flags = HitboxStore.flags;
-    const listed = slot < 0 ? -1 : flags[slot * STORE_FLAG_STRIDE + STORE_CONTACT_COUNT];
+    const listed = flags[slot * STORE_FLAG_STRIDE + STORE_CONTACT_COUNT];
     if (listed < 0) return this._addContactsOfItem(i, found);
     const positions = this._positions;
     const boxes = this._boxes;
@@ -415,16 +393,13 @@ export class Sweep<T extends Hitbox<T>> implements Broadphase<T> {
   // The same, reading the contacts from the item, for one whose slot cannot list them all.
   private _addContactsOfItem(i: number, found: number): number {
     const items = this.items;
-    const count = items.length;
     const positions = this._positions;
     const item = items[i];
-    const contacts = item._contactCount ?? 0;
+    const contacts = item._contactCount;
     for (let k = 0; k < contacts; k++) {
-      const contact = item._contactAt!(k);
-      const slot = contact._storeSlot ?? -1;
-      let j = slot < 0 ? -1 : positions[slot];
-      if (!(j >= 0 && j < count && items[j] === contact)) j = slot < 0 ? items.indexOf(contact) : -1;
-      if (j >= 0 && j < i) found = this._addContact(i, j, found);
+      const contact = item._contactAt(k);
+      const j = positions[contact._storeSlot];
+      if (j < i && items[j] === contact) found = this._addContact(i, j, found);
     }
     return found;
   }
@@ -542,15 +517,14 @@ export class Sweep<T extends Hitbox<T>> implements Broadphase<T> {
   /** @internal Where the hitbox stands in the last query's order, or -1. */
   _positionOf(hitbox: T): number {
     const placed = this._placed;
-    const slot = hitbox._storeSlot ?? -1;
-    if (slot < 0) return placed.indexOf(hitbox);
+    const slot = hitbox._storeSlot;
     if (slot >= this._positions.length) return -1;
     // A slot given back and taken again leads to another hitbox.
     const p = this._positions[slot];
     return p < placed.length && placed[p] === hitbox ? p : -1;
   }
 
-  /** @internal The store slot the last query read for the item at `position`, or -1. */
+  /** @internal The store slot the last query read for the item at `position`. */
   _slotAt(position: number): number {
     return this._meta[position * META_STRIDE + SLOT];
   }

@@ -37,9 +37,6 @@ import {
   BOUNDS_STRIDE,
   BOUNDS_VALID,
   HitboxStore,
-  STORE_FLAG_STRIDE,
-  STORE_MASK,
-  STORE_MASK_HIGH,
 } from '../hitbox-store.ts';
 import {
   type CollisionPoints,
@@ -386,15 +383,6 @@ export function ShapeHitbox<TBase extends ShapeClass>(Base: TBase) {
     /** The bounds in the store are up to date; the store's flag is the only record of it. */
     get _validAabb(): boolean {
       return boundsValid(this._storeSlot);
-    }
-
-    // The contacts' bits, so that most "not touching" answers need no list lookup; kept in the store.
-    get contactMask(): number {
-      return HitboxStore.flags[this._storeSlot * STORE_FLAG_STRIDE + STORE_MASK];
-    }
-
-    get contactMaskHigh(): number {
-      return HitboxStore.flags[this._storeSlot * STORE_FLAG_STRIDE + STORE_MASK_HIGH];
     }
 
     get _contactCount(): number {
