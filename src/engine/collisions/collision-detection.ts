@@ -1,11 +1,30 @@
 import type { PositionComponent } from '../components/index.ts';
 import type { Broadphase } from './broadphase.ts';
 import { CollisionProspectSet } from './collision-prospect-set.ts';
+import type { CollisionProspects } from './collision-prospects.ts';
 import { type CollisionPoints, type Hitbox, HitboxGeometry, type StaleBox } from './hitbox.ts';
+import {
+  BOUNDS_CENTER_X,
+  BOUNDS_CENTER_Y,
+  BOUNDS_INNER_RADIUS,
+  BOUNDS_MAX_X,
+  BOUNDS_MAX_Y,
+  BOUNDS_MIN_X,
+  BOUNDS_MIN_Y,
+  BOUNDS_STRIDE,
+  BOUNDS_VALID,
+  HitboxStore,
+  STORE_BITS,
+  STORE_BITS_HIGH,
+  STORE_FLAG_STRIDE,
+  STORE_KINDS,
+  STORE_MASK,
+  STORE_MASK_HIGH,
+  STORE_OWNER,
+  STORE_SHAPE,
+  STORE_SHAPE_CIRCLE,
+} from './hitbox-store.ts';
 import { OwnerRangeIndex } from './owner-range-index.ts';
-
-// How many prospects ahead the pass reads, to start fetching their hitboxes early.
-const LOOK_AHEAD = 12;
 
 /**
  * One collision pass per frame over every registered hitbox: the broadphase's prospects are
@@ -19,11 +38,16 @@ const LOOK_AHEAD = 12;
  *   pass keeps just the pairs it found touching, in prospect order, and ends those of the last
  *   pass that are still recorded as touching but were not found again: the same end reports in
  *   the same order, for a fraction of the work in a crowd, where most prospects only share a
- *   stretch of the x axis.
+ *   stretch of the x axis. When every contact recorded at the start came up again as a
+ *   prospect, none was dropped, and that walk is left out.
  * - A prospect whose boxes the query saw apart, while no box has moved since
  *   (`HitboxGeometry.epoch`), fails the cheap test; if the query also saw that the first hitbox
- *   had no record of the second, testing it changes nothing, so only the prospects the query
- *   names as reportable are tested until a report moves a box.
+ *   had no record of the second, testing it changes nothing, so the query may leave it out of
+ *   its list until a report moves a box.
+ *
+ * A pair whose hitboxes both keep a record in `HitboxStore` is decided from the two records
+ * (owners, boxes, contact lists, kinds, and for circles of a solid detection the narrow phase
+ * too), which spares reading the hitbox objects of the many pairs that call for no report.
  */
 export abstract class CollisionDetection<T extends Hitbox<T>> {
   readonly broadphase: Broadphase<T>;
@@ -33,9 +57,15 @@ export abstract class CollisionDetection<T extends Hitbox<T>> {
   private _staleCount = 0;
   // How many entries of the stale list the last pass left in place.
   private _staleHeld = 0;
-  /** @internal Kept only so that the reads ahead are not optimised away. */
-  _lookedAhead = 0;
+  /**
+   * For a detection whose `intersections` has two circles touch when their centres are at most
+   * the sum of their radii apart, one inside the other too: the points it gives every such
+   * contact. The pass then decides circle pairs from the hitbox store alone.
+   */
+  protected readonly solidCirclePoints: CollisionPoints | undefined = undefined;
   private _ownerIndex: OwnerRangeIndex<T> | undefined = undefined;
+  // How many of this pass's prospects were recorded as touching when they were handled.
+  private _contactsHandled = 0;
 
   constructor(broadphase: Broadphase<T>) {
     this.broadphase = broadphase;
@@ -97,44 +127,36 @@ export abstract class CollisionDetection<T extends Hitbox<T>> {
     this._staleCount = 0;
     const touching = this._touching;
     touching.clear();
+    this._contactsHandled = 0;
     const prospects = this.broadphase.query();
     const epoch = prospects.epoch;
-    // The prospects that may call for a report, while no box moves; once a report has moved
-    // one, every prospect after the last one handled is tested.
-    const reportable = prospects.reportableCount;
-    // A broadphase that ranks its pairs spares the set its table: the pairs found touching come
-    // in rank order, and the rare one looked up is found by halving.
-    const ranked = prospects.rankOf !== undefined;
+    // The list holds the prospects that may call for a report while no box moves; once a report
+    // has moved one, every prospect after the last one handled is tested.
     let k = 0;
-    let ahead = 0;
-    for (; k < reportable && HitboxGeometry.epoch === epoch; k++) {
-      // Reading a prospect some way ahead has its hitboxes on their way from memory meanwhile.
-      if (k + LOOK_AHEAD < reportable) {
-        ahead ^= prospects.reportableFirstAt(k + LOOK_AHEAD).hashCode;
-        ahead ^= prospects.reportableSecondAt(k + LOOK_AHEAD).hashCode;
-      }
-      this._test(
-        prospects.reportableFirstAt(k),
-        prospects.reportableSecondAt(k),
-        ranked ? prospects.reportableRankAt!(k) : -1,
-        touching,
-      );
+    let rank = -1;
+    for (const size = prospects.size; k < size && HitboxGeometry.epoch === epoch; k++) {
+      rank = prospects.rankAt(k);
+      this._handle(prospects, k, rank, touching);
     }
-    this._lookedAhead = ahead;
     if (HitboxGeometry.epoch !== epoch) {
-      const handled = k === 0 ? -1 : prospects.reportableIndexAt(k - 1);
-      for (let i = handled + 1; i < prospects.size; i++) {
-        const rank = ranked ? prospects.rankAt!(i) : -1;
-        this._test(prospects.firstAt(i), prospects.secondAt(i), rank, touching);
+      for (let i = prospects.listAll(rank); i < prospects.size; i++) {
+        this._handle(prospects, i, prospects.rankAt(i), touching);
       }
     }
     // Contacts whose pair the broadphase dropped (removed, inactive, or apart along the axis).
     const last = this._lastTouching;
+    // The contacts recorded when the pass began are the last pass's touching pairs; when every
+    // one of them came up again as a prospect, none was dropped.
+    if (this._contactsHandled === last.size) {
+      this._lastTouching = touching;
+      this._touching = last;
+      return;
+    }
     const firsts = last._firsts;
     const seconds = last._seconds;
     // Both sets come in the scan's order, which changes little from frame to frame, so most
     // pairs that go on touching are found a step past the last one found; of the others, only
-    // those still recorded as touching need the table.
+    // those still recorded as touching are looked up by rank.
     let near = 0;
     for (let i = 0, count = last.size; i < count; i++) {
       let at = touching._indexNear(last, i, near);
@@ -142,7 +164,7 @@ export abstract class CollisionDetection<T extends Hitbox<T>> {
         const a = firsts[i];
         const b = seconds[i];
         if (!a.collidingWith(b)) continue;
-        at = ranked ? touching._indexOfRank(prospects.rankOf!(a, b)) : touching._indexInTable(last, i);
+        at = touching._indexOfRank(prospects.rankOf(a, b));
         if (at < 0) {
           this.handleCollisionEnd(a, b);
           continue;
@@ -154,23 +176,111 @@ export abstract class CollisionDetection<T extends Hitbox<T>> {
     this._touching = last;
   }
 
+  // The prospect at `index`, from the store records when both hitboxes keep one.
+  private _handle(
+    prospects: CollisionProspects<T>,
+    index: number,
+    rank: number,
+    touching: CollisionProspectSet<T>,
+  ): void {
+    const a = prospects.firstAt(index);
+    const b = prospects.secondAt(index);
+    const slotA = prospects.firstSlotAt(index);
+    const slotB = slotA < 0 ? -1 : prospects.secondSlotAt(index);
+    if (slotB < 0 || !this._testInStore(a, b, slotA, slotB, rank, touching)) this._test(a, b, rank, touching);
+  }
+
   // One prospect: the cheap test, then the narrow phase, then the reports it calls for.
-  // A rank of -1: the broadphase gives none.
   private _test(a: T, b: T, rank: number, touching: CollisionProspectSet<T>): void {
     if (a.possiblyIntersects(b)) {
       const points = this.intersections(a, b);
       if (points.size > 0) {
         if (!a.collidingWith(b)) this.handleCollisionStart(points, a, b);
+        else this._contactsHandled++;
         // Most of a crowd's contacts are between bodies that do nothing to each other.
         if (this.eitherActsOn(a, b)) this.handleCollision(points, a, b);
-        if (rank < 0) touching.add(a, b);
-        else touching._append(a, b, rank);
+        touching.append(a, b, rank);
       } else if (a.collidingWith(b)) {
+        this._contactsHandled++;
         this.handleCollisionEnd(a, b);
       }
     } else if (a.collidingWith(b)) {
+      this._contactsHandled++;
       this.handleCollisionEnd(a, b);
     }
+  }
+
+  /**
+   * `_test` read from the two hitboxes' store records, where the pass finds everything it needs
+   * for most pairs without touching a hitbox object; false, doing nothing, when the records
+   * cannot tell (a stale box, a contact list that overflowed).
+   */
+  private _testInStore(
+    a: T,
+    b: T,
+    slotA: number,
+    slotB: number,
+    rank: number,
+    touching: CollisionProspectSet<T>,
+  ): boolean {
+    const bounds = HitboxStore.bounds;
+    const flags = HitboxStore.flags;
+    const ba = slotA * BOUNDS_STRIDE;
+    const bb = slotB * BOUNDS_STRIDE;
+    if (bounds[ba + BOUNDS_VALID] === 0 || bounds[bb + BOUNDS_VALID] === 0) return false;
+    const fa = slotA * STORE_FLAG_STRIDE;
+    const fb = slotB * STORE_FLAG_STRIDE;
+    // Whether a's record names b, as its contacts answer `has`.
+    let colliding = false;
+    const bits = flags[fb + STORE_BITS];
+    const highBits = flags[fb + STORE_BITS_HIGH];
+    if ((flags[fa + STORE_MASK] & bits) === bits && (flags[fa + STORE_MASK_HIGH] & highBits) === highBits) {
+      const listed = HitboxStore.lists(slotA, slotB);
+      if (listed < 0) return false;
+      colliding = listed === 1;
+    }
+    if (colliding) this._contactsHandled++;
+    const mayTouch =
+      flags[fa + STORE_OWNER] !== flags[fb + STORE_OWNER] &&
+      bounds[ba + BOUNDS_MIN_X] <= bounds[bb + BOUNDS_MAX_X] &&
+      bounds[ba + BOUNDS_MIN_Y] <= bounds[bb + BOUNDS_MAX_Y] &&
+      bounds[ba + BOUNDS_MAX_X] >= bounds[bb + BOUNDS_MIN_X] &&
+      bounds[ba + BOUNDS_MAX_Y] >= bounds[bb + BOUNDS_MIN_Y];
+    if (!mayTouch) {
+      if (colliding) this.handleCollisionEnd(a, b);
+      return true;
+    }
+    let points = this.solidCirclePoints;
+    if (
+      points !== undefined &&
+      flags[fa + STORE_SHAPE] === STORE_SHAPE_CIRCLE &&
+      flags[fb + STORE_SHAPE] === STORE_SHAPE_CIRCLE
+    ) {
+      const dx = bounds[ba + BOUNDS_CENTER_X] - bounds[bb + BOUNDS_CENTER_X];
+      const dy = bounds[ba + BOUNDS_CENTER_Y] - bounds[bb + BOUNDS_CENTER_Y];
+      if (
+        Math.sqrt(dx * dx + dy * dy) >
+        bounds[ba + BOUNDS_INNER_RADIUS] + bounds[bb + BOUNDS_INNER_RADIUS]
+      ) {
+        if (colliding) this.handleCollisionEnd(a, b);
+        return true;
+      }
+    } else {
+      points = this.intersections(a, b);
+      if (points.size === 0) {
+        if (colliding) this.handleCollisionEnd(a, b);
+        return true;
+      }
+    }
+    if (!colliding) this.handleCollisionStart(points, a, b);
+    // Most of a crowd's contacts are between bodies that do nothing to each other.
+    const kindsA = flags[fa + STORE_KINDS];
+    const kindsB = flags[fb + STORE_KINDS];
+    if (((kindsA >>> 16) & kindsB) !== 0 || ((kindsB >>> 16) & kindsA) !== 0) {
+      this.handleCollision(points, a, b);
+    }
+    touching.append(a, b, rank);
+    return true;
   }
 
   abstract handleCollisionStart(points: CollisionPoints, a: T, b: T): void;

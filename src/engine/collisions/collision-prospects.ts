@@ -1,38 +1,35 @@
-import type { CollisionProspect } from './collision-prospect.ts';
 import type { Hitbox } from './hitbox.ts';
 
 /**
- * The prospects of one query, in the order they were found; each pair appears once. Valid until
+ * The prospects of one query, each pair once, in the order of their ranks: a number the
+ * broadphase can work out for any two of its hitboxes, which grows along the list. Valid until
  * the next query.
  *
- * Besides the whole list, a query names the prospects that may call for a report: the others
- * had boxes apart, and no recorded contact of their first hitbox with their second, when the
- * query read them, so while no box moves (`HitboxGeometry.epoch` equal to `epoch`) testing them
- * changes nothing. A broadphase that cannot tell names every prospect.
+ * A query may leave out the prospects that cannot call for a report: those whose boxes were
+ * apart, and whose first hitbox held no contact with the second, when it read them. While no box
+ * moves (`HitboxGeometry.epoch` equal to `epoch`) testing them changes nothing; once one has
+ * moved, `listAll` brings them in.
  */
-export interface CollisionProspects<T extends Hitbox<T>> extends Iterable<CollisionProspect<T>> {
-  readonly size: number;
-  /** The prospect at `index`, 0 ≤ index < size. */
-  at(index: number): CollisionProspect<T>;
-  /** The first hitbox of the prospect at `index`. */
-  firstAt(index: number): T;
-  /** The second hitbox of the prospect at `index`. */
-  secondAt(index: number): T;
+export interface CollisionProspects<T extends Hitbox<T>> {
   /** `HitboxGeometry.epoch` when the query had read every box. */
   readonly epoch: number;
-  /** How many prospects may call for a report. */
-  readonly reportableCount: number;
-  /** The position in the whole list of the k-th prospect that may call for a report, ascending. */
-  reportableIndexAt(k: number): number;
-  reportableFirstAt(k: number): T;
-  reportableSecondAt(k: number): T;
+  /** How many prospects the list holds. */
+  readonly size: number;
+  /** The first hitbox of the prospect at `index`, 0 ≤ index < size. */
+  firstAt(index: number): T;
+  secondAt(index: number): T;
   /**
-   * A broadphase whose list follows an order that it can work out for any pair gives each pair
-   * its rank in that order, a number that grows along the list: of the prospect at `index`, of
-   * the k-th reportable one, and of any two hitboxes, which is -1 when either is not in this
-   * query. One that cannot leaves all three out.
+   * The `HitboxStore` slot of the first hitbox at `index` as the query read it, or -1 for a
+   * hitbox without one or a broadphase that reads no store.
    */
-  rankAt?(index: number): number;
-  reportableRankAt?(k: number): number;
-  rankOf?(a: T, b: T): number;
+  firstSlotAt(index: number): number;
+  secondSlotAt(index: number): number;
+  rankAt(index: number): number;
+  /** The rank of the pair of `a` and `b`, in either order; -1 when either is not in this query. */
+  rankOf(a: T, b: T): number;
+  /**
+   * From now on the list holds every prospect of the query; returns the index of the first one
+   * ranked above `rank`.
+   */
+  listAll(rank: number): number;
 }

@@ -31,13 +31,16 @@ async function hubScene(count: number): Promise<Scene> {
   return { hub, rim, stranger, log, update: () => game.update(DT) };
 }
 
-// Every answer of `collidingWith`, both ways, against the hitbox's own record of contacts.
+// Every answer of `collidingWith`, both ways, against the hitbox's contacts in joining order,
+// read member by member rather than through the stored list.
 function expectAnswersMatchRecords(scene: Scene): void {
   const all = [scene.hub, scene.stranger, ...scene.rim.map((r) => r.hitbox)];
   for (const a of all) {
+    const members = [...a.activeCollisions];
     for (const b of all) {
       if (a === b) continue;
-      expect(a.collidingWith(b), `${a.parent} with ${b.parent}`).toBe(a.activeCollisions.has(b));
+      expect(a.collidingWith(b), `${a.parent} with ${b.parent}`).toBe(members.includes(b));
+      expect(a.activeCollisions.has(b)).toBe(members.includes(b));
     }
   }
 }

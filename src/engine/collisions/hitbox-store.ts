@@ -33,11 +33,16 @@ export const STORE_MASK_HIGH = FLAGS_START + 4;
 export const STORE_KINDS = FLAGS_START + 5;
 /** How many slots of touched hitboxes follow, or `STORE_UNLISTED` when they are not all there. */
 export const STORE_CONTACT_COUNT = FLAGS_START + 6;
-export const STORE_CONTACTS = FLAGS_START + 7;
+/** The owner's transform slot plus one, or 0 before the first mount: hitboxes of one owner never touch. */
+export const STORE_OWNER = FLAGS_START + 7;
+/** `STORE_SHAPE_CIRCLE` for a circle, 0 for any other shape. */
+export const STORE_SHAPE = FLAGS_START + 8;
+export const STORE_CONTACTS = FLAGS_START + 9;
 /** How many contacts the list holds: as many as fit before the own part. */
 export const STORE_MAX_CONTACTS = OWN_BYTE_OFFSET / Int32Array.BYTES_PER_ELEMENT - STORE_CONTACTS;
 export const STORE_FLAG_STRIDE = RECORD_BYTES / Int32Array.BYTES_PER_ELEMENT;
 export const STORE_UNLISTED = -1;
+export const STORE_SHAPE_CIRCLE = 1;
 
 export class HitboxStore {
   private static _buffer = new ArrayBuffer(256 * RECORD_BYTES);
@@ -70,6 +75,15 @@ export class HitboxStore {
   /** Marks the slot's bounds up to date or stale. */
   static setValid(slot: number, valid: boolean): void {
     HitboxStore.bounds[slot * BOUNDS_STRIDE + BOUNDS_VALID] = valid ? 1 : 0;
+  }
+
+  /** The owner's identity as its transform's slot, so that the pass can tell owners apart from the record. */
+  static setOwner(slot: number, ownerTransformSlot: number): void {
+    HitboxStore.flags[slot * STORE_FLAG_STRIDE + STORE_OWNER] = ownerTransformSlot + 1;
+  }
+
+  static setShape(slot: number, shape: number): void {
+    HitboxStore.flags[slot * STORE_FLAG_STRIDE + STORE_SHAPE] = shape;
   }
 
   static setType(slot: number, typeIndex: number): void {

@@ -26,25 +26,15 @@ export interface Hitbox<T extends Hitbox<T>> {
   possiblyIntersects(other: T): boolean;
   /** True while a contact with `other` is in progress. */
   collidingWith(other: T): boolean;
+  /** @internal How many hitboxes this one touches, read with `_contactAt`. */
+  readonly _contactCount: number;
   /**
-   * The `contactBits` of every hitbox this one touches, or-ed together: a hitbox whose bits are
-   * not all set in it is not touched.
+   * @internal The `index`-th hitbox this one touches, in the order they joined: the sweep reads
+   * them when the store record could not list them all.
    */
-  readonly contactMask: number;
-  /**
-   * The same with `contactBitsHigh`, a second word that makes the test far sharper in a crowd;
-   * a hitbox without it counts as having every bit set.
-   */
-  readonly contactMaskHigh?: number;
-  /**
-   * @internal How many hitboxes this one touches, read with `_contactAt`; a hitbox without them
-   * leaves the sweep to find its contacts by the masks.
-   */
-  readonly _contactCount?: number;
-  /** @internal The `index`-th hitbox this one touches. */
-  _contactAt?(index: number): T;
-  /** @internal The hitbox's slot in `HitboxStore`, which it keeps up to date; -1 for none. */
-  readonly _storeSlot?: number;
+  _contactAt(index: number): T;
+  /** @internal The hitbox's slot in `HitboxStore`, for its life; it keeps the record up to date. */
+  readonly _storeSlot: number;
   /**
    * False when an ongoing contact with `other` changes nothing for this hitbox or its owner, so
    * that the frame's report of it may be left out; starts and ends are always reported.

@@ -8,9 +8,7 @@ export {
   takesCollisionCallbacks,
 } from './collision-callbacks.ts';
 export { CollisionDetection } from './collision-detection.ts';
-export { CollisionProspect } from './collision-prospect.ts';
 export type { CollisionProspects } from './collision-prospects.ts';
-export { CollisionProspectSet } from './collision-prospect-set.ts';
 export { CollisionType } from './collision-type.ts';
 export { type ContactList, ContactSet } from './contact-set.ts';
 export {

@@ -2,29 +2,66 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { BoundingBox } from '../geometry/index.ts';
 import type { PositionComponent } from '../components/index.ts';
-import { CollisionType, type Hitbox, Sweep } from './index.ts';
+import {
+  BOUNDS_MAX_X,
+  BOUNDS_MAX_Y,
+  BOUNDS_MIN_X,
+  BOUNDS_MIN_Y,
+  BOUNDS_STRIDE,
+  type CollisionProspects,
+  CollisionType,
+  contactBits,
+  contactBitsHigh,
+  type Hitbox,
+  HitboxStore,
+  Sweep,
+} from './index.ts';
 
-/** A hitbox that is nothing but a box along x, for the broadphase alone. */
+/**
+ * A hitbox that is nothing but a box, for the broadphase alone. It keeps a record in the hitbox
+ * store as every hitbox does, and never marks its bounds there up to date, so that the sweep
+ * reads its box through it on every query.
+ */
 class Interval implements Hitbox<Interval> {
   readonly aabb: BoundingBox;
   readonly hitboxParent = undefined as unknown as PositionComponent;
-  readonly contactMask = 0;
+  // Its record lists no contacts.
+  readonly _contactCount = 0;
   private static _next = 1;
   readonly hashCode = Interval._next++;
+  readonly _storeSlot = HitboxStore.acquire();
+  private _collisionType = CollisionType.active;
 
   constructor(
     readonly name: string,
     left: number,
     right: number,
-    public collisionType: CollisionType = CollisionType.active,
+    collisionType: CollisionType = CollisionType.active,
     top = 0,
   ) {
     this.aabb = new BoundingBox();
     this.aabb.min.setValues(left, top);
     this.aabb.max.setValues(right, top + 10);
+    this.collisionType = collisionType;
+    HitboxStore.setBits(this._storeSlot, contactBits(this), contactBitsHigh(this));
+  }
+
+  get collisionType(): CollisionType {
+    return this._collisionType;
+  }
+
+  set collisionType(type: CollisionType) {
+    this._collisionType = type;
+    HitboxStore.setType(this._storeSlot, type.index);
   }
 
   get aabbMinX(): number {
+    const bounds = HitboxStore.bounds;
+    const b = this._storeSlot * BOUNDS_STRIDE;
+    bounds[b + BOUNDS_MIN_X] = this.aabb.min.x;
+    bounds[b + BOUNDS_MIN_Y] = this.aabb.min.y;
+    bounds[b + BOUNDS_MAX_X] = this.aabb.max.x;
+    bounds[b + BOUNDS_MAX_Y] = this.aabb.max.y;
     return this.aabb.min.x;
   }
   get aabbMaxX(): number {
@@ -35,6 +72,9 @@ class Interval implements Hitbox<Interval> {
   }
   get aabbMaxY(): number {
     return this.aabb.max.y;
+  }
+  _contactAt(): Interval {
+    throw new Error('An interval has no contacts');
   }
   possiblyIntersects(): boolean {
     return true;
@@ -53,8 +93,14 @@ class Interval implements Hitbox<Interval> {
   onCollisionEnd(): void {}
 }
 
+/** Every prospect of the query, the whole list. */
+function allPairs(result: CollisionProspects<Interval>): [Interval, Interval][] {
+  result.listAll(-1);
+  return Array.from({ length: result.size }, (_, index) => [result.firstAt(index), result.secondAt(index)]);
+}
+
 function pairs(sweep: Sweep<Interval>): string[] {
-  return [...sweep.query()].map((prospect) => `${prospect.a.name}${prospect.b.name}`);
+  return allPairs(sweep.query()).map(([a, b]) => `${a.name}${b.name}`);
 }
 
 function sweepOf(...intervals: Interval[]): Sweep<Interval> {
@@ -146,31 +192,24 @@ describe('Sweep', () => {
             }
           });
           const result = sweep.query();
-          // Without contacts, the prospects worth a report are those whose boxes overlap.
-          const reportable: number[] = [];
-          for (let k = 0; k < result.reportableCount; k++) {
-            const index = result.reportableIndexAt(k);
-            expect(result.reportableFirstAt(k)).toBe(result.firstAt(index));
-            expect(result.reportableSecondAt(k)).toBe(result.secondAt(index));
-            reportable.push(index);
-          }
-          const overlapping = [...result].flatMap((p, index) =>
-            p.a.aabb.min.y <= p.b.aabb.max.y && p.b.aabb.min.y <= p.a.aabb.max.y ? [index] : [],
+          // Without contacts, the prospects that may call for a report are those whose boxes overlap.
+          const listed = Array.from({ length: result.size }, (_, k) => result.rankAt(k));
+          const all = allPairs(result);
+          const ranks = all.map((_, index) => result.rankAt(index));
+          const overlapping = all.flatMap(([a, b], index) =>
+            a.aabb.min.y <= b.aabb.max.y && b.aabb.min.y <= a.aabb.max.y ? [ranks[index]] : [],
           );
-          expect(reportable).toEqual(overlapping);
+          expect(listed).toEqual(overlapping);
           // Ranks grow along the list, and any pair's rank, in either order, is its prospect's.
-          const ranked = result as Required<typeof result>;
-          const ranks = [...result].map((_, index) => ranked.rankAt(index));
           ranks.forEach((rank, index) => {
             if (index > 0) expect(rank).toBeGreaterThan(ranks[index - 1]);
-            expect(ranked.rankOf(result.firstAt(index), result.secondAt(index))).toBe(rank);
-            expect(ranked.rankOf(result.secondAt(index), result.firstAt(index))).toBe(rank);
+            expect(result.rankOf(all[index][0], all[index][1])).toBe(rank);
+            expect(result.rankOf(all[index][1], all[index][0])).toBe(rank);
+            // Listing all again finds the prospects after any rank.
+            expect(result.listAll(rank)).toBe(index + 1);
           });
-          for (let k = 0; k < result.reportableCount; k++) {
-            expect(ranked.reportableRankAt(k)).toBe(ranks[result.reportableIndexAt(k)]);
-          }
-          if (intervals.length > 0) expect(ranked.rankOf(intervals[0], new Interval('out', 0, 1))).toBe(-1);
-          const found = [...result].map((p) => [p.a, p.b] as const);
+          if (intervals.length > 0) expect(result.rankOf(intervals[0], new Interval('out', 0, 1))).toBe(-1);
+          const found = all;
           const keys = found.map(([a, b]) => [a.hashCode, b.hashCode].sort((x, y) => x - y).join(','));
           expect(new Set(keys).size).toBe(keys.length);
           for (const [a, b] of found) expect(a.aabbMinX).toBeGreaterThanOrEqual(b.aabbMinX);

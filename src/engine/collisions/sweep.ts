@@ -1,9 +1,8 @@
 import { CrashReport } from '../../utilities/crash-report.ts';
 import type { Broadphase } from './broadphase.ts';
-import { CollisionProspect } from './collision-prospect.ts';
 import type { CollisionProspects } from './collision-prospects.ts';
 import { CollisionType } from './collision-type.ts';
-import { contactBits, contactBitsHigh, type Hitbox, HitboxGeometry } from './hitbox.ts';
+import { type Hitbox, HitboxGeometry } from './hitbox.ts';
 import {
   BOUNDS_MAX_X,
   BOUNDS_MAX_Y,
@@ -39,16 +38,20 @@ const OWN_BITS = 1;
 const OWN_BITS_HIGH = 2;
 const CONTACT_MASK = 3;
 const CONTACT_MASK_HIGH = 4;
-// The item's slot in the hitbox store, or -1, and the slot's generation when it was read.
+// The item's slot in the hitbox store, and the slot's generation when it was read.
 const SLOT = 5;
 const GENERATION = 6;
 const META_STRIDE = 7;
+// The longest move of the insertion sort that is copied element by element.
+const SHORT_MOVE = 4;
 // How far ahead the read looks in the last order for an item, past removed ones.
 const LOOKAHEAD = 8;
 
 // The bands of the y axis are this many average box heights tall.
 const BAND_HEIGHTS = 2;
-const MAX_BANDS = 4096;
+const MAX_BANDS = 512;
+// Room each band's list starts with; it doubles when it runs out.
+const BAND_ROOM = 16;
 // A box over more bands than this is kept in one list of its own, which every box meets.
 const TALL_BANDS = 4;
 
@@ -58,9 +61,8 @@ const TALL_BANDS = 4;
  *
  * The item list stays sorted from frame to frame, so the sort is an insertion sort that costs
  * one pass when little has moved (a list far from sorted falls back to a merge sort). Each
- * query reads every hitbox once into typed arrays that travel with the items: from the hitbox
- * store when the hitbox keeps a slot there, so that a crowd is read without touching its
- * objects. The query writes down only the prospects that may call for a report (boxes
+ * query reads every hitbox once into typed arrays that travel with the items, from the
+ * hitboxes' records in the hitbox store, so that a crowd is read without touching its objects. The query writes down only the prospects that may call for a report (boxes
  * overlapping, or a contact the first hitbox holds with the second); in a crowd most prospects
  * merely share a stretch of the x axis, so it finds those without meeting the others, through
  * bands of the y axis, and works out the whole list only when it is asked for. Every array is
@@ -88,7 +90,7 @@ export class Sweep<T extends Hitbox<T>> implements Broadphase<T> {
   private readonly _placed: (T | undefined)[] = [];
   private _placedSlots = new Int32Array(0);
   private _placedGenerations = new Int32Array(0);
-  // The position of each slot's item after the last sort, for items that name their contacts.
+  // The position of each slot's item after the last sort.
   private _positions = new Int32Array(0);
   // What the read saw of the y axis, for the bands.
   private _yMin = 0;
@@ -128,13 +130,12 @@ export class Sweep<T extends Hitbox<T>> implements Broadphase<T> {
     let yMax = -Infinity;
     let heightSum = 0;
     let heightCount = 0;
-    let listsContacts = true;
     // Items are only ever appended or taken out, so the last order, less the removed ones, is a
     // prefix of this one: walk the two side by side.
     let q = 0;
     for (let i = 0; i < count; i++) {
       const item = items[i];
-      let slot = -1;
+      let slot = 0;
       let known = false;
       if (q < placedCount && placed[q] !== item) {
         const limit = Math.min(placedCount, q + LOOKAHEAD);
@@ -144,50 +145,30 @@ export class Sweep<T extends Hitbox<T>> implements Broadphase<T> {
       }
       if (q < placedCount && placed[q] === item) {
         slot = placedSlots[q];
-        known = slot < 0 || generations[slot] === placedGenerations[q];
+        known = generations[slot] === placedGenerations[q];
         q++;
       }
-      if (!known) slot = item._storeSlot ?? -1;
+      if (!known) slot = item._storeSlot;
       const m = i * META_STRIDE;
       meta[m + SLOT] = slot;
-      meta[m + GENERATION] = slot < 0 ? 0 : generations[slot];
+      meta[m + GENERATION] = generations[slot];
       const b = i * BOX_STRIDE;
-      let left: number;
-      let right: number;
-      let top: number;
-      let bottom: number;
-      let type: number;
-      if (slot >= 0) {
-        const flags = HitboxStore.flags;
-        const f = slot * STORE_FLAG_STRIDE;
-        const sb = slot * BOUNDS_STRIDE;
-        // Reading the box through the item computes it again, which writes the store.
-        if (HitboxStore.bounds[sb + BOUNDS_VALID] === 0) void item.aabbMinX;
-        const bounds = HitboxStore.bounds;
-        left = bounds[sb + BOUNDS_MIN_X];
-        right = bounds[sb + BOUNDS_MAX_X];
-        top = bounds[sb + BOUNDS_MIN_Y];
-        bottom = bounds[sb + BOUNDS_MAX_Y];
-        type = flags[f + STORE_TYPE];
-        meta[m + TYPE] = type;
-        meta[m + OWN_BITS] = flags[f + STORE_BITS];
-        meta[m + OWN_BITS_HIGH] = flags[f + STORE_BITS_HIGH];
-        meta[m + CONTACT_MASK] = flags[f + STORE_MASK];
-        meta[m + CONTACT_MASK_HIGH] = flags[f + STORE_MASK_HIGH];
-      } else {
-        left = item.aabbMinX;
-        right = item.aabbMaxX;
-        top = item.aabbMinY;
-        bottom = item.aabbMaxY;
-        type = item.collisionType.index;
-        const mask = item.contactMask;
-        meta[m + TYPE] = type;
-        meta[m + OWN_BITS] = contactBits(item);
-        meta[m + OWN_BITS_HIGH] = contactBitsHigh(item);
-        meta[m + CONTACT_MASK] = mask;
-        meta[m + CONTACT_MASK_HIGH] = item.contactMaskHigh ?? -1;
-        if (mask !== 0 && item._contactAt === undefined) listsContacts = false;
-      }
+      const flags = HitboxStore.flags;
+      const f = slot * STORE_FLAG_STRIDE;
+      const sb = slot * BOUNDS_STRIDE;
+      // Reading the box through the item computes it again, which writes the store.
+      if (HitboxStore.bounds[sb + BOUNDS_VALID] === 0) void item.aabbMinX;
+      const bounds = HitboxStore.bounds;
+      const left = bounds[sb + BOUNDS_MIN_X];
+      const right = bounds[sb + BOUNDS_MAX_X];
+      const top = bounds[sb + BOUNDS_MIN_Y];
+      const bottom = bounds[sb + BOUNDS_MAX_Y];
+      const type = flags[f + STORE_TYPE];
+      meta[m + TYPE] = type;
+      meta[m + OWN_BITS] = flags[f + STORE_BITS];
+      meta[m + OWN_BITS_HIGH] = flags[f + STORE_BITS_HIGH];
+      meta[m + CONTACT_MASK] = flags[f + STORE_MASK];
+      meta[m + CONTACT_MASK_HIGH] = flags[f + STORE_MASK_HIGH];
       // NaN or an infinity in any edge makes the sum's difference with itself NaN.
       const sum = left + right + top + bottom;
       if (sum - sum === 0) {
@@ -216,7 +197,7 @@ export class Sweep<T extends Hitbox<T>> implements Broadphase<T> {
     this._yMax = yMax;
     this._heightSum = heightSum;
     this._heightCount = heightCount;
-    if (listsContacts && yMax - yMin < Infinity) {
+    if (yMax - yMin < Infinity) {
       this._scanBands(result);
     } else {
       this._scan(result, false);
@@ -246,7 +227,7 @@ export class Sweep<T extends Hitbox<T>> implements Broadphase<T> {
       const slot = meta[i * META_STRIDE + SLOT];
       placedSlots[i] = slot;
       placedGenerations[i] = meta[i * META_STRIDE + GENERATION];
-      if (slot >= 0) positions[slot] = i;
+      positions[slot] = i;
     }
     placed.length = count;
   }
@@ -290,7 +271,7 @@ export class Sweep<T extends Hitbox<T>> implements Broadphase<T> {
       const m = i * META_STRIDE;
       const type = meta[m + TYPE];
       if (type === INACTIVE) continue;
-      const itemActive = type === ACTIVE;
+      const itemActive = +(type === ACTIVE);
       const b = i * BOX_STRIDE;
       const itemLeft = boxes[b + LEFT];
       const itemRight = boxes[b + RIGHT];
@@ -300,29 +281,38 @@ export class Sweep<T extends Hitbox<T>> implements Broadphase<T> {
       const high = itemTop < itemBottom ? itemBottom : itemTop;
       const firstBand = Math.min(lastBand, Math.floor((low - yMin) * scale));
       const endBand = Math.min(lastBand, Math.floor((high - yMin) * scale));
-      const mark = ++meeting;
       let found = 0;
-      for (let step = firstBand; step <= endBand + 1; step++) {
+      // The tall list only when it holds any; an item met in one list alone needs no mark.
+      const lastStep = lengths[tallBand] > 0 ? endBand + 1 : endBand;
+      const marking = lastStep > firstBand;
+      const mark = marking ? ++meeting : 0;
+      for (let step = firstBand; step <= lastStep; step++) {
         const band = step > endBand ? tallBand : step;
         const list = bands[band];
         const length = lengths[band];
         let kept = 0;
+        // Without branches: which items stay and which overlap follows no pattern a branch
+        // could learn, and each item is written on where it may go, then counted or not.
         for (let k = 0; k < length; k++) {
           const j = list[k];
           const bj = j * BOX_STRIDE;
           // Otherwise no later hitbox can reach it: every later left edge lies further right.
-          if (boxes[bj + RIGHT] < itemLeft) continue;
-          list[kept++] = j;
-          if (met[j] === mark) continue;
-          met[j] = mark;
-          if (
-            itemTop <= boxes[bj + BOTTOM] &&
-            itemBottom >= boxes[bj + TOP] &&
-            itemRight >= boxes[bj + LEFT] &&
-            (itemActive || meta[j * META_STRIDE + TYPE] === ACTIVE)
-          ) {
-            candidates[found++] = j;
+          const stays = +(boxes[bj + RIGHT] >= itemLeft);
+          list[kept] = j;
+          kept += stays;
+          let fresh = 1;
+          if (marking) {
+            fresh = +(met[j] !== mark);
+            met[j] = mark;
           }
+          candidates[found] = j;
+          found +=
+            stays &
+            fresh &
+            +(itemTop <= boxes[bj + BOTTOM]) &
+            +(itemBottom >= boxes[bj + TOP]) &
+            +(itemRight >= boxes[bj + LEFT]) &
+            (itemActive | +(meta[j * META_STRIDE + TYPE] === ACTIVE));
         }
         lengths[band] = kept;
       }
@@ -372,17 +362,30 @@ export class Sweep<T extends Hitbox<T>> implements Broadphase<T> {
     const meta = this._meta;
     const slot = meta[i * META_STRIDE + SLOT];
     const flags = HitboxStore.flags;
-    const listed = slot < 0 ? -1 : flags[slot * STORE_FLAG_STRIDE + STORE_CONTACT_COUNT];
+    const listed = flags[slot * STORE_FLAG_STRIDE + STORE_CONTACT_COUNT];
     if (listed < 0) return this._addContactsOfItem(i, found);
-    const count = this.items.length;
     const positions = this._positions;
+    const boxes = this._boxes;
+    const bounds = HitboxStore.bounds;
+    const b = i * BOX_STRIDE;
+    const right = boxes[b + RIGHT];
+    const top = boxes[b + TOP];
+    const bottom = boxes[b + BOTTOM];
     const first = slot * STORE_FLAG_STRIDE + STORE_CONTACTS;
     for (let k = 0; k < listed; k++) {
       const contact = flags[first + k];
+      // Most contacts still overlap, and the bands yielded those: the contact's record alone,
+      // which holds the box the read copied, tells them from the others.
+      const c = contact * BOUNDS_STRIDE;
+      if (
+        top <= bounds[c + BOUNDS_MAX_Y] &&
+        bottom >= bounds[c + BOUNDS_MIN_Y] &&
+        right >= bounds[c + BOUNDS_MIN_X]
+      )
+        continue;
       const j = positions[contact];
       // A slot given back and taken again may name another hitbox: one more pair to test.
-      if (j < i && j < count && meta[j * META_STRIDE + SLOT] === contact)
-        found = this._addContact(i, j, found);
+      if (j < i && meta[j * META_STRIDE + SLOT] === contact) found = this._addContact(i, j, found);
     }
     return found;
   }
@@ -390,16 +393,13 @@ export class Sweep<T extends Hitbox<T>> implements Broadphase<T> {
   // The same, reading the contacts from the item, for one whose slot cannot list them all.
   private _addContactsOfItem(i: number, found: number): number {
     const items = this.items;
-    const count = items.length;
     const positions = this._positions;
     const item = items[i];
-    const contacts = item._contactCount ?? 0;
+    const contacts = item._contactCount;
     for (let k = 0; k < contacts; k++) {
-      const contact = item._contactAt!(k);
-      const slot = contact._storeSlot ?? -1;
-      let j = slot < 0 ? -1 : positions[slot];
-      if (!(j >= 0 && j < count && items[j] === contact)) j = slot < 0 ? items.indexOf(contact) : -1;
-      if (j >= 0 && j < i) found = this._addContact(i, j, found);
+      const contact = item._contactAt(k);
+      const j = positions[contact._storeSlot];
+      if (j < i && items[j] === contact) found = this._addContact(i, j, found);
     }
     return found;
   }
@@ -422,17 +422,18 @@ export class Sweep<T extends Hitbox<T>> implements Broadphase<T> {
     return found;
   }
 
+  // Every band's list is made at once, the first time: a list added in a later frame would be a
+  // path the optimised scan has never seen, and taking it throws the scan back to the interpreter.
   private _growBands(bandCount: number): void {
     const bands = this._bands;
-    while (bands.length < bandCount) bands.push(new Int32Array(8));
-    if (this._bandLengths.length < bandCount) {
-      this._bandLengths = new Int32Array(Math.max(bandCount, 2 * this._bandLengths.length));
-    }
+    if (bands.length >= bandCount) return;
+    while (bands.length < MAX_BANDS + 1) bands.push(new Int32Array(BAND_ROOM));
+    this._bandLengths = new Int32Array(MAX_BANDS + 1);
   }
 
   /**
-   * The scan over the boxes the last query read. It counts every prospect; it writes down only
-   * those that may call for a report, or, for `all`, every one.
+   * The scan over the boxes the last query read. It writes down only the prospects that may call
+   * for a report, or, for `all`, every one.
    */
   private _scan(result: SweepProspects<T>, all: boolean): void {
     const count = this.items.length;
@@ -441,7 +442,6 @@ export class Sweep<T extends Hitbox<T>> implements Broadphase<T> {
     let firsts = result._firsts;
     let seconds = result._seconds;
     let written = 0;
-    let size = 0;
     // The active list is the window active[start..end) of one array: each item joins it once
     // per query, so the array never runs out, and the walk below keeps the survivors packed
     // against the window's end in their order.
@@ -488,14 +488,12 @@ export class Sweep<T extends Hitbox<T>> implements Broadphase<T> {
               seconds[written] = j;
               written++;
             }
-            size++;
           }
         }
       }
       start = kept;
       active[end++] = i;
     }
-    result._size = size;
     result._written = written;
   }
 
@@ -519,12 +517,16 @@ export class Sweep<T extends Hitbox<T>> implements Broadphase<T> {
   /** @internal Where the hitbox stands in the last query's order, or -1. */
   _positionOf(hitbox: T): number {
     const placed = this._placed;
-    const slot = hitbox._storeSlot ?? -1;
-    if (slot < 0) return placed.indexOf(hitbox);
+    const slot = hitbox._storeSlot;
     if (slot >= this._positions.length) return -1;
     // A slot given back and taken again leads to another hitbox.
     const p = this._positions[slot];
     return p < placed.length && placed[p] === hitbox ? p : -1;
+  }
+
+  /** @internal The store slot the last query read for the item at `position`. */
+  _slotAt(position: number): number {
+    return this._meta[position * META_STRIDE + SLOT];
   }
 
   /** @internal Writes down every prospect of the last query. */
@@ -551,10 +553,16 @@ export class Sweep<T extends Hitbox<T>> implements Broadphase<T> {
       for (let k = i; k > j; k--) items[k] = items[k - 1];
       items[j] = item;
       for (let k = 0; k < BOX_STRIDE; k++) box[k] = boxes[i * BOX_STRIDE + k];
-      boxes.copyWithin((j + 1) * BOX_STRIDE, j * BOX_STRIDE, i * BOX_STRIDE);
-      for (let k = 0; k < BOX_STRIDE; k++) boxes[j * BOX_STRIDE + k] = box[k];
       for (let k = 0; k < META_STRIDE; k++) held[k] = meta[i * META_STRIDE + k];
-      meta.copyWithin((j + 1) * META_STRIDE, j * META_STRIDE, i * META_STRIDE);
+      // Most moves are by a place or two, for which a call of copyWithin costs more than the copy.
+      if (i - j <= SHORT_MOVE) {
+        for (let k = i * BOX_STRIDE - 1; k >= j * BOX_STRIDE; k--) boxes[k + BOX_STRIDE] = boxes[k];
+        for (let k = i * META_STRIDE - 1; k >= j * META_STRIDE; k--) meta[k + META_STRIDE] = meta[k];
+      } else {
+        boxes.copyWithin((j + 1) * BOX_STRIDE, j * BOX_STRIDE, i * BOX_STRIDE);
+        meta.copyWithin((j + 1) * META_STRIDE, j * META_STRIDE, i * META_STRIDE);
+      }
+      for (let k = 0; k < BOX_STRIDE; k++) boxes[j * BOX_STRIDE + k] = box[k];
       for (let k = 0; k < META_STRIDE; k++) meta[j * META_STRIDE + k] = held[k];
       budget -= i - j + 1;
       if (budget < 0) {
@@ -627,9 +635,9 @@ export class Sweep<T extends Hitbox<T>> implements Broadphase<T> {
 
 /**
  * A query's prospects as pairs of positions in the sweep's sorted item list. The query writes
- * down only the reportable ones; the whole list, its size and where in it each reportable one
- * stands are worked out on first use, by a scan of the whole active list over the same boxes, so
- * a frame in which nothing asks for them never pays for them.
+ * down only those that may call for a report; the whole list is worked out when it is asked for,
+ * by a scan of the whole active list over the same boxes, so a frame in which no report moves a
+ * box never pays for it.
  */
 class SweepProspects<T extends Hitbox<T>> implements CollisionProspects<T> {
   /** @internal */
@@ -638,18 +646,10 @@ class SweepProspects<T extends Hitbox<T>> implements CollisionProspects<T> {
   _seconds: Int32Array = new Int32Array(256);
   /** @internal How many prospects are written down. */
   _written = 0;
-  /** @internal How many prospects there are, once the whole list is written. */
-  _size = 0;
   epoch = 0;
   // How many items the query sorted.
   private _count = 0;
-  private _reportableCount = 0;
-  // The reportable ones as first, second and position in the whole list, kept aside when the
-  // whole list is written.
-  private _reportable: Int32Array = new Int32Array(0);
   private _allWritten = false;
-  // Made for callers of `at` only, and reused from then on.
-  private readonly _pool: CollisionProspect<T>[] = [];
 
   constructor(
     private readonly _items: readonly T[],
@@ -657,38 +657,29 @@ class SweepProspects<T extends Hitbox<T>> implements CollisionProspects<T> {
   ) {}
 
   get size(): number {
-    this._writeAll();
-    return this._size;
+    return this._written;
   }
 
-  get reportableCount(): number {
-    return this._allWritten ? this._reportableCount : this._written;
+  firstAt(index: number): T {
+    return this._items[this._firsts[index]];
   }
 
-  reportableIndexAt(k: number): number {
-    this._writeAll();
-    return this._reportable[3 * k + 2];
+  secondAt(index: number): T {
+    return this._items[this._seconds[index]];
   }
 
-  reportableFirstAt(k: number): T {
-    return this._items[this._allWritten ? this._reportable[3 * k] : this._firsts[k]];
+  firstSlotAt(index: number): number {
+    return this._sweep._slotAt(this._firsts[index]);
   }
 
-  reportableSecondAt(k: number): T {
-    return this._items[this._allWritten ? this._reportable[3 * k + 1] : this._seconds[k]];
+  secondSlotAt(index: number): number {
+    return this._sweep._slotAt(this._seconds[index]);
   }
 
   // Each pair is its later position and its earlier one, and the scan yields the later position
   // ascending and the earlier one descending.
   rankAt(index: number): number {
-    this._writeAll();
     return rank(this._firsts[index], this._seconds[index], this._count);
-  }
-
-  reportableRankAt(k: number): number {
-    return this._allWritten
-      ? rank(this._reportable[3 * k], this._reportable[3 * k + 1], this._count)
-      : rank(this._firsts[k], this._seconds[k], this._count);
   }
 
   rankOf(a: T, b: T): number {
@@ -698,28 +689,19 @@ class SweepProspects<T extends Hitbox<T>> implements CollisionProspects<T> {
     return i > j ? rank(i, j, this._count) : rank(j, i, this._count);
   }
 
-  firstAt(index: number): T {
-    this._writeAll();
-    return this._items[this._firsts[index]];
-  }
-
-  secondAt(index: number): T {
-    this._writeAll();
-    return this._items[this._seconds[index]];
-  }
-
-  at(index: number): CollisionProspect<T> {
-    const a = this.firstAt(index);
-    const b = this.secondAt(index);
-    const pool = this._pool;
-    while (pool.length <= index) pool.push(new CollisionProspect(a, b));
-    const prospect = pool[index];
-    prospect._set(a, b);
-    return prospect;
-  }
-
-  *[Symbol.iterator](): Iterator<CollisionProspect<T>> {
-    for (let i = 0; i < this.size; i++) yield this.at(i);
+  listAll(after: number): number {
+    if (!this._allWritten) {
+      this._sweep._writeAll(this);
+      this._allWritten = true;
+    }
+    let low = 0;
+    let high = this._written;
+    while (low < high) {
+      const middle = (low + high) >>> 1;
+      if (this.rankAt(middle) <= after) low = middle + 1;
+      else high = middle;
+    }
+    return low;
   }
 
   /** @internal A new query starts. */
@@ -734,31 +716,6 @@ class SweepProspects<T extends Hitbox<T>> implements CollisionProspects<T> {
     const larger = Math.max(length, 2 * this._firsts.length);
     this._firsts = grownInt32(this._firsts, larger);
     this._seconds = grownInt32(this._seconds, larger);
-  }
-
-  private _writeAll(): void {
-    if (this._allWritten) return;
-    // Set the reportable ones aside first: the whole list overwrites them.
-    const count = this._written;
-    if (this._reportable.length < 3 * count) this._reportable = new Int32Array(3 * count);
-    const reportable = this._reportable;
-    for (let k = 0; k < count; k++) {
-      reportable[3 * k] = this._firsts[k];
-      reportable[3 * k + 1] = this._seconds[k];
-    }
-    this._reportableCount = count;
-    this._sweep._writeAll(this);
-    this._allWritten = true;
-    // Both lists are in the scan's order, so one walk finds each reportable one in the whole.
-    const firsts = this._firsts;
-    const seconds = this._seconds;
-    let k = 0;
-    for (let index = 0; index < this._size && k < count; index++) {
-      if (firsts[index] === reportable[3 * k] && seconds[index] === reportable[3 * k + 1]) {
-        reportable[3 * k + 2] = index;
-        k++;
-      }
-    }
   }
 }
 

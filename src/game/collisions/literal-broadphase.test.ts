@@ -9,7 +9,6 @@ import type { Broadphase, CollisionPoints, CollisionProspects, ShapeHitbox } fro
 import {
   Anchor,
   CircleHitbox,
-  CollisionProspect,
   CollisionType,
   HasCollisionDetection,
   PositionComponent,
@@ -29,31 +28,29 @@ const SCENE = { hubs: 6, bodies: 220, frames: 200, dt: 1 / 60 };
 class PlainBroadphase implements Broadphase<ShapeHitbox> {
   readonly items: ShapeHitbox[] = [];
   private readonly _pairs: [ShapeHitbox, ShapeHitbox][] = [];
+  // Each pair's place in the list, under the hashes of its two hitboxes in either order.
+  private readonly _ranks = new Map<string, number>();
   private readonly _prospects: CollisionProspects<ShapeHitbox>;
 
   constructor() {
     const pairs = this._pairs;
+    const ranks = this._ranks;
     const epoch = { value: 0 };
+    // It names every prospect, each ranked by its place in the list, and reads no store.
     this._prospects = {
-      get size() {
-        return pairs.length;
-      },
-      at: (index) => new CollisionProspect(pairs[index][0], pairs[index][1]),
-      firstAt: (index) => pairs[index][0],
-      secondAt: (index) => pairs[index][1],
       get epoch() {
         return epoch.value;
       },
-      // It cannot tell which prospects may call for a report, so it names them all.
-      get reportableCount() {
+      get size() {
         return pairs.length;
       },
-      reportableIndexAt: (k) => k,
-      reportableFirstAt: (k) => pairs[k][0],
-      reportableSecondAt: (k) => pairs[k][1],
-      [Symbol.iterator]: function* () {
-        for (const [a, b] of pairs) yield new CollisionProspect(a, b);
-      },
+      firstAt: (index) => pairs[index][0],
+      secondAt: (index) => pairs[index][1],
+      firstSlotAt: () => -1,
+      secondSlotAt: () => -1,
+      rankAt: (index) => index,
+      rankOf: (a, b) => ranks.get(`${a.hashCode} ${b.hashCode}`) ?? -1,
+      listAll: (rank) => rank + 1,
     };
   }
 
@@ -63,6 +60,7 @@ class PlainBroadphase implements Broadphase<ShapeHitbox> {
       .sort((p, q) => p.left - q.left || p.index - q.index);
     this.items.splice(0, this.items.length, ...sorted.map((entry) => entry.item));
     this._pairs.length = 0;
+    this._ranks.clear();
     const items = this.items;
     for (let i = 0; i < items.length; i++) {
       const a = items[i];
@@ -71,7 +69,11 @@ class PlainBroadphase implements Broadphase<ShapeHitbox> {
         const b = items[j];
         if (b.collisionType === CollisionType.inactive) continue;
         if (a.collisionType !== CollisionType.active && b.collisionType !== CollisionType.active) continue;
-        if (b.aabbMaxX >= a.aabbMinX) this._pairs.push([a, b]);
+        if (b.aabbMaxX >= a.aabbMinX) {
+          this._ranks.set(`${a.hashCode} ${b.hashCode}`, this._pairs.length);
+          this._ranks.set(`${b.hashCode} ${a.hashCode}`, this._pairs.length);
+          this._pairs.push([a, b]);
+        }
       }
     }
     return this._prospects;

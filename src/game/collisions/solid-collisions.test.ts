@@ -3,6 +3,8 @@ import { stepGame } from '../../platform/node/index.ts';
 import {
   Anchor,
   CircleHitbox,
+  type CollisionPoints,
+  CollisionCallbacks,
   HasCollisionDetection,
   PositionComponent,
   QuellanGame,
@@ -127,6 +129,40 @@ describe('the solid narrow phase', () => {
     game.update(DT);
     expect(big.collidingWith(small)).toBe(true);
     expect(small.collidingWith(big)).toBe(true);
+  });
+
+  it('reports circles in the game up to the sum of their radii, with the points of the rule, and ends them past it', async () => {
+    const game = await solidGame();
+    const heard: string[] = [];
+    class Listener extends CollisionCallbacks(PositionComponent) {
+      override onCollisionStart(points: CollisionPoints, other: PositionComponent): void {
+        super.onCollisionStart(points, other);
+        heard.push(points === _HAS_INTERSECTION_POINTS() ? 'start' : 'start with other points');
+      }
+
+      override onCollision(points: CollisionPoints): void {
+        heard.push(points === _HAS_INTERSECTION_POINTS() ? 'ongoing' : 'ongoing with other points');
+      }
+
+      override onCollisionEnd(other: PositionComponent): void {
+        super.onCollisionEnd(other);
+        heard.push('end');
+      }
+    }
+    const owner = new Listener({ size: square(20), anchor: Anchor.center });
+    const hitbox = new CircleHitbox();
+    hitbox.shouldFillParent = true;
+    owner.add(hitbox);
+    game.add(owner);
+    // Radii 10 and 5, centres exactly 15 apart: touching, though the outlines only meet.
+    const other = place(game, new CircleHitbox(), 15, 0, square(10));
+    game.update(DT);
+    expect(heard).toEqual(['start', 'ongoing']);
+    expect(owner.activeCollisions.at(0)).toBe(other.hitboxParent);
+    other.hitboxParent.position.setValues(15 + 1e-9, 0);
+    game.update(DT);
+    expect(heard).toEqual(['start', 'ongoing', 'end']);
+    expect([hitbox.collidingWith(other), owner.activeCollisions.size]).toEqual([false, 0]);
   });
 
   it('names both shapes when no solid rule takes them', () => {

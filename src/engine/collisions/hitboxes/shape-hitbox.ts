@@ -23,8 +23,8 @@ import {
 } from '../collision-callbacks.ts';
 import type { CollisionDetection } from '../collision-detection.ts';
 import { CollisionType } from '../collision-type.ts';
-import { ContactSet } from '../contact-set.ts';
 import { findCollisionDetectionOwner } from '../has-collision-detection.ts';
+import { HitboxContacts } from '../hitbox-contacts.ts';
 import {
   BOUNDS_CENTER_X,
   BOUNDS_CENTER_Y,
@@ -37,9 +37,6 @@ import {
   BOUNDS_STRIDE,
   BOUNDS_VALID,
   HitboxStore,
-  STORE_FLAG_STRIDE,
-  STORE_MASK,
-  STORE_MASK_HIGH,
 } from '../hitbox-store.ts';
 import {
   type CollisionPoints,
@@ -212,7 +209,7 @@ export function ShapeHitbox<TBase extends ShapeClass>(Base: TBase) {
     // Their slots in the transform store, the nearest's also in a field.
     private _nearestSlot = -1;
     private readonly _transformSlots: number[] = [];
-    private _activeCollisions: ContactSet<ShapeHitbox> | undefined = undefined;
+    private _activeCollisions: HitboxContacts<ShapeHitbox> | undefined = undefined;
     private _collisionType: CollisionType = CollisionType.active;
     shouldFillParent = false;
     private readonly _aabb = BoundingBox.zero();
@@ -257,7 +254,7 @@ export function ShapeHitbox<TBase extends ShapeClass>(Base: TBase) {
     }
 
     get activeCollisions(): ReadonlySet<ShapeHitbox> {
-      return (this._activeCollisions ??= new ContactSet());
+      return (this._activeCollisions ??= new HitboxContacts(this._storeSlot));
     }
 
     get aabb(): BoundingBox {
@@ -388,15 +385,6 @@ export function ShapeHitbox<TBase extends ShapeClass>(Base: TBase) {
       return boundsValid(this._storeSlot);
     }
 
-    // The contacts' bits, so that most "not touching" answers need no list lookup; kept in the store.
-    get contactMask(): number {
-      return HitboxStore.flags[this._storeSlot * STORE_FLAG_STRIDE + STORE_MASK];
-    }
-
-    get contactMaskHigh(): number {
-      return HitboxStore.flags[this._storeSlot * STORE_FLAG_STRIDE + STORE_MASK_HIGH];
-    }
-
     get _contactCount(): number {
       const active = this._activeCollisions;
       return active === undefined ? 0 : active.size;
@@ -407,16 +395,6 @@ export function ShapeHitbox<TBase extends ShapeClass>(Base: TBase) {
     }
 
     collidingWith(other: ShapeHitbox): boolean {
-      const flags = HitboxStore.flags;
-      const f = this._storeSlot * STORE_FLAG_STRIDE;
-      // The other's bits from its hash: its object is at hand, its record's flags may not be.
-      const bits = contactBits(other);
-      if ((flags[f + STORE_MASK] & bits) !== bits) return false;
-      const highBits = contactBitsHigh(other);
-      if ((flags[f + STORE_MASK_HIGH] & highBits) !== highBits) return false;
-      // The stored list, when it holds them all, is read where the pass reads everything else.
-      const listed = HitboxStore.lists(this._storeSlot, other._storeSlot);
-      if (listed >= 0) return listed === 1;
       const active = this._activeCollisions;
       return active !== undefined && active.has(other);
     }
@@ -439,9 +417,7 @@ export function ShapeHitbox<TBase extends ShapeClass>(Base: TBase) {
     }
 
     onCollisionStart(points: CollisionPoints, other: ShapeHitbox): void {
-      if ((this._activeCollisions ??= new ContactSet()).add(other)) {
-        HitboxStore.addContact(this._storeSlot, other._storeSlot);
-      }
+      (this._activeCollisions ??= new HitboxContacts(this._storeSlot)).add(other);
       this._callbackOwner?.onCollisionStart(points, other.hitboxParent);
     }
 
@@ -450,23 +426,8 @@ export function ShapeHitbox<TBase extends ShapeClass>(Base: TBase) {
     }
 
     onCollisionEnd(other: ShapeHitbox): void {
-      const active = this._activeCollisions;
-      if (active !== undefined && active.delete(other)) {
-        // A list that could not hold them all is written afresh from the contacts themselves.
-        if (!HitboxStore.removeContact(this._storeSlot, other._storeSlot)) this._storeContacts();
-      }
+      this._activeCollisions?.delete(other);
       this._callbackOwner?.onCollisionEnd(other.hitboxParent);
-    }
-
-    // Writes the masks and the list of contacts afresh from the contacts themselves.
-    private _storeContacts(): void {
-      const slot = this._storeSlot;
-      HitboxStore.clearContacts(slot);
-      const active = this._activeCollisions;
-      const count = active === undefined ? 0 : active.size;
-      for (let k = 0; k < count; k++) {
-        HitboxStore.addContact(slot, active!.at(k)._storeSlot);
-      }
     }
 
     override onMount(): void {
@@ -480,6 +441,7 @@ export function ShapeHitbox<TBase extends ShapeClass>(Base: TBase) {
       }
       if (owner === undefined) throw new Error(NO_POSITIONED_ANCESTOR_MESSAGE);
       this._owner = owner;
+      HitboxStore.setOwner(this._storeSlot, owner.transform._storeSlot);
       this._callbackOwner = takesCollisionCallbacks(owner) ? owner : undefined;
       this._takeOwnerKinds();
       // The box may have been computed under other ancestors, or none.
