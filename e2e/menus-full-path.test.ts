@@ -7,7 +7,10 @@ import { finishRun, takeFirstSkill } from './support/run-flow.ts';
 import { useBuiltApp } from './support/suite.ts';
 import { touch } from './support/touch.ts';
 
-const PLAY_LIMIT_MILLISECONDS = 150_000;
+// A slain monster drops a coin one time in forty, so the first gold comes after anything from
+// ten seconds to over two minutes of play (145 s seen under load): the limit leaves room for
+// the long tail rather than failing one run in twenty.
+const PLAY_LIMIT_MILLISECONDS = 300_000;
 const STEER_MILLISECONDS = 400;
 
 /**
@@ -83,5 +86,5 @@ describe('a whole game in the built app', () => {
     expect(requests.filter((address) => new URL(address).origin !== origin)).toEqual([]);
     expect(errors).toEqual([]);
     expect(crashReports).toEqual([]);
-  }, 240_000);
+  }, 360_000);
 });
