@@ -17,6 +17,7 @@ export type {
   ColorFilter,
   DecodedImage,
   DrawingSurface,
+  ImageFrame,
   MatrixColorFilter,
   Paint,
   PaintStyle,

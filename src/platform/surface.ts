@@ -65,6 +65,18 @@ export interface DecodedImage {
   readonly height: number;
 }
 
+/**
+ * A rectangle of an image, in image pixels, that stays one object for as long as it is drawn:
+ * a host may keep what it makes for a frame (a copy cut at its on-screen size) by the object.
+ */
+export interface ImageFrame {
+  readonly image: DecodedImage;
+  readonly sx: number;
+  readonly sy: number;
+  readonly sw: number;
+  readonly sh: number;
+}
+
 export interface DrawingSurface {
   /** Pushes the current transform (and any other drawing state) onto a stack. */
   save(): void;
@@ -103,6 +115,8 @@ export interface DrawingSurface {
     dh: number,
     paint: Paint,
   ): void;
+  /** As `drawImageRect` with the frame's image and source rectangle. */
+  drawImageFrame(frame: ImageFrame, dx: number, dy: number, dw: number, dh: number, paint: Paint): void;
   /**
    * Draws what `draw` draws onto this surface, where the host can through a picture of it kept
    * from an earlier frame: the picture covers the surface and `margin` (in current units) around

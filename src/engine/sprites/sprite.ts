@@ -1,4 +1,4 @@
-import type { DecodedImage, DrawingSurface, Paint } from '../../platform/seams.ts';
+import type { DecodedImage, DrawingSurface, ImageFrame, Paint } from '../../platform/seams.ts';
 import { Vec2 } from '../geometry/index.ts';
 import { PaletteEntry } from './palette-entry.ts';
 
@@ -12,16 +12,17 @@ export interface SpriteOptions {
 const WHITE = PaletteEntry.white.paint();
 
 /** One rectangle of an image, in pixels, drawn into a box. */
-export class Sprite {
+export class Sprite implements ImageFrame {
   readonly image: DecodedImage;
   /** The source rectangle's top-left corner. */
   readonly srcPosition: Vec2;
   /** The source rectangle's width and height. */
   readonly srcSize: Vec2;
-  private readonly _left: number;
-  private readonly _top: number;
-  private readonly _width: number;
-  private readonly _height: number;
+  // The source rectangle as plain numbers, which every draw reads.
+  readonly sx: number;
+  readonly sy: number;
+  readonly sw: number;
+  readonly sh: number;
 
   constructor(image: DecodedImage, options: SpriteOptions = {}) {
     this.image = image;
@@ -29,10 +30,10 @@ export class Sprite {
     this.srcSize =
       options.srcSize?.clone() ??
       new Vec2(image.width - this.srcPosition.x, image.height - this.srcPosition.y);
-    this._left = this.srcPosition.x;
-    this._top = this.srcPosition.y;
-    this._width = this.srcSize.x;
-    this._height = this.srcSize.y;
+    this.sx = this.srcPosition.x;
+    this.sy = this.srcPosition.y;
+    this.sw = this.srcSize.x;
+    this.sh = this.srcSize.y;
   }
 
   /**
@@ -52,17 +53,6 @@ export class Sprite {
     size: Vec2 = this.srcSize,
     paint: Paint = WHITE,
   ): void {
-    canvas.drawImageRect(
-      this.image,
-      this._left,
-      this._top,
-      this._width,
-      this._height,
-      x,
-      y,
-      size.x,
-      size.y,
-      paint,
-    );
+    canvas.drawImageFrame(this, x, y, size.x, size.y, paint);
   }
 }

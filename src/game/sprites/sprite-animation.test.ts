@@ -146,13 +146,19 @@ describe('SpriteSource', () => {
     },
   );
 
-  it('draws each facing from its own row, never mirrored', async () => {
+  it('draws each facing and shown state from its own row as they change, never mirrored', async () => {
     useImages(128, 64);
     const source = await activate(walker());
     source.direction = e;
     expect(cell(source.getSprite())).toEqual([0, 0]);
     source.direction = w;
     expect(cell(source.getSprite())).toEqual([1, 0]);
+    source.state = 1;
+    expect(cell(source.getSprite())).toEqual([3, 0]);
+    source.stateOverride = 0;
+    expect(cell(source.getSprite())).toEqual([1, 0]);
+    source.stateOverride = undefined;
+    expect(cell(source.getSprite())).toEqual([3, 0]);
   });
 
   it('fails for a facing its definition has no row for', async () => {

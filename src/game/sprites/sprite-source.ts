@@ -1,6 +1,7 @@
 import type { Sprite, SpriteSheet } from '../../engine/index.ts';
 import type { Direction } from '../geometry/index.ts';
 import type { SpriteDefinition } from './sprite-definition.ts';
+import type { SpriteEntry } from './sprite-entry.ts';
 
 /** One entity's view of a sprite definition: its facing, its sprite state and the frame to show. */
 export class SpriteSource {
@@ -10,6 +11,11 @@ export class SpriteSource {
   /** A state shown instead of the stored one while present; any integer. */
   stateOverride: number | undefined = undefined;
   private _state = 0;
+  // The row last looked up and what it was looked up by: facing and state change far less often
+  // than frames are drawn, and the definition's lookup makes a key each time.
+  private _entry: SpriteEntry | undefined = undefined;
+  private _entryDirection: Direction | undefined = undefined;
+  private _entryState = 0;
 
   constructor(definition: SpriteDefinition, sheet: SpriteSheet) {
     this.definition = definition;
@@ -44,7 +50,15 @@ export class SpriteSource {
    */
   getSprite(progress = 0, from?: number, to?: number): Sprite {
     const f = from ?? 0;
-    const entry = this.definition.getSpriteEntry(this.direction, this.state);
+    const direction = this.direction;
+    const state = this.state;
+    let entry = this._entry;
+    if (entry === undefined || direction !== this._entryDirection || state !== this._entryState) {
+      entry = this.definition.getSpriteEntry(direction, state);
+      this._entry = entry;
+      this._entryDirection = direction;
+      this._entryState = state;
+    }
     const t = to ?? entry.columns;
     const last = Math.min(t > f ? t - 1 : f, entry.columns - 1);
     const column = Math.min(f + Math.floor(progress * (t - f)), last);

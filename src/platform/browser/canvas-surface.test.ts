@@ -1,6 +1,9 @@
-import { describe, expect, it } from 'vitest';
-import type { Paint } from '../seams.ts';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { blendColorFilter } from '../../engine/sprites/color-filters.ts';
+import type { DecodedImage, ImageFrame, Paint } from '../seams.ts';
 import { CanvasSurface } from './canvas-surface.ts';
+import { CutFrames } from './cut-frames.ts';
+import { FilteredImages } from './filtered-images.ts';
 
 // A stand-in 2-D context that records the path and paint calls the surface makes.
 function recordingContext(): { context: CanvasRenderingContext2D; calls: string[] } {
@@ -118,5 +121,145 @@ describe('CanvasSurface images off the canvas', () => {
     surface.beginFrame(1);
     surface.drawImageRect(image, 0, 0, 16, 16, 500, 500, 8, 8, white);
     expect(drawn()).toBe(2);
+  });
+});
+
+// Offscreen canvases that draw nothing: each bitmap they hand out is named, and knows if closed.
+class FakeBitmap {
+  closed = false;
+  constructor(
+    readonly name: string,
+    readonly width: number,
+    readonly height: number,
+  ) {}
+  close(): void {
+    this.closed = true;
+  }
+}
+let bitmapsMade = 0;
+class FakeOffscreenCanvas {
+  constructor(
+    public width: number,
+    public height: number,
+  ) {}
+  getContext(): unknown {
+    return new Proxy({}, { get: () => () => undefined, set: () => true });
+  }
+  transferToImageBitmap(): FakeBitmap {
+    return new FakeBitmap(`cut${++bitmapsMade}`, this.width, this.height);
+  }
+}
+
+describe('CanvasSurface draw list', () => {
+  const image = { width: 64, height: 16 } as unknown as DecodedImage;
+  const frameA: ImageFrame = { image, sx: 0, sy: 0, sw: 16, sh: 16 };
+  const frameB: ImageFrame = { image, sx: 16, sy: 0, sw: 16, sh: 16 };
+  const white: Paint = { color: 0xffffffff, style: 'fill', strokeWidth: 0 };
+  const half: Paint = { color: 0x80ffffff, style: 'fill', strokeWidth: 0 };
+  const tinted: Paint = { ...white, colorFilter: blendColorFilter(0xffff0000) };
+
+  beforeEach(() => {
+    vi.stubGlobal('OffscreenCanvas', FakeOffscreenCanvas);
+    bitmapsMade = 0;
+  });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+
+  // A 100 × 100 device-pixel canvas at a pixel ratio of 2, drawn through its own cuts.
+  function frame(): { surface: CanvasSurface; calls: string[]; cuts: CutFrames; draws: () => string[] } {
+    const { context, calls } = recordingContext();
+    (context as unknown as { canvas: unknown }).canvas = { width: 100, height: 100 };
+    const cuts = new CutFrames();
+    const surface = new CanvasSurface(context, new FilteredImages(), cuts);
+    surface.beginFrame(2);
+    calls.length = 0;
+    const draws = () =>
+      calls.filter((call) => /^(drawImage|fillRect|globalAlpha|setTransform)/.test(call)).map(named);
+    return { surface, calls, cuts, draws };
+  }
+  // drawImage(bitmap, x, y) with the bitmap by its name.
+  const named = (call: string) => call.replace('[object Object]', 'cut');
+
+  it('holds whole-pixel draws until the outermost restore, and draws them in order before any other draw', () => {
+    const { surface, draws } = frame();
+    surface.save();
+    surface.translate(0.3, 0);
+    surface.drawImageFrame(frameA, 1, 1, 8, 8, white);
+    surface.save();
+    surface.drawImageFrame(frameB, 10, 1, 8, 8, half);
+    surface.restore();
+    // Still held: an inner restore draws nothing.
+    expect(draws()).toEqual([]);
+    surface.drawRect(0, 0, 1, 1, fill);
+    surface.drawImageFrame(frameA, 20.2, 1, 8, 8, white);
+    expect(draws()).toEqual([
+      // Device box (2.6, 2)–(18.6, 18) lands on whole pixels: (3, 2).
+      'drawImage(cut,3,2)',
+      `globalAlpha=${0x80 / 255}`,
+      'drawImage(cut,21,2)',
+      'setTransform(2,0,0,2,0.6,0)',
+      'globalAlpha=1',
+      'fillRect(0,0,1,1)',
+    ]);
+    surface.restore();
+    expect(draws().slice(-2)).toEqual(['setTransform(1,0,0,1,0,0)', 'drawImage(cut,41,2)']);
+  });
+
+  it('draws at once outside any save, and nothing for a whole-pixel box off the canvas', () => {
+    const { surface, draws } = frame();
+    surface.drawImageFrame(frameA, 10, 10, 8, 8, white);
+    expect(draws()).toEqual(['drawImage(cut,20,20)']);
+    // Device boxes ending at 0 or starting at 100, once rounded, leave no pixel on the canvas.
+    surface.drawImageFrame(frameA, -8.1, 10, 8, 8, white);
+    surface.drawImageFrame(frameA, 49.9, 10, 8, 8, white);
+    surface.drawImageFrame(frameA, 10, 10, 8, 8, { ...white, color: 0x00ffffff });
+    expect(draws()).toHaveLength(1);
+    // One pixel in: drawn.
+    surface.drawImageFrame(frameA, -7.5, 10, 8, 8, white);
+    expect(draws().at(-1)).toBe('drawImage(cut,-15,20)');
+  });
+
+  it('cuts each frame once per size, mirroring and colour filter, and finds it again by the frame', () => {
+    const { surface, cuts } = frame();
+    const draw = (f: ImageFrame, dw: number, paint: Paint) => surface.drawImageFrame(f, 10, 10, dw, 8, paint);
+    draw(frameA, 8, white);
+    draw(frameA, 8, white);
+    draw(frameA, -8, white);
+    draw(frameA, 8, tinted);
+    draw(frameA, 8, tinted);
+    draw(frameB, 8, white);
+    draw(frameA, 9, white);
+    expect(cuts.size).toBe(5);
+    expect(bitmapsMade).toBe(5);
+    // The same rectangle as another frame object shares the cut.
+    draw({ ...frameA }, 8, white);
+    expect(cuts.size).toBe(5);
+  });
+
+  it('closes the cuts dropped for the pixel budget only once the next frame starts', () => {
+    const { surface, cuts, calls } = frame();
+    const big = { width: 4096, height: 1024 } as unknown as DecodedImage;
+    const listed: FakeBitmap[] = [];
+    const spy = vi.spyOn(cuts, 'get');
+    surface.save();
+    // Sixteen 1024 × 1024 cuts fill the budget; the seventeenth drops them all.
+    for (let i = 0; i < 17; i++) {
+      surface.drawImageFrame(
+        { image: big, sx: (i % 4) * 1024, sy: 0, sw: 1024 - i, sh: 1024 },
+        0,
+        0,
+        512,
+        512,
+        white,
+      );
+      listed.push(spy.mock.results.at(-1)!.value as FakeBitmap);
+    }
+    expect(cuts.size).toBe(1);
+    expect(listed.some((bitmap) => bitmap.closed)).toBe(false);
+    surface.restore();
+    expect(calls.filter((call) => call.startsWith('drawImage('))).toHaveLength(17);
+    surface.beginFrame(2);
+    expect(listed.filter((bitmap) => bitmap.closed)).toHaveLength(16);
   });
 });

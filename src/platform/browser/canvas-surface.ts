@@ -1,4 +1,4 @@
-import type { ClosedPath, DecodedImage, DrawingSurface, Paint, TextStyle } from '../surface.ts';
+import type { ClosedPath, DecodedImage, DrawingSurface, ImageFrame, Paint, TextStyle } from '../surface.ts';
 import { cssColor, cssFont } from './css-values.ts';
 import { CutFrames } from './cut-frames.ts';
 import { FilteredImages } from './filtered-images.ts';
@@ -16,6 +16,11 @@ type Context2D = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
  * An image drawn unturned (mirrored or not) lands on whole device pixels: its device box is
  * rounded and it is drawn as a frame cut once at that size, so the canvas copies pixels instead
  * of resampling them. The picture moves by at most half a pixel.
+ *
+ * Those whole-pixel draws go on a list, in order, as a bitmap, a device position and an
+ * opacity, and reach the context together: before any other drawing call, and when the
+ * outermost `restore` returns (a draw made outside any `save` is made at once). A frame's crowd
+ * is then one tight run of plain draws rather than draws spread through the walk of its tree.
  */
 export class CanvasSurface implements DrawingSurface {
   readonly context: Context2D;
@@ -40,6 +45,11 @@ export class CanvasSurface implements DrawingSurface {
   // The canvas in device pixels, read at `beginFrame`; until then nothing is culled.
   private _width = Infinity;
   private _height = Infinity;
+  // The draws waiting for the context: each a bitmap at a whole device position and an opacity.
+  private _listed = 0;
+  private _listBitmaps: CanvasImageSource[] = [];
+  private _listPositions = new Int32Array(2 * 1024);
+  private _listOpacities = new Float64Array(1024);
 
   constructor(
     context: Context2D,
@@ -80,6 +90,8 @@ export class CanvasSurface implements DrawingSurface {
     this._e = e;
     this._f = f;
     this._depth = 0;
+    // A frame left unfinished is not drawn over the new one.
+    this._listed = 0;
     this._transformDirty = true;
     this._identity = true;
     this._alpha = 1;
@@ -107,6 +119,7 @@ export class CanvasSurface implements DrawingSurface {
   restore(): void {
     if (this._depth === 0) return;
     this._depth--;
+    if (this._depth === 0) this.flush();
     const at = this._depth * 6;
     const stack = this._stack;
     this._a = stack[at];
@@ -147,6 +160,7 @@ export class CanvasSurface implements DrawingSurface {
   }
 
   drawRect(x: number, y: number, width: number, height: number, paint: Paint): void {
+    this.flush();
     this._prepare(1);
     if (paint.style === 'fill') {
       this._setFill(cssColor(paint.color));
@@ -158,6 +172,7 @@ export class CanvasSurface implements DrawingSurface {
   }
 
   drawLine(x1: number, y1: number, x2: number, y2: number, paint: Paint): void {
+    this.flush();
     this._prepare(1);
     this._setStroke(paint);
     const context = this.context;
@@ -168,6 +183,7 @@ export class CanvasSurface implements DrawingSurface {
   }
 
   drawCircle(cx: number, cy: number, radius: number, paint: Paint): void {
+    this.flush();
     this._prepare(1);
     const context = this.context;
     context.beginPath();
@@ -178,6 +194,7 @@ export class CanvasSurface implements DrawingSurface {
   drawPath(path: ClosedPath, paint: Paint): void {
     const points = path.points;
     if (points.length === 0) return;
+    this.flush();
     this._prepare(1);
     const context = this.context;
     context.beginPath();
@@ -198,6 +215,7 @@ export class CanvasSurface implements DrawingSurface {
   }
 
   drawText(text: string, x: number, y: number, style: TextStyle): void {
+    this.flush();
     this._prepare(1);
     const context = this.context;
     context.font = cssFont(style);
@@ -227,8 +245,87 @@ export class CanvasSurface implements DrawingSurface {
     if (this._b === 0 && this._c === 0 && this._drawCut(source, sx, sy, sw, sh, dx, dy, dw, dh, opacity)) {
       return;
     }
+    this.flush();
     this._prepare(opacity);
     this.context.drawImage(source, sx, sy, sw, sh, dx, dy, dw, dh);
+  }
+
+  drawImageFrame(frame: ImageFrame, dx: number, dy: number, dw: number, dh: number, paint: Paint): void {
+    const alpha = paint.color >>> 24;
+    if (alpha === 0) return;
+    if (this._b === 0 && this._c === 0) {
+      const a = this._a;
+      const d = this._d;
+      const x0 = Math.round(a * dx + this._e);
+      const x1 = Math.round(a * (dx + dw) + this._e);
+      const y0 = Math.round(d * dy + this._f);
+      const y1 = Math.round(d * (dy + dh) + this._f);
+      const mirrorX = x1 < x0;
+      const mirrorY = y1 < y0;
+      const left = mirrorX ? x1 : x0;
+      const top = mirrorY ? y1 : y0;
+      const width = mirrorX ? x0 - x1 : x1 - x0;
+      const height = mirrorY ? y0 - y1 : y1 - y0;
+      if (width > 0 && height > 0) {
+        // Drawn on whole pixels, a box wholly outside the canvas leaves nothing on it.
+        if (left >= this._width || top >= this._height || left + width <= 0 || top + height <= 0) return;
+        const cut = this._cuts.frameCut(
+          frame,
+          paint.colorFilter,
+          width,
+          height,
+          mirrorX,
+          mirrorY,
+          this._filtered,
+        );
+        if (cut !== undefined) {
+          this._list(cut, left, top, alpha === 255 ? 1 : alpha / 255);
+          return;
+        }
+      }
+    }
+    this.drawImageRect(frame.image, frame.sx, frame.sy, frame.sw, frame.sh, dx, dy, dw, dh, paint);
+  }
+
+  /** Draws the listed draws, in order; the surface keeps no draw back after this. */
+  flush(): void {
+    const count = this._listed;
+    if (count === 0) return;
+    this._listed = 0;
+    this._useIdentity();
+    const context = this.context;
+    const bitmaps = this._listBitmaps;
+    const positions = this._listPositions;
+    const opacities = this._listOpacities;
+    let alpha = this._alpha;
+    for (let i = 0; i < count; i++) {
+      const opacity = opacities[i];
+      if (opacity !== alpha) {
+        context.globalAlpha = opacity;
+        alpha = opacity;
+      }
+      context.drawImage(bitmaps[i], positions[2 * i], positions[2 * i + 1]);
+    }
+    this._alpha = alpha;
+  }
+
+  // A whole bitmap at a whole device position, drawn at the next flush, or now outside any save.
+  private _list(bitmap: CanvasImageSource, x: number, y: number, opacity: number): void {
+    const at = this._listed;
+    if (at === this._listOpacities.length) {
+      const positions = new Int32Array(4 * at);
+      positions.set(this._listPositions);
+      this._listPositions = positions;
+      const opacities = new Float64Array(2 * at);
+      opacities.set(this._listOpacities);
+      this._listOpacities = opacities;
+    }
+    this._listBitmaps[at] = bitmap;
+    this._listPositions[2 * at] = x;
+    this._listPositions[2 * at + 1] = y;
+    this._listOpacities[at] = opacity;
+    this._listed = at + 1;
+    if (this._depth === 0) this.flush();
   }
 
   // The unturned draw as a cut frame at its rounded device box; false when no cut serves it.
@@ -257,13 +354,7 @@ export class CanvasSurface implements DrawingSurface {
     if (width === 0 || height === 0) return false;
     const cut = this._cuts.get(source, sx, sy, sw, sh, width, height, mirrorX, mirrorY);
     if (cut === undefined) return false;
-    const context = this.context;
-    this._useIdentity();
-    if (opacity !== this._alpha) {
-      context.globalAlpha = opacity;
-      this._alpha = opacity;
-    }
-    context.drawImage(cut, mirrorX ? x1 : x0, mirrorY ? y1 : y0);
+    this._list(cut, mirrorX ? x1 : x0, mirrorY ? y1 : y0, opacity);
     return true;
   }
 
@@ -295,12 +386,7 @@ export class CanvasSurface implements DrawingSurface {
     const e = Math.round(this._e);
     const f = Math.round(this._f);
     const picture = layer.pictureAt(version, a, d, this._width, this._height, e, f, margin, draw);
-    this._useIdentity();
-    if (this._alpha !== 1) {
-      this.context.globalAlpha = 1;
-      this._alpha = 1;
-    }
-    this.context.drawImage(picture, layer.left(e), layer.top(f));
+    this._list(picture, layer.left(e), layer.top(f), 1);
   }
 
   /** Pictures drawn afresh so far by the layer that `owner` names; 0 for none. */

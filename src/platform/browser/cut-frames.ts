@@ -2,6 +2,9 @@
 // draw is one whole bitmap at whole pixels: the canvas then copies pixels instead of resampling
 // them, which is most of the cost of a crowd's raster.
 
+import type { ColorFilter, ImageFrame } from '../surface.ts';
+import type { FilteredImages } from './filtered-images.ts';
+
 /** Source rectangles with more sizes than this draw straight from the image. */
 const SIZES_PER_FRAME = 12;
 /** New cuts a frame; past that, draws wait for the next frame to get theirs. */
@@ -18,6 +21,13 @@ interface FrameCuts {
   readonly bySize: Map<number, Cut>;
 }
 
+/** One cut of an image frame as drawn through one colour filter (none: the image itself). */
+interface FrameCut {
+  readonly filter: ColorFilter | undefined;
+  readonly sizeKey: number;
+  readonly cut: Cut;
+}
+
 /**
  * The cut frames of every image drawn. A cut is keyed by its source (an image or a filtered copy
  * of it), its source rectangle in whole pixels, its size in device pixels and its mirroring.
@@ -27,7 +37,12 @@ export class CutFrames {
   static readonly shared = new CutFrames();
 
   private _bySource = new WeakMap<object, Map<number, FrameCuts>>();
+  // The cuts found for each image frame, so that drawing a frame it has drawn before costs one
+  // lookup by the frame object instead of the filtered copy's, the rectangle's and the size's.
+  private _byFrame = new WeakMap<ImageFrame, FrameCut[]>();
   private _all: Cut[] = [];
+  // Cuts dropped this frame: a surface may still hold draws of them, so they close next frame.
+  private _dropped: Cut[] = [];
   private _pixels = 0;
   private _madeThisFrame = 0;
   private readonly _available = typeof OffscreenCanvas === 'function';
@@ -40,6 +55,46 @@ export class CutFrames {
   /** Lets the next frame make its own share of new cuts. */
   startFrame(): void {
     this._madeThisFrame = 0;
+    if (this._dropped.length === 0) return;
+    for (const cut of this._dropped) cut.close();
+    this._dropped = [];
+  }
+
+  /**
+   * The cut of `frame` through `filter` as a `width` × `height` bitmap, mirrored as asked, or
+   * undefined when it is not cut (see `get`).
+   */
+  frameCut(
+    frame: ImageFrame,
+    filter: ColorFilter | undefined,
+    width: number,
+    height: number,
+    mirrorX: boolean,
+    mirrorY: boolean,
+    filtered: FilteredImages,
+  ): Cut | undefined {
+    if (!(width > 0 && height > 0 && width <= MAX_SIDE && height <= MAX_SIDE)) return undefined;
+    const sizeKey = ((width * 2048 + height) * 2 + (mirrorX ? 1 : 0)) * 2 + (mirrorY ? 1 : 0);
+    let cuts = this._byFrame.get(frame);
+    if (cuts !== undefined) {
+      for (let i = 0; i < cuts.length; i++) {
+        const known = cuts[i];
+        if (known.sizeKey === sizeKey && known.filter === filter) return known.cut;
+      }
+    }
+    const image = frame.image;
+    const source = filter === undefined ? (image as CanvasImageSource) : filtered.get(image, filter);
+    const cut = this.get(source, frame.sx, frame.sy, frame.sw, frame.sh, width, height, mirrorX, mirrorY);
+    if (cut === undefined) return undefined;
+    // The map may be a new one after a drop.
+    cuts = this._byFrame.get(frame);
+    if (cuts === undefined) {
+      cuts = [];
+      this._byFrame.set(frame, cuts);
+    }
+    // Filters made afresh for every draw would fill the list: past a few, they are looked up the long way.
+    if (cuts.length < SIZES_PER_FRAME) cuts.push({ filter, sizeKey, cut });
+    return cut;
   }
 
   /**
@@ -94,10 +149,11 @@ export class CutFrames {
   }
 
   private _dropAll(): void {
-    for (const cut of this._all) cut.close();
+    for (const cut of this._all) this._dropped.push(cut);
     this._all = [];
     this._pixels = 0;
     this._bySource = new WeakMap();
+    this._byFrame = new WeakMap();
   }
 }
 

@@ -1,4 +1,12 @@
-import type { ClosedPath, ColorFilter, DecodedImage, DrawingSurface, Paint, TextStyle } from '../seams.ts';
+import type {
+  ClosedPath,
+  ColorFilter,
+  DecodedImage,
+  DrawingSurface,
+  ImageFrame,
+  Paint,
+  TextStyle,
+} from '../seams.ts';
 
 /** The paint of an image draw as it stood at the draw (the paint itself may change later). */
 export interface RecordedImagePaint {
@@ -129,6 +137,11 @@ export class RecordingSurface implements DrawingSurface {
   ): void {
     const recorded: RecordedImagePaint = { alpha: paint.color >>> 24, colorFilter: paint.colorFilter };
     this._record('drawImageRect', [image, sx, sy, sw, sh, dx, dy, dw, dh, recorded]);
+  }
+
+  /** Recorded as the rectangle draw it stands for. */
+  drawImageFrame(frame: ImageFrame, dx: number, dy: number, dw: number, dh: number, paint: Paint): void {
+    this.drawImageRect(frame.image, frame.sx, frame.sy, frame.sw, frame.sh, dx, dy, dw, dh, paint);
   }
 
   /** Records the layer's version and margin, then its draws as made each frame. */
