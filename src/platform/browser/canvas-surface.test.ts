@@ -237,6 +237,27 @@ describe('CanvasSurface draw list', () => {
     expect(cuts.size).toBe(5);
   });
 
+  it('keeps its cuts from frame to frame: a sprite gliding by part pixels under a moving camera is cut once', () => {
+    const { surface, calls } = frame();
+    const frames = 120;
+    for (let i = 0; i < frames; i++) {
+      surface.beginFrame(2);
+      surface.save();
+      surface.translate(-0.37 * i, 0.05 * i);
+      surface.save();
+      surface.translate(3 + 0.5 * i, 10 + 0.1 * i);
+      surface.drawImageFrame(frameA, 0, 0, 8, 8, white);
+      surface.drawImageFrame(frameA, 0, 0, -8, 8, white);
+      surface.drawImageFrame(frameA, 0, 0, 8, 8, tinted);
+      surface.restore();
+      surface.restore();
+    }
+    // Every draw reaches the context once, within its own frame.
+    expect(calls.filter((call) => call.startsWith('drawImage('))).toHaveLength(3 * frames);
+    // One cut each for plain, mirrored and tinted: none made again in a later frame.
+    expect(bitmapsMade).toBe(3);
+  });
+
   it('closes the cuts dropped for the pixel budget only once the next frame starts', () => {
     const { surface, cuts, calls } = frame();
     const big = { width: 4096, height: 1024 } as unknown as DecodedImage;
