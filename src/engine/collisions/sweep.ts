@@ -27,21 +27,18 @@ export const NON_FINITE_BOX_MESSAGE =
 const ACTIVE = CollisionType.active.index;
 const INACTIVE = CollisionType.inactive.index;
 
-// Per item, in the items' order: its box, and its type with its contact bits.
+// Per item, in the items' order: its box, its type, whether it holds any contact, and its slot
+// in the hitbox store. The rest of its record is read by slot on the paths that need it: every
+// value here is written by each read and moved by the sort.
 const LEFT = 0;
 const RIGHT = 1;
 const TOP = 2;
 const BOTTOM = 3;
 const BOX_STRIDE = 4;
 const TYPE = 0;
-const OWN_BITS = 1;
-const OWN_BITS_HIGH = 2;
-const CONTACT_MASK = 3;
-const CONTACT_MASK_HIGH = 4;
-// The item's slot in the hitbox store, and the slot's generation when it was read.
-const SLOT = 5;
-const GENERATION = 6;
-const META_STRIDE = 7;
+const CONTACT_MASK = 1;
+const SLOT = 2;
+const META_STRIDE = 3;
 // The longest move of the insertion sort that is copied element by element.
 const SHORT_MOVE = 4;
 // How far ahead the read looks in the last order for an item, past removed ones.
@@ -126,6 +123,7 @@ export class Sweep<T extends Hitbox<T>> implements Broadphase<T> {
     const placedGenerations = this._placedGenerations;
     const placedCount = placed.length;
     const generations = HitboxStore.generations;
+    const flags = HitboxStore.flags;
     let yMin = Infinity;
     let yMax = -Infinity;
     let heightSum = 0;
@@ -151,9 +149,7 @@ export class Sweep<T extends Hitbox<T>> implements Broadphase<T> {
       if (!known) slot = item._storeSlot;
       const m = i * META_STRIDE;
       meta[m + SLOT] = slot;
-      meta[m + GENERATION] = generations[slot];
       const b = i * BOX_STRIDE;
-      const flags = HitboxStore.flags;
       const f = slot * STORE_FLAG_STRIDE;
       const sb = slot * BOUNDS_STRIDE;
       // Reading the box through the item computes it again, which writes the store.
@@ -165,10 +161,7 @@ export class Sweep<T extends Hitbox<T>> implements Broadphase<T> {
       const bottom = bounds[sb + BOUNDS_MAX_Y];
       const type = flags[f + STORE_TYPE];
       meta[m + TYPE] = type;
-      meta[m + OWN_BITS] = flags[f + STORE_BITS];
-      meta[m + OWN_BITS_HIGH] = flags[f + STORE_BITS_HIGH];
       meta[m + CONTACT_MASK] = flags[f + STORE_MASK];
-      meta[m + CONTACT_MASK_HIGH] = flags[f + STORE_MASK_HIGH];
       // NaN or an infinity in any edge makes the sum's difference with itself NaN.
       const sum = left + right + top + bottom;
       if (sum - sum === 0) {
@@ -220,13 +213,15 @@ export class Sweep<T extends Hitbox<T>> implements Broadphase<T> {
     const placedSlots = this._placedSlots;
     const placedGenerations = this._placedGenerations;
     const positions = this._positions;
+    // Nothing gives a slot back during a query, so the generations are those the read saw.
+    const generations = HitboxStore.generations;
     for (let i = 0; i < count; i++) {
       const item = items[i];
       // Unchanged entries are not written again: storing a reference costs more than reading it.
       if (placed[i] !== item) placed[i] = item;
       const slot = meta[i * META_STRIDE + SLOT];
       placedSlots[i] = slot;
-      placedGenerations[i] = meta[i * META_STRIDE + GENERATION];
+      placedGenerations[i] = generations[slot];
       positions[slot] = i;
     }
     placed.length = count;
@@ -439,6 +434,7 @@ export class Sweep<T extends Hitbox<T>> implements Broadphase<T> {
     const count = this.items.length;
     const boxes = this._boxes;
     const meta = this._meta;
+    const flags = HitboxStore.flags;
     let firsts = result._firsts;
     let seconds = result._seconds;
     let written = 0;
@@ -456,8 +452,9 @@ export class Sweep<T extends Hitbox<T>> implements Broadphase<T> {
       const itemRight = boxes[b + RIGHT];
       const itemTop = boxes[b + TOP];
       const itemBottom = boxes[b + BOTTOM];
-      const itemMask = meta[i * META_STRIDE + CONTACT_MASK];
-      const itemMaskHigh = meta[i * META_STRIDE + CONTACT_MASK_HIGH];
+      const f = meta[i * META_STRIDE + SLOT] * STORE_FLAG_STRIDE;
+      const itemMask = flags[f + STORE_MASK];
+      const itemMaskHigh = flags[f + STORE_MASK_HIGH];
       let kept = end;
       // Latest first, so the prospects come out from the most recently added backwards.
       for (let k = end - 1; k >= start; k--) {
@@ -471,8 +468,9 @@ export class Sweep<T extends Hitbox<T>> implements Broadphase<T> {
             // The left edge already reaches j's right edge; a pair whose boxes overlap, or whose
             // first hitbox may hold a contact with the second, is worth a report.
             // Worked out without branches: the answers follow no pattern a branch could learn.
-            const bits = meta[mj + OWN_BITS];
-            const highBits = meta[mj + OWN_BITS_HIGH];
+            const fj = meta[mj + SLOT] * STORE_FLAG_STRIDE;
+            const bits = flags[fj + STORE_BITS];
+            const highBits = flags[fj + STORE_BITS_HIGH];
             const overlap =
               +(itemTop <= boxes[bj + BOTTOM]) &
               +(itemRight >= boxes[bj + LEFT]) &
