@@ -82,11 +82,11 @@ export class Sweep<T extends Hitbox<T>> implements Broadphase<T> {
   private readonly _boxHeld = new Float64Array(BOX_STRIDE);
   private readonly _metaHeld = new Int32Array(META_STRIDE);
   private readonly _reportedNonFinite = new WeakSet<T>();
-  // The items in their order after the last sort, with their slots and the slots' generations,
-  // so that the next read finds each item's slot without reading the item.
+  // The items in their order after the last sort, with their slots, so that the next read finds
+  // each item's slot without reading the item. Listed here, an item stays alive, and so does its
+  // hold on its slot.
   private readonly _placed: (T | undefined)[] = [];
   private _placedSlots = new Int32Array(0);
-  private _placedGenerations = new Int32Array(0);
   // The position of each slot's item after the last sort.
   private _positions = new Int32Array(0);
   // What the read saw of the y axis, for the bands.
@@ -95,9 +95,13 @@ export class Sweep<T extends Hitbox<T>> implements Broadphase<T> {
   private _heightSum = 0;
   private _heightCount = 0;
   // Per band of the y axis, the positions of the items over it whose right edge may still reach
-  // a later left edge, in the order they joined.
-  private readonly _bands: Int32Array[] = [];
-  private _bandLengths = new Int32Array(0);
+  // a later left edge, in the order they joined: band n's list starts at n times the room, all in
+  // one array, so that reaching a list is an index. The tall boxes have a list of their own, with
+  // room for every item.
+  private _bandCells: Int32Array = new Int32Array(MAX_BANDS * BAND_ROOM);
+  private _bandRoom = BAND_ROOM;
+  private readonly _bandLengths = new Int32Array(MAX_BANDS);
+  private _tall = new Int32Array(0);
   // Marks the items met by the current item, so that one over two bands is met once.
   private _met = new Int32Array(0);
   private _meeting = 0;
@@ -120,9 +124,7 @@ export class Sweep<T extends Hitbox<T>> implements Broadphase<T> {
     const meta = this._meta;
     const placed = this._placed;
     const placedSlots = this._placedSlots;
-    const placedGenerations = this._placedGenerations;
     const placedCount = placed.length;
-    const generations = HitboxStore.generations;
     const flags = HitboxStore.flags;
     let yMin = Infinity;
     let yMax = -Infinity;
@@ -133,8 +135,7 @@ export class Sweep<T extends Hitbox<T>> implements Broadphase<T> {
     let q = 0;
     for (let i = 0; i < count; i++) {
       const item = items[i];
-      let slot = 0;
-      let known = false;
+      let slot = -1;
       if (q < placedCount && placed[q] !== item) {
         const limit = Math.min(placedCount, q + LOOKAHEAD);
         let r = q + 1;
@@ -143,10 +144,9 @@ export class Sweep<T extends Hitbox<T>> implements Broadphase<T> {
       }
       if (q < placedCount && placed[q] === item) {
         slot = placedSlots[q];
-        known = generations[slot] === placedGenerations[q];
         q++;
       }
-      if (!known) slot = item._storeSlot;
+      if (slot < 0) slot = item._storeSlot;
       const m = i * META_STRIDE;
       meta[m + SLOT] = slot;
       const b = i * BOX_STRIDE;
@@ -203,25 +203,18 @@ export class Sweep<T extends Hitbox<T>> implements Broadphase<T> {
     const items = this.items;
     const meta = this._meta;
     const placed = this._placed;
-    if (this._placedSlots.length < count) {
-      this._placedSlots = new Int32Array(this._active.length);
-      this._placedGenerations = new Int32Array(this._active.length);
-    }
+    if (this._placedSlots.length < count) this._placedSlots = new Int32Array(this._active.length);
     if (this._positions.length < HitboxStore.capacity) {
       this._positions = new Int32Array(HitboxStore.capacity);
     }
     const placedSlots = this._placedSlots;
-    const placedGenerations = this._placedGenerations;
     const positions = this._positions;
-    // Nothing gives a slot back during a query, so the generations are those the read saw.
-    const generations = HitboxStore.generations;
     for (let i = 0; i < count; i++) {
       const item = items[i];
       // Unchanged entries are not written again: storing a reference costs more than reading it.
       if (placed[i] !== item) placed[i] = item;
       const slot = meta[i * META_STRIDE + SLOT];
       placedSlots[i] = slot;
-      placedGenerations[i] = generations[slot];
       positions[slot] = i;
     }
     placed.length = count;
@@ -246,12 +239,12 @@ export class Sweep<T extends Hitbox<T>> implements Broadphase<T> {
     if (extent / bandHeight > MAX_BANDS - 1) bandHeight = extent / (MAX_BANDS - 1);
     const scale = 1 / bandHeight;
     const lastBand = Math.min(MAX_BANDS - 1, Math.floor(extent * scale));
-    // One more list, after the bands, holds the tall boxes.
-    const tallBand = lastBand + 1;
-    this._growBands(tallBand + 1);
-    const bands = this._bands;
+    let cells = this._bandCells;
+    let room = this._bandRoom;
     const lengths = this._bandLengths;
-    lengths.fill(0, 0, tallBand + 1);
+    lengths.fill(0, 0, lastBand + 1);
+    const tallList = this._tall;
+    let tallLength = 0;
     const met = this._met;
     const candidates = this._candidates;
     let meeting = this._meeting;
@@ -278,17 +271,18 @@ export class Sweep<T extends Hitbox<T>> implements Broadphase<T> {
       const endBand = Math.min(lastBand, Math.floor((high - yMin) * scale));
       let found = 0;
       // The tall list only when it holds any; an item met in one list alone needs no mark.
-      const lastStep = lengths[tallBand] > 0 ? endBand + 1 : endBand;
+      const lastStep = tallLength > 0 ? endBand + 1 : endBand;
       const marking = lastStep > firstBand;
       const mark = marking ? ++meeting : 0;
       for (let step = firstBand; step <= lastStep; step++) {
-        const band = step > endBand ? tallBand : step;
-        const list = bands[band];
-        const length = lengths[band];
-        let kept = 0;
+        const inTall = step > endBand;
+        const list = inTall ? tallList : cells;
+        const first = inTall ? 0 : step * room;
+        const end = first + (inTall ? tallLength : lengths[step]);
+        let kept = first;
         // Without branches: which items stay and which overlap follows no pattern a branch
         // could learn, and each item is written on where it may go, then counted or not.
-        for (let k = 0; k < length; k++) {
+        for (let k = first; k < end; k++) {
           const j = list[k];
           const bj = j * BOX_STRIDE;
           // Otherwise no later hitbox can reach it: every later left edge lies further right.
@@ -309,7 +303,8 @@ export class Sweep<T extends Hitbox<T>> implements Broadphase<T> {
             +(itemRight >= boxes[bj + LEFT]) &
             (itemActive | +(meta[j * META_STRIDE + TYPE] === ACTIVE));
         }
-        lengths[band] = kept;
+        if (inTall) tallLength = kept;
+        else lengths[step] = kept - first;
       }
       // The contacts whose boxes no longer overlap: their pair is still worth a report, an end.
       if (meta[m + CONTACT_MASK] !== 0) found = this._addContacts(i, found);
@@ -333,15 +328,17 @@ export class Sweep<T extends Hitbox<T>> implements Broadphase<T> {
         seconds[written] = candidates[k];
         written++;
       }
-      const tall = endBand - firstBand >= TALL_BANDS;
-      for (let step = tall ? tallBand : firstBand; step <= (tall ? tallBand : endBand); step++) {
+      if (endBand - firstBand >= TALL_BANDS) {
+        tallList[tallLength++] = i;
+        continue;
+      }
+      for (let step = firstBand; step <= endBand; step++) {
         const length = lengths[step];
-        let list = bands[step];
-        if (length === list.length) {
-          list = grownInt32(list, 2 * length);
-          bands[step] = list;
+        if (length === room) {
+          cells = this._growBandRoom(lastBand);
+          room = this._bandRoom;
         }
-        list[length] = i;
+        cells[step * room + length] = i;
         lengths[step] = length + 1;
       }
     }
@@ -417,13 +414,19 @@ export class Sweep<T extends Hitbox<T>> implements Broadphase<T> {
     return found;
   }
 
-  // Every band's list is made at once, the first time: a list added in a later frame would be a
-  // path the optimised scan has never seen, and taking it throws the scan back to the interpreter.
-  private _growBands(bandCount: number): void {
-    const bands = this._bands;
-    if (bands.length >= bandCount) return;
-    while (bands.length < MAX_BANDS + 1) bands.push(new Int32Array(BAND_ROOM));
-    this._bandLengths = new Int32Array(MAX_BANDS + 1);
+  // Doubles the room of every band's list, keeping the lists of bands up to `lastBand`.
+  private _growBandRoom(lastBand: number): Int32Array {
+    const room = this._bandRoom;
+    const larger = 2 * room;
+    const cells = new Int32Array(MAX_BANDS * larger);
+    const old = this._bandCells;
+    const lengths = this._bandLengths;
+    for (let band = 0; band <= lastBand; band++) {
+      cells.set(old.subarray(band * room, band * room + lengths[band]), band * larger);
+    }
+    this._bandCells = cells;
+    this._bandRoom = larger;
+    return cells;
   }
 
   /**
@@ -624,6 +627,7 @@ export class Sweep<T extends Hitbox<T>> implements Broadphase<T> {
     this._met = new Int32Array(length);
     this._meeting = 0;
     this._candidates = new Int32Array(length);
+    this._tall = new Int32Array(length);
     this._order = new Int32Array(length);
     this._orderScratch = new Int32Array(length);
     this._boxScratch = new Float64Array(length * BOX_STRIDE);
