@@ -48,15 +48,14 @@ export class HitboxStore {
   private static _buffer = new ArrayBuffer(256 * RECORD_BYTES);
   static bounds = new Float64Array(HitboxStore._buffer);
   static flags = new Int32Array(HitboxStore._buffer);
-  /** Moves on each time a slot is given back, so that a reader can tell it was reused. */
-  static generations = new Int32Array(256);
+  private static _capacity = 256;
   private static readonly _free: number[] = [];
   private static _next = 0;
 
   /** A slot of its own for a hitbox, its flags cleared and its bounds stale. */
   static acquire(): number {
     const slot = HitboxStore._free.length > 0 ? HitboxStore._free.pop()! : HitboxStore._next++;
-    if (slot >= HitboxStore.generations.length) HitboxStore._grow();
+    if (slot >= HitboxStore._capacity) HitboxStore._grow();
     const flags = slot * STORE_FLAG_STRIDE + FLAGS_START;
     HitboxStore.flags.fill(
       0,
@@ -68,7 +67,6 @@ export class HitboxStore {
   }
 
   static release(slot: number): void {
-    HitboxStore.generations[slot] = (HitboxStore.generations[slot] + 1) | 0;
     HitboxStore._free.push(slot);
   }
 
@@ -179,18 +177,16 @@ export class HitboxStore {
 
   /** Every slot is below it. */
   static get capacity(): number {
-    return HitboxStore.generations.length;
+    return HitboxStore._capacity;
   }
 
   private static _grow(): void {
-    const length = 2 * HitboxStore.generations.length;
+    const length = 2 * HitboxStore._capacity;
     const buffer = new ArrayBuffer(length * RECORD_BYTES);
     new Uint8Array(buffer).set(new Uint8Array(HitboxStore._buffer));
     HitboxStore._buffer = buffer;
     HitboxStore.bounds = new Float64Array(buffer);
     HitboxStore.flags = new Int32Array(buffer);
-    const generations = new Int32Array(length);
-    generations.set(HitboxStore.generations);
-    HitboxStore.generations = generations;
+    HitboxStore._capacity = length;
   }
 }
