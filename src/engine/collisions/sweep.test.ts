@@ -25,8 +25,6 @@ import {
 class Interval implements Hitbox<Interval> {
   readonly aabb: BoundingBox;
   readonly hitboxParent = undefined as unknown as PositionComponent;
-  // Its record lists no contacts.
-  readonly _contactCount = 0;
   private static _next = 1;
   readonly hashCode = Interval._next++;
   readonly _storeSlot = HitboxStore.acquire();
@@ -72,9 +70,6 @@ class Interval implements Hitbox<Interval> {
   }
   get aabbMaxY(): number {
     return this.aabb.max.y;
-  }
-  _contactAt(): Interval {
-    throw new Error('An interval has no contacts');
   }
   possiblyIntersects(): boolean {
     return true;

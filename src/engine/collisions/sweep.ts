@@ -17,6 +17,7 @@ import {
   STORE_CONTACTS,
   STORE_FLAG_STRIDE,
   STORE_MASK,
+  STORE_MAX_CONTACTS,
   STORE_MASK_HIGH,
   STORE_TYPE,
 } from './hitbox-store.ts';
@@ -355,7 +356,6 @@ export class Sweep<T extends Hitbox<T>> implements Broadphase<T> {
     const slot = meta[i * META_STRIDE + SLOT];
     const flags = HitboxStore.flags;
     const listed = flags[slot * STORE_FLAG_STRIDE + STORE_CONTACT_COUNT];
-    if (listed < 0) return this._addContactsOfItem(i, found);
     const positions = this._positions;
     const boxes = this._boxes;
     const bounds = HitboxStore.bounds;
@@ -365,7 +365,7 @@ export class Sweep<T extends Hitbox<T>> implements Broadphase<T> {
     const bottom = boxes[b + BOTTOM];
     const first = slot * STORE_FLAG_STRIDE + STORE_CONTACTS;
     for (let k = 0; k < listed; k++) {
-      const contact = flags[first + k];
+      const contact = k < STORE_MAX_CONTACTS ? flags[first + k] : HitboxStore.contactPastRecord(slot, k);
       // Most contacts still overlap, and the bands yielded those: the contact's record alone,
       // which holds the box the read copied, tells them from the others.
       const c = contact * BOUNDS_STRIDE;
@@ -378,20 +378,6 @@ export class Sweep<T extends Hitbox<T>> implements Broadphase<T> {
       const j = positions[contact];
       // A slot given back and taken again may name another hitbox: one more pair to test.
       if (j < i && meta[j * META_STRIDE + SLOT] === contact) found = this._addContact(i, j, found);
-    }
-    return found;
-  }
-
-  // The same, reading the contacts from the item, for one whose slot cannot list them all.
-  private _addContactsOfItem(i: number, found: number): number {
-    const items = this.items;
-    const positions = this._positions;
-    const item = items[i];
-    const contacts = item._contactCount;
-    for (let k = 0; k < contacts; k++) {
-      const contact = item._contactAt(k);
-      const j = positions[contact._storeSlot];
-      if (j < i && items[j] === contact) found = this._addContact(i, j, found);
     }
     return found;
   }
