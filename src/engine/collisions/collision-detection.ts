@@ -213,7 +213,7 @@ export abstract class CollisionDetection<T extends Hitbox<T>> {
   /**
    * `_test` read from the two hitboxes' store records, where the pass finds everything it needs
    * for most pairs without touching a hitbox object; false, doing nothing, when the records
-   * cannot tell (a stale box, a contact list that overflowed).
+   * cannot tell (a stale box).
    */
   private _testInStore(
     a: T,
@@ -235,9 +235,7 @@ export abstract class CollisionDetection<T extends Hitbox<T>> {
     const bits = flags[fb + STORE_BITS];
     const highBits = flags[fb + STORE_BITS_HIGH];
     if ((flags[fa + STORE_MASK] & bits) === bits && (flags[fa + STORE_MASK_HIGH] & highBits) === highBits) {
-      const listed = HitboxStore.lists(slotA, slotB);
-      if (listed < 0) return false;
-      colliding = listed === 1;
+      colliding = HitboxStore.lists(slotA, slotB);
     }
     if (colliding) this._contactsHandled++;
     const mayTouch =

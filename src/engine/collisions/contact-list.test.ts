@@ -1,5 +1,5 @@
-// A hitbox keeps its contacts in the hitbox store as long as the list there holds them, and
-// falls back to its own set past that: both ways must answer alike and report alike.
+// A hitbox keeps its contacts in the hitbox store, in its record while there is room and past that
+// in an array of its slot's: both parts must answer alike and report alike.
 import { describe, expect, it } from 'vitest';
 import { STORE_MAX_CONTACTS, type ShapeHitbox } from './index.ts';
 import { addCircleBody, type Body, collisionGame } from './test-support.ts';
@@ -48,8 +48,8 @@ function expectAnswersMatchRecords(scene: Scene): void {
 describe('a hitbox with many contacts', () => {
   it.each([
     ['a few', 3],
-    ['as many as the stored list holds', STORE_MAX_CONTACTS],
-    ['more than the stored list holds', STORE_MAX_CONTACTS + 6],
+    ['as many as the record holds', STORE_MAX_CONTACTS],
+    ['more than the record holds', STORE_MAX_CONTACTS + 6],
   ])('answers and reports alike with %s', async (_name, count) => {
     const scene = await hubScene(count);
     scene.update();

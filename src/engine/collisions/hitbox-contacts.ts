@@ -11,7 +11,7 @@ interface StoredHitbox {
 /**
  * The contacts of one hitbox, held in two forms that only this class changes, together: the
  * hitboxes themselves in the order they joined, which is what callers read, and in the hitbox's
- * store record the contact masks and, while it has room, the slots of the same hitboxes, which is
+ * store record the contact masks and the slots of the same hitboxes, which is
  * what the collision pass reads without touching any hitbox.
  */
 export class HitboxContacts<T extends StoredHitbox> extends ContactSet<T> {
@@ -19,7 +19,7 @@ export class HitboxContacts<T extends StoredHitbox> extends ContactSet<T> {
     super();
   }
 
-  /** Whether `other` is a contact; the record answers, and the hitboxes only when it overflowed. */
+  /** Whether `other` is a contact; the record answers. */
   override has(other: T): boolean {
     const flags = HitboxStore.flags;
     const f = this._slot * STORE_FLAG_STRIDE;
@@ -28,8 +28,7 @@ export class HitboxContacts<T extends StoredHitbox> extends ContactSet<T> {
     if ((flags[f + STORE_MASK] & bits) !== bits) return false;
     const highBits = contactBitsHigh(other);
     if ((flags[f + STORE_MASK_HIGH] & highBits) !== highBits) return false;
-    const listed = HitboxStore.lists(this._slot, other._storeSlot);
-    return listed >= 0 ? listed === 1 : super.has(other);
+    return HitboxStore.lists(this._slot, other._storeSlot);
   }
 
   override add(other: T): boolean {
@@ -40,11 +39,7 @@ export class HitboxContacts<T extends StoredHitbox> extends ContactSet<T> {
 
   override delete(other: T): boolean {
     if (!super.delete(other)) return false;
-    // A list that could not hold them all is written afresh from the hitboxes.
-    if (!HitboxStore.removeContact(this._slot, other._storeSlot)) {
-      HitboxStore.clearContacts(this._slot);
-      for (let k = 0; k < this.size; k++) HitboxStore.addContact(this._slot, this.at(k)._storeSlot);
-    }
+    HitboxStore.removeContact(this._slot, other._storeSlot);
     return true;
   }
 }

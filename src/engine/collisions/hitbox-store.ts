@@ -2,7 +2,8 @@
 // doubles, three lines of 32-bit integers for the flags and the list of contacts, and the
 // hitbox's own part of its transform chain as doubles, read through two views of one buffer.
 // A crowd's body touches some twenty others, up to seventy: the list holds most of them, so
-// that "is it touching that one" is a scan of integers beside the flags.
+// that "is it touching that one" is a scan of integers beside the flags, and goes on past that in
+// an array of the slot's own.
 const RECORD_BYTES = 320;
 const FLAGS_BYTE_OFFSET = 64;
 const OWN_BYTE_OFFSET = 256;
@@ -31,32 +32,32 @@ export const STORE_MASK = FLAGS_START + 3;
 export const STORE_MASK_HIGH = FLAGS_START + 4;
 /** The owner's contact kinds in the low half, the kinds it acts on in the high half. */
 export const STORE_KINDS = FLAGS_START + 5;
-/** How many slots of touched hitboxes follow, or `STORE_UNLISTED` when they are not all there. */
+/** How many hitboxes the slot touches: their slots follow, those past the record's room elsewhere. */
 export const STORE_CONTACT_COUNT = FLAGS_START + 6;
 /** The owner's transform slot plus one, or 0 before the first mount: hitboxes of one owner never touch. */
 export const STORE_OWNER = FLAGS_START + 7;
 /** `STORE_SHAPE_CIRCLE` for a circle, 0 for any other shape. */
 export const STORE_SHAPE = FLAGS_START + 8;
 export const STORE_CONTACTS = FLAGS_START + 9;
-/** How many contacts the list holds: as many as fit before the own part. */
+/** How many contacts the record holds: as many as fit before the own part. */
 export const STORE_MAX_CONTACTS = OWN_BYTE_OFFSET / Int32Array.BYTES_PER_ELEMENT - STORE_CONTACTS;
 export const STORE_FLAG_STRIDE = RECORD_BYTES / Int32Array.BYTES_PER_ELEMENT;
-export const STORE_UNLISTED = -1;
 export const STORE_SHAPE_CIRCLE = 1;
 
 export class HitboxStore {
   private static _buffer = new ArrayBuffer(256 * RECORD_BYTES);
   static bounds = new Float64Array(HitboxStore._buffer);
   static flags = new Int32Array(HitboxStore._buffer);
-  /** Moves on each time a slot is given back, so that a reader can tell it was reused. */
-  static generations = new Int32Array(256);
+  private static _capacity = 256;
+  // Per slot, the contacts past those its record holds; kept for the slot's next holder.
+  private static readonly _moreContacts: (Int32Array | undefined)[] = [];
   private static readonly _free: number[] = [];
   private static _next = 0;
 
   /** A slot of its own for a hitbox, its flags cleared and its bounds stale. */
   static acquire(): number {
     const slot = HitboxStore._free.length > 0 ? HitboxStore._free.pop()! : HitboxStore._next++;
-    if (slot >= HitboxStore.generations.length) HitboxStore._grow();
+    if (slot >= HitboxStore._capacity) HitboxStore._grow();
     const flags = slot * STORE_FLAG_STRIDE + FLAGS_START;
     HitboxStore.flags.fill(
       0,
@@ -68,7 +69,6 @@ export class HitboxStore {
   }
 
   static release(slot: number): void {
-    HitboxStore.generations[slot] = (HitboxStore.generations[slot] + 1) | 0;
     HitboxStore._free.push(slot);
   }
 
@@ -112,18 +112,7 @@ export class HitboxStore {
     );
   }
 
-  /** Empties the slot's contacts, leaving the masks to be set as they are added again. */
-  static clearContacts(slot: number): void {
-    const f = slot * STORE_FLAG_STRIDE;
-    HitboxStore.flags[f + STORE_MASK] = 0;
-    HitboxStore.flags[f + STORE_MASK_HIGH] = 0;
-    HitboxStore.flags[f + STORE_CONTACT_COUNT] = 0;
-  }
-
-  /**
-   * A contact joins the slot's list and its bits the masks; the list gives up, until it is
-   * written afresh, when it cannot hold it.
-   */
+  /** A contact joins the slot's list and its bits the masks. */
   static addContact(slot: number, contact: number): void {
     const flags = HitboxStore.flags;
     const f = slot * STORE_FLAG_STRIDE;
@@ -131,32 +120,39 @@ export class HitboxStore {
     flags[f + STORE_MASK] |= flags[g + STORE_BITS];
     flags[f + STORE_MASK_HIGH] |= flags[g + STORE_BITS_HIGH];
     const count = flags[f + STORE_CONTACT_COUNT];
-    if (count === STORE_UNLISTED) return;
     if (count < STORE_MAX_CONTACTS) {
       flags[f + STORE_CONTACTS + count] = contact;
-      flags[f + STORE_CONTACT_COUNT] = count + 1;
     } else {
-      flags[f + STORE_CONTACT_COUNT] = STORE_UNLISTED;
+      const past = count - STORE_MAX_CONTACTS;
+      let more = HitboxStore._moreContacts[slot];
+      if (more === undefined || past === more.length) {
+        const larger = new Int32Array(Math.max(16, 2 * past));
+        if (more !== undefined) larger.set(more);
+        HitboxStore._moreContacts[slot] = more = larger;
+      }
+      more[past] = contact;
     }
+    flags[f + STORE_CONTACT_COUNT] = count + 1;
   }
 
   /**
    * Takes `contact` out of the slot's list and works the masks out again from the stored bits of
-   * the contacts that stay, which spares reading their hitboxes; false, changing nothing, when the
-   * list is not complete.
+   * the contacts that stay, which spares reading their hitboxes.
    */
-  static removeContact(slot: number, contact: number): boolean {
+  static removeContact(slot: number, contact: number): void {
     const flags = HitboxStore.flags;
     const f = slot * STORE_FLAG_STRIDE;
     const count = flags[f + STORE_CONTACT_COUNT];
-    if (count === STORE_UNLISTED) return false;
+    const more = HitboxStore._moreContacts[slot];
     let mask = 0;
     let maskHigh = 0;
     let kept = 0;
     for (let k = 0; k < count; k++) {
-      const other = flags[f + STORE_CONTACTS + k];
+      const other = k < STORE_MAX_CONTACTS ? flags[f + STORE_CONTACTS + k] : more![k - STORE_MAX_CONTACTS];
       if (other === contact) continue;
-      flags[f + STORE_CONTACTS + kept++] = other;
+      if (kept < STORE_MAX_CONTACTS) flags[f + STORE_CONTACTS + kept] = other;
+      else more![kept - STORE_MAX_CONTACTS] = other;
+      kept++;
       const g = other * STORE_FLAG_STRIDE;
       mask |= flags[g + STORE_BITS];
       maskHigh |= flags[g + STORE_BITS_HIGH];
@@ -164,33 +160,38 @@ export class HitboxStore {
     flags[f + STORE_CONTACT_COUNT] = kept;
     flags[f + STORE_MASK] = mask;
     flags[f + STORE_MASK_HIGH] = maskHigh;
-    return true;
   }
 
-  /** 1 when the slot's list names `contact`, 0 when it does not, -1 when it is not complete. */
-  static lists(slot: number, contact: number): number {
+  /** Whether the slot's list names `contact`. */
+  static lists(slot: number, contact: number): boolean {
     const flags = HitboxStore.flags;
     const f = slot * STORE_FLAG_STRIDE;
-    const listed = flags[f + STORE_CONTACT_COUNT];
-    if (listed === STORE_UNLISTED) return -1;
-    for (let k = 0; k < listed; k++) if (flags[f + STORE_CONTACTS + k] === contact) return 1;
-    return 0;
+    const count = flags[f + STORE_CONTACT_COUNT];
+    const inRecord = count < STORE_MAX_CONTACTS ? count : STORE_MAX_CONTACTS;
+    for (let k = 0; k < inRecord; k++) if (flags[f + STORE_CONTACTS + k] === contact) return true;
+    if (count === inRecord) return false;
+    const more = HitboxStore._moreContacts[slot]!;
+    for (let k = 0; k < count - STORE_MAX_CONTACTS; k++) if (more[k] === contact) return true;
+    return false;
+  }
+
+  /** The slot of the `index`-th contact of `slot`, for one past those its record holds. */
+  static contactPastRecord(slot: number, index: number): number {
+    return HitboxStore._moreContacts[slot]![index - STORE_MAX_CONTACTS];
   }
 
   /** Every slot is below it. */
   static get capacity(): number {
-    return HitboxStore.generations.length;
+    return HitboxStore._capacity;
   }
 
   private static _grow(): void {
-    const length = 2 * HitboxStore.generations.length;
+    const length = 2 * HitboxStore._capacity;
     const buffer = new ArrayBuffer(length * RECORD_BYTES);
     new Uint8Array(buffer).set(new Uint8Array(HitboxStore._buffer));
     HitboxStore._buffer = buffer;
     HitboxStore.bounds = new Float64Array(buffer);
     HitboxStore.flags = new Int32Array(buffer);
-    const generations = new Int32Array(length);
-    generations.set(HitboxStore.generations);
-    HitboxStore.generations = generations;
+    HitboxStore._capacity = length;
   }
 }

@@ -26,13 +26,6 @@ export interface Hitbox<T extends Hitbox<T>> {
   possiblyIntersects(other: T): boolean;
   /** True while a contact with `other` is in progress. */
   collidingWith(other: T): boolean;
-  /** @internal How many hitboxes this one touches, read with `_contactAt`. */
-  readonly _contactCount: number;
-  /**
-   * @internal The `index`-th hitbox this one touches, in the order they joined: the sweep reads
-   * them when the store record could not list them all.
-   */
-  _contactAt(index: number): T;
   /** @internal The hitbox's slot in `HitboxStore`, for its life; it keeps the record up to date. */
   readonly _storeSlot: number;
   /**

@@ -25,8 +25,6 @@ import {
 class Interval implements Hitbox<Interval> {
   readonly aabb: BoundingBox;
   readonly hitboxParent = undefined as unknown as PositionComponent;
-  // Its record lists no contacts.
-  readonly _contactCount = 0;
   private static _next = 1;
   readonly hashCode = Interval._next++;
   readonly _storeSlot = HitboxStore.acquire();
@@ -72,9 +70,6 @@ class Interval implements Hitbox<Interval> {
   }
   get aabbMaxY(): number {
     return this.aabb.max.y;
-  }
-  _contactAt(): Interval {
-    throw new Error('An interval has no contacts');
   }
   possiblyIntersects(): boolean {
     return true;
@@ -161,6 +156,25 @@ describe('Sweep', () => {
     const second = sweep.query();
     expect(second).toBe(first);
     expect(second.size).toBe(0);
+  });
+
+  it('pairs every box of a crowd piled onto one stretch of both axes', () => {
+    // More boxes over one band of the y axis than its list starts with room for, and one tall box.
+    const crowd = Array.from({ length: 40 }, (_, i) => new Interval(`${i}`, i, i + 100));
+    const tall = new Interval('tall', 50, 51, CollisionType.active);
+    tall.aabb.max.y = 1000;
+    const sweep = sweepOf(...crowd, tall);
+    for (let pass = 0; pass < 2; pass++) {
+      const result = sweep.query();
+      // Every box overlaps every other, so every prospect is listed without asking for all.
+      expect(result.size).toBe((41 * 40) / 2);
+      const keys = new Set<string>();
+      for (let k = 0; k < result.size; k++) {
+        keys.add([result.firstAt(k).name, result.secondAt(k).name].sort().join(','));
+      }
+      expect(keys.size).toBe(result.size);
+      crowd.forEach((interval) => (interval.aabb.min.x += 0.5));
+    }
   });
 
   it('finds exactly the pairs whose x ranges overlap, once each, however the items start out', () => {

@@ -17,6 +17,7 @@ import {
   STORE_CONTACTS,
   STORE_FLAG_STRIDE,
   STORE_MASK,
+  STORE_MAX_CONTACTS,
   STORE_MASK_HIGH,
   STORE_TYPE,
 } from './hitbox-store.ts';
@@ -27,21 +28,18 @@ export const NON_FINITE_BOX_MESSAGE =
 const ACTIVE = CollisionType.active.index;
 const INACTIVE = CollisionType.inactive.index;
 
-// Per item, in the items' order: its box, and its type with its contact bits.
+// Per item, in the items' order: its box, its type, whether it holds any contact, and its slot
+// in the hitbox store. The rest of its record is read by slot on the paths that need it: every
+// value here is written by each read and moved by the sort.
 const LEFT = 0;
 const RIGHT = 1;
 const TOP = 2;
 const BOTTOM = 3;
 const BOX_STRIDE = 4;
 const TYPE = 0;
-const OWN_BITS = 1;
-const OWN_BITS_HIGH = 2;
-const CONTACT_MASK = 3;
-const CONTACT_MASK_HIGH = 4;
-// The item's slot in the hitbox store, and the slot's generation when it was read.
-const SLOT = 5;
-const GENERATION = 6;
-const META_STRIDE = 7;
+const CONTACT_MASK = 1;
+const SLOT = 2;
+const META_STRIDE = 3;
 // The longest move of the insertion sort that is copied element by element.
 const SHORT_MOVE = 4;
 // How far ahead the read looks in the last order for an item, past removed ones.
@@ -85,11 +83,11 @@ export class Sweep<T extends Hitbox<T>> implements Broadphase<T> {
   private readonly _boxHeld = new Float64Array(BOX_STRIDE);
   private readonly _metaHeld = new Int32Array(META_STRIDE);
   private readonly _reportedNonFinite = new WeakSet<T>();
-  // The items in their order after the last sort, with their slots and the slots' generations,
-  // so that the next read finds each item's slot without reading the item.
+  // The items in their order after the last sort, with their slots, so that the next read finds
+  // each item's slot without reading the item. Listed here, an item stays alive, and so does its
+  // hold on its slot.
   private readonly _placed: (T | undefined)[] = [];
   private _placedSlots = new Int32Array(0);
-  private _placedGenerations = new Int32Array(0);
   // The position of each slot's item after the last sort.
   private _positions = new Int32Array(0);
   // What the read saw of the y axis, for the bands.
@@ -98,9 +96,13 @@ export class Sweep<T extends Hitbox<T>> implements Broadphase<T> {
   private _heightSum = 0;
   private _heightCount = 0;
   // Per band of the y axis, the positions of the items over it whose right edge may still reach
-  // a later left edge, in the order they joined.
-  private readonly _bands: Int32Array[] = [];
-  private _bandLengths = new Int32Array(0);
+  // a later left edge, in the order they joined: band n's list starts at n times the room, all in
+  // one array, so that reaching a list is an index. The tall boxes have a list of their own, with
+  // room for every item.
+  private _bandCells: Int32Array = new Int32Array(MAX_BANDS * BAND_ROOM);
+  private _bandRoom = BAND_ROOM;
+  private readonly _bandLengths = new Int32Array(MAX_BANDS);
+  private _tall = new Int32Array(0);
   // Marks the items met by the current item, so that one over two bands is met once.
   private _met = new Int32Array(0);
   private _meeting = 0;
@@ -123,9 +125,8 @@ export class Sweep<T extends Hitbox<T>> implements Broadphase<T> {
     const meta = this._meta;
     const placed = this._placed;
     const placedSlots = this._placedSlots;
-    const placedGenerations = this._placedGenerations;
     const placedCount = placed.length;
-    const generations = HitboxStore.generations;
+    const flags = HitboxStore.flags;
     let yMin = Infinity;
     let yMax = -Infinity;
     let heightSum = 0;
@@ -135,8 +136,7 @@ export class Sweep<T extends Hitbox<T>> implements Broadphase<T> {
     let q = 0;
     for (let i = 0; i < count; i++) {
       const item = items[i];
-      let slot = 0;
-      let known = false;
+      let slot = -1;
       if (q < placedCount && placed[q] !== item) {
         const limit = Math.min(placedCount, q + LOOKAHEAD);
         let r = q + 1;
@@ -145,15 +145,12 @@ export class Sweep<T extends Hitbox<T>> implements Broadphase<T> {
       }
       if (q < placedCount && placed[q] === item) {
         slot = placedSlots[q];
-        known = generations[slot] === placedGenerations[q];
         q++;
       }
-      if (!known) slot = item._storeSlot;
+      if (slot < 0) slot = item._storeSlot;
       const m = i * META_STRIDE;
       meta[m + SLOT] = slot;
-      meta[m + GENERATION] = generations[slot];
       const b = i * BOX_STRIDE;
-      const flags = HitboxStore.flags;
       const f = slot * STORE_FLAG_STRIDE;
       const sb = slot * BOUNDS_STRIDE;
       // Reading the box through the item computes it again, which writes the store.
@@ -165,10 +162,7 @@ export class Sweep<T extends Hitbox<T>> implements Broadphase<T> {
       const bottom = bounds[sb + BOUNDS_MAX_Y];
       const type = flags[f + STORE_TYPE];
       meta[m + TYPE] = type;
-      meta[m + OWN_BITS] = flags[f + STORE_BITS];
-      meta[m + OWN_BITS_HIGH] = flags[f + STORE_BITS_HIGH];
       meta[m + CONTACT_MASK] = flags[f + STORE_MASK];
-      meta[m + CONTACT_MASK_HIGH] = flags[f + STORE_MASK_HIGH];
       // NaN or an infinity in any edge makes the sum's difference with itself NaN.
       const sum = left + right + top + bottom;
       if (sum - sum === 0) {
@@ -210,15 +204,11 @@ export class Sweep<T extends Hitbox<T>> implements Broadphase<T> {
     const items = this.items;
     const meta = this._meta;
     const placed = this._placed;
-    if (this._placedSlots.length < count) {
-      this._placedSlots = new Int32Array(this._active.length);
-      this._placedGenerations = new Int32Array(this._active.length);
-    }
+    if (this._placedSlots.length < count) this._placedSlots = new Int32Array(this._active.length);
     if (this._positions.length < HitboxStore.capacity) {
       this._positions = new Int32Array(HitboxStore.capacity);
     }
     const placedSlots = this._placedSlots;
-    const placedGenerations = this._placedGenerations;
     const positions = this._positions;
     for (let i = 0; i < count; i++) {
       const item = items[i];
@@ -226,7 +216,6 @@ export class Sweep<T extends Hitbox<T>> implements Broadphase<T> {
       if (placed[i] !== item) placed[i] = item;
       const slot = meta[i * META_STRIDE + SLOT];
       placedSlots[i] = slot;
-      placedGenerations[i] = meta[i * META_STRIDE + GENERATION];
       positions[slot] = i;
     }
     placed.length = count;
@@ -251,12 +240,12 @@ export class Sweep<T extends Hitbox<T>> implements Broadphase<T> {
     if (extent / bandHeight > MAX_BANDS - 1) bandHeight = extent / (MAX_BANDS - 1);
     const scale = 1 / bandHeight;
     const lastBand = Math.min(MAX_BANDS - 1, Math.floor(extent * scale));
-    // One more list, after the bands, holds the tall boxes.
-    const tallBand = lastBand + 1;
-    this._growBands(tallBand + 1);
-    const bands = this._bands;
+    let cells = this._bandCells;
+    let room = this._bandRoom;
     const lengths = this._bandLengths;
-    lengths.fill(0, 0, tallBand + 1);
+    lengths.fill(0, 0, lastBand + 1);
+    const tallList = this._tall;
+    let tallLength = 0;
     const met = this._met;
     const candidates = this._candidates;
     let meeting = this._meeting;
@@ -283,17 +272,18 @@ export class Sweep<T extends Hitbox<T>> implements Broadphase<T> {
       const endBand = Math.min(lastBand, Math.floor((high - yMin) * scale));
       let found = 0;
       // The tall list only when it holds any; an item met in one list alone needs no mark.
-      const lastStep = lengths[tallBand] > 0 ? endBand + 1 : endBand;
+      const lastStep = tallLength > 0 ? endBand + 1 : endBand;
       const marking = lastStep > firstBand;
       const mark = marking ? ++meeting : 0;
       for (let step = firstBand; step <= lastStep; step++) {
-        const band = step > endBand ? tallBand : step;
-        const list = bands[band];
-        const length = lengths[band];
-        let kept = 0;
+        const inTall = step > endBand;
+        const list = inTall ? tallList : cells;
+        const first = inTall ? 0 : step * room;
+        const end = first + (inTall ? tallLength : lengths[step]);
+        let kept = first;
         // Without branches: which items stay and which overlap follows no pattern a branch
         // could learn, and each item is written on where it may go, then counted or not.
-        for (let k = 0; k < length; k++) {
+        for (let k = first; k < end; k++) {
           const j = list[k];
           const bj = j * BOX_STRIDE;
           // Otherwise no later hitbox can reach it: every later left edge lies further right.
@@ -314,7 +304,8 @@ export class Sweep<T extends Hitbox<T>> implements Broadphase<T> {
             +(itemRight >= boxes[bj + LEFT]) &
             (itemActive | +(meta[j * META_STRIDE + TYPE] === ACTIVE));
         }
-        lengths[band] = kept;
+        if (inTall) tallLength = kept;
+        else lengths[step] = kept - first;
       }
       // The contacts whose boxes no longer overlap: their pair is still worth a report, an end.
       if (meta[m + CONTACT_MASK] !== 0) found = this._addContacts(i, found);
@@ -338,15 +329,17 @@ export class Sweep<T extends Hitbox<T>> implements Broadphase<T> {
         seconds[written] = candidates[k];
         written++;
       }
-      const tall = endBand - firstBand >= TALL_BANDS;
-      for (let step = tall ? tallBand : firstBand; step <= (tall ? tallBand : endBand); step++) {
+      if (endBand - firstBand >= TALL_BANDS) {
+        tallList[tallLength++] = i;
+        continue;
+      }
+      for (let step = firstBand; step <= endBand; step++) {
         const length = lengths[step];
-        let list = bands[step];
-        if (length === list.length) {
-          list = grownInt32(list, 2 * length);
-          bands[step] = list;
+        if (length === room) {
+          cells = this._growBandRoom(lastBand);
+          room = this._bandRoom;
         }
-        list[length] = i;
+        cells[step * room + length] = i;
         lengths[step] = length + 1;
       }
     }
@@ -363,7 +356,6 @@ export class Sweep<T extends Hitbox<T>> implements Broadphase<T> {
     const slot = meta[i * META_STRIDE + SLOT];
     const flags = HitboxStore.flags;
     const listed = flags[slot * STORE_FLAG_STRIDE + STORE_CONTACT_COUNT];
-    if (listed < 0) return this._addContactsOfItem(i, found);
     const positions = this._positions;
     const boxes = this._boxes;
     const bounds = HitboxStore.bounds;
@@ -373,7 +365,7 @@ export class Sweep<T extends Hitbox<T>> implements Broadphase<T> {
     const bottom = boxes[b + BOTTOM];
     const first = slot * STORE_FLAG_STRIDE + STORE_CONTACTS;
     for (let k = 0; k < listed; k++) {
-      const contact = flags[first + k];
+      const contact = k < STORE_MAX_CONTACTS ? flags[first + k] : HitboxStore.contactPastRecord(slot, k);
       // Most contacts still overlap, and the bands yielded those: the contact's record alone,
       // which holds the box the read copied, tells them from the others.
       const c = contact * BOUNDS_STRIDE;
@@ -386,20 +378,6 @@ export class Sweep<T extends Hitbox<T>> implements Broadphase<T> {
       const j = positions[contact];
       // A slot given back and taken again may name another hitbox: one more pair to test.
       if (j < i && meta[j * META_STRIDE + SLOT] === contact) found = this._addContact(i, j, found);
-    }
-    return found;
-  }
-
-  // The same, reading the contacts from the item, for one whose slot cannot list them all.
-  private _addContactsOfItem(i: number, found: number): number {
-    const items = this.items;
-    const positions = this._positions;
-    const item = items[i];
-    const contacts = item._contactCount;
-    for (let k = 0; k < contacts; k++) {
-      const contact = item._contactAt(k);
-      const j = positions[contact._storeSlot];
-      if (j < i && items[j] === contact) found = this._addContact(i, j, found);
     }
     return found;
   }
@@ -422,13 +400,19 @@ export class Sweep<T extends Hitbox<T>> implements Broadphase<T> {
     return found;
   }
 
-  // Every band's list is made at once, the first time: a list added in a later frame would be a
-  // path the optimised scan has never seen, and taking it throws the scan back to the interpreter.
-  private _growBands(bandCount: number): void {
-    const bands = this._bands;
-    if (bands.length >= bandCount) return;
-    while (bands.length < MAX_BANDS + 1) bands.push(new Int32Array(BAND_ROOM));
-    this._bandLengths = new Int32Array(MAX_BANDS + 1);
+  // Doubles the room of every band's list, keeping the lists of bands up to `lastBand`.
+  private _growBandRoom(lastBand: number): Int32Array {
+    const room = this._bandRoom;
+    const larger = 2 * room;
+    const cells = new Int32Array(MAX_BANDS * larger);
+    const old = this._bandCells;
+    const lengths = this._bandLengths;
+    for (let band = 0; band <= lastBand; band++) {
+      cells.set(old.subarray(band * room, band * room + lengths[band]), band * larger);
+    }
+    this._bandCells = cells;
+    this._bandRoom = larger;
+    return cells;
   }
 
   /**
@@ -439,6 +423,7 @@ export class Sweep<T extends Hitbox<T>> implements Broadphase<T> {
     const count = this.items.length;
     const boxes = this._boxes;
     const meta = this._meta;
+    const flags = HitboxStore.flags;
     let firsts = result._firsts;
     let seconds = result._seconds;
     let written = 0;
@@ -456,8 +441,9 @@ export class Sweep<T extends Hitbox<T>> implements Broadphase<T> {
       const itemRight = boxes[b + RIGHT];
       const itemTop = boxes[b + TOP];
       const itemBottom = boxes[b + BOTTOM];
-      const itemMask = meta[i * META_STRIDE + CONTACT_MASK];
-      const itemMaskHigh = meta[i * META_STRIDE + CONTACT_MASK_HIGH];
+      const f = meta[i * META_STRIDE + SLOT] * STORE_FLAG_STRIDE;
+      const itemMask = flags[f + STORE_MASK];
+      const itemMaskHigh = flags[f + STORE_MASK_HIGH];
       let kept = end;
       // Latest first, so the prospects come out from the most recently added backwards.
       for (let k = end - 1; k >= start; k--) {
@@ -471,8 +457,9 @@ export class Sweep<T extends Hitbox<T>> implements Broadphase<T> {
             // The left edge already reaches j's right edge; a pair whose boxes overlap, or whose
             // first hitbox may hold a contact with the second, is worth a report.
             // Worked out without branches: the answers follow no pattern a branch could learn.
-            const bits = meta[mj + OWN_BITS];
-            const highBits = meta[mj + OWN_BITS_HIGH];
+            const fj = meta[mj + SLOT] * STORE_FLAG_STRIDE;
+            const bits = flags[fj + STORE_BITS];
+            const highBits = flags[fj + STORE_BITS_HIGH];
             const overlap =
               +(itemTop <= boxes[bj + BOTTOM]) &
               +(itemRight >= boxes[bj + LEFT]) &
@@ -626,6 +613,7 @@ export class Sweep<T extends Hitbox<T>> implements Broadphase<T> {
     this._met = new Int32Array(length);
     this._meeting = 0;
     this._candidates = new Int32Array(length);
+    this._tall = new Int32Array(length);
     this._order = new Int32Array(length);
     this._orderScratch = new Int32Array(length);
     this._boxScratch = new Float64Array(length * BOX_STRIDE);

@@ -385,15 +385,6 @@ export function ShapeHitbox<TBase extends ShapeClass>(Base: TBase) {
       return boundsValid(this._storeSlot);
     }
 
-    get _contactCount(): number {
-      const active = this._activeCollisions;
-      return active === undefined ? 0 : active.size;
-    }
-
-    _contactAt(index: number): ShapeHitbox {
-      return this._activeCollisions!.at(index);
-    }
-
     collidingWith(other: ShapeHitbox): boolean {
       const active = this._activeCollisions;
       return active !== undefined && active.has(other);
