@@ -50,6 +50,13 @@ export class CanvasSurface implements DrawingSurface {
   private _listBitmaps: CanvasImageSource[] = [];
   private _listPositions = new Int32Array(2 * 1024);
   private _listOpacities = new Float64Array(1024);
+  // The last rounded box, written by `_roundBox` in place of a returned object.
+  private _boxLeft = 0;
+  private _boxTop = 0;
+  private _boxWidth = 0;
+  private _boxHeight = 0;
+  private _boxMirrorX = false;
+  private _boxMirrorY = false;
 
   constructor(
     context: Context2D,
@@ -254,18 +261,13 @@ export class CanvasSurface implements DrawingSurface {
     const alpha = paint.color >>> 24;
     if (alpha === 0) return;
     if (this._b === 0 && this._c === 0) {
-      const a = this._a;
-      const d = this._d;
-      const x0 = Math.round(a * dx + this._e);
-      const x1 = Math.round(a * (dx + dw) + this._e);
-      const y0 = Math.round(d * dy + this._f);
-      const y1 = Math.round(d * (dy + dh) + this._f);
-      const mirrorX = x1 < x0;
-      const mirrorY = y1 < y0;
-      const left = mirrorX ? x1 : x0;
-      const top = mirrorY ? y1 : y0;
-      const width = mirrorX ? x0 - x1 : x1 - x0;
-      const height = mirrorY ? y0 - y1 : y1 - y0;
+      this._roundBox(dx, dy, dw, dh);
+      const left = this._boxLeft;
+      const top = this._boxTop;
+      const width = this._boxWidth;
+      const height = this._boxHeight;
+      const mirrorX = this._boxMirrorX;
+      const mirrorY = this._boxMirrorY;
       if (width > 0 && height > 0) {
         // Drawn on whole pixels, a box wholly outside the canvas leaves nothing on it.
         if (left >= this._width || top >= this._height || left + width <= 0 || top + height <= 0) return;
@@ -341,6 +343,18 @@ export class CanvasSurface implements DrawingSurface {
     dh: number,
     opacity: number,
   ): boolean {
+    this._roundBox(dx, dy, dw, dh);
+    const width = this._boxWidth;
+    const height = this._boxHeight;
+    if (width === 0 || height === 0) return false;
+    const cut = this._cuts.get(source, sx, sy, sw, sh, width, height, this._boxMirrorX, this._boxMirrorY);
+    if (cut === undefined) return false;
+    this._list(cut, this._boxLeft, this._boxTop, opacity);
+    return true;
+  }
+
+  // The unturned box's device pixels, rounded at its corners, and which way each axis runs.
+  private _roundBox(dx: number, dy: number, dw: number, dh: number): void {
     const a = this._a;
     const d = this._d;
     const x0 = Math.round(a * dx + this._e);
@@ -349,13 +363,12 @@ export class CanvasSurface implements DrawingSurface {
     const y1 = Math.round(d * (dy + dh) + this._f);
     const mirrorX = x1 < x0;
     const mirrorY = y1 < y0;
-    const width = mirrorX ? x0 - x1 : x1 - x0;
-    const height = mirrorY ? y0 - y1 : y1 - y0;
-    if (width === 0 || height === 0) return false;
-    const cut = this._cuts.get(source, sx, sy, sw, sh, width, height, mirrorX, mirrorY);
-    if (cut === undefined) return false;
-    this._list(cut, mirrorX ? x1 : x0, mirrorY ? y1 : y0, opacity);
-    return true;
+    this._boxMirrorX = mirrorX;
+    this._boxMirrorY = mirrorY;
+    this._boxLeft = mirrorX ? x1 : x0;
+    this._boxTop = mirrorY ? y1 : y0;
+    this._boxWidth = mirrorX ? x0 - x1 : x1 - x0;
+    this._boxHeight = mirrorY ? y0 - y1 : y1 - y0;
   }
 
   drawKeptLayer(
