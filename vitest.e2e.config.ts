@@ -14,6 +14,9 @@ export default defineConfig({
     environment: 'node',
     testTimeout: 60_000,
     hookTimeout: 60_000,
+    // A page that saves or redraws within a second on a quiet machine can take several while
+    // the other files' browsers keep every core busy.
+    expect: { poll: { timeout: 10_000 } },
     pool: 'forks',
     fileParallelism: true,
     maxWorkers: workers,

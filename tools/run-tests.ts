@@ -4,12 +4,7 @@ import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { findChromium } from './find-chromium.ts';
-
-interface Totals {
-  passed: number;
-  failed: number;
-  skipped: number;
-}
+import { type Totals, totalsOf } from './test-totals.ts';
 
 const ci = process.env.CI === 'true' || process.env.CI === '1';
 const outDir = 'test-results';
@@ -33,12 +28,7 @@ function runTier(name: string, config: string): { totals: Totals; exitCode: numb
   );
   let totals: Totals = { passed: 0, failed: 0, skipped: 0 };
   try {
-    const json = JSON.parse(readFileSync(report, 'utf8'));
-    totals = {
-      passed: json.numPassedTests ?? 0,
-      failed: (json.numFailedTests ?? 0) + (json.numFailedTestSuites ?? 0),
-      skipped: (json.numPendingTests ?? 0) + (json.numTodoTests ?? 0),
-    };
+    totals = totalsOf(JSON.parse(readFileSync(report, 'utf8')));
   } catch {
     // no report: the runner itself failed, which counts as one failure below
     totals.failed = 1;
