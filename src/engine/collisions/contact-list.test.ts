@@ -1,5 +1,5 @@
 // A hitbox keeps its contacts in the hitbox store, in its record while there is room and past that
-// in an array of its slot's: both parts must answer alike and report alike.
+// in an array of its slot's: both parts must answer alike, report alike and keep joining order.
 import { describe, expect, it } from 'vitest';
 import { STORE_MAX_CONTACTS, type ShapeHitbox } from './index.ts';
 import { addCircleBody, type Body, collisionGame } from './test-support.ts';
@@ -45,6 +45,16 @@ function expectAnswersMatchRecords(scene: Scene): void {
   }
 }
 
+// The hub's contacts by name, in the order the hitbox lists them.
+function hubContacts(scene: Scene): string[] {
+  return [...scene.hub.activeCollisions].map((hitbox) => String(hitbox.parent));
+}
+
+// The bodies whose contacts with the hub began, in the order the hub heard of them.
+function hubStarts(log: readonly string[]): string[] {
+  return log.filter((line) => line.startsWith('hub start ')).map((line) => line.slice('hub start '.length));
+}
+
 describe('a hitbox with many contacts', () => {
   it.each([
     ['a few', 3],
@@ -54,6 +64,8 @@ describe('a hitbox with many contacts', () => {
     const scene = await hubScene(count);
     scene.update();
     expect(scene.hub.activeCollisions.size).toBe(count);
+    const joined = hubStarts(scene.log);
+    expect(hubContacts(scene)).toEqual(joined);
     expectAnswersMatchRecords(scene);
 
     // Every third one moves off along y, keeping its stretch of the x axis, so the pair is met
@@ -72,6 +84,9 @@ describe('a hitbox with many contacts', () => {
     ]);
     expect(ends.sort()).toEqual(expected.sort());
     expect(scene.hub.activeCollisions.size).toBe(count - movedY.length - movedX.length);
+    const moved = new Set([...movedY, ...movedX].map(({ body }) => body.name));
+    const stayed = joined.filter((name) => !moved.has(name));
+    expect(hubContacts(scene)).toEqual(stayed);
     expectAnswersMatchRecords(scene);
 
     // Back again: each contact starts once more, and the rest go on.
@@ -84,6 +99,8 @@ describe('a hitbox with many contacts', () => {
     );
     expect(scene.log.filter((line) => line.includes(' ongoing ')).length).toBe(2 * count);
     expect(scene.hub.activeCollisions.size).toBe(count);
+    // Those that came back join at the end, in the order their contacts began again.
+    expect(hubContacts(scene)).toEqual([...stayed, ...hubStarts(scene.log)]);
     expectAnswersMatchRecords(scene);
   });
 });

@@ -5,11 +5,49 @@ export interface ContactList<T> extends ReadonlySet<T> {
 }
 
 /**
- * The contacts of one hitbox or one component: a set kept in the order its members joined. A
- * body touches a handful of others at a time, so a packed array searched from the front beats
- * a hash set, and unlike one it does not reallocate as contacts come and go every frame.
+ * The reading side of a contact list, from its size and its members by position: the set
+ * interface in joining order.
  */
-export class ContactSet<T> implements ContactList<T> {
+export abstract class OrderedContacts<T> implements ContactList<T> {
+  abstract readonly size: number;
+  abstract has(value: T): boolean;
+  /** The member at `index` in joining order, 0 ≤ index < size. */
+  abstract at(index: number): T;
+
+  forEach(callback: (value: T, value2: T, set: ReadonlySet<T>) => void, thisArg?: unknown): void {
+    for (let i = 0; i < this.size; i++) {
+      const member = this.at(i);
+      if (thisArg === undefined) callback(member, member, this);
+      else callback.call(thisArg, member, member, this);
+    }
+  }
+
+  *values(): SetIterator<T> {
+    for (let i = 0; i < this.size; i++) yield this.at(i);
+  }
+
+  keys(): SetIterator<T> {
+    return this.values();
+  }
+
+  *entries(): SetIterator<[T, T]> {
+    for (let i = 0; i < this.size; i++) {
+      const member = this.at(i);
+      yield [member, member];
+    }
+  }
+
+  [Symbol.iterator](): SetIterator<T> {
+    return this.values();
+  }
+}
+
+/**
+ * The contacts of one component: a set kept in the order its members joined. A body touches a
+ * handful of others at a time, so a packed array searched from the front beats a hash set, and
+ * unlike one it does not reallocate as contacts come and go every frame.
+ */
+export class ContactSet<T> extends OrderedContacts<T> {
   private readonly _members: (T | undefined)[] = [];
   private _size = 0;
 
@@ -23,7 +61,6 @@ export class ContactSet<T> implements ContactList<T> {
     return false;
   }
 
-  /** The member at `index` in joining order, 0 ≤ index < size. */
   at(index: number): T {
     return this._members[index] as T;
   }
@@ -46,33 +83,5 @@ export class ContactSet<T> implements ContactList<T> {
     members[size - 1] = undefined;
     this._size = size - 1;
     return true;
-  }
-
-  forEach(callback: (value: T, value2: T, set: ReadonlySet<T>) => void, thisArg?: unknown): void {
-    const members = this._members;
-    for (let i = 0; i < this._size; i++) {
-      const member = members[i] as T;
-      if (thisArg === undefined) callback(member, member, this);
-      else callback.call(thisArg, member, member, this);
-    }
-  }
-
-  *values(): SetIterator<T> {
-    for (let i = 0; i < this._size; i++) yield this._members[i] as T;
-  }
-
-  keys(): SetIterator<T> {
-    return this.values();
-  }
-
-  *entries(): SetIterator<[T, T]> {
-    for (let i = 0; i < this._size; i++) {
-      const member = this._members[i] as T;
-      yield [member, member];
-    }
-  }
-
-  [Symbol.iterator](): SetIterator<T> {
-    return this.values();
   }
 }

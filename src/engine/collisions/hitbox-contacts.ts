@@ -1,4 +1,4 @@
-import { ContactSet } from './contact-set.ts';
+import { OrderedContacts } from './contact-set.ts';
 import { contactBits, contactBitsHigh } from './hitbox.ts';
 import { HitboxStore, STORE_FLAG_STRIDE, STORE_MASK, STORE_MASK_HIGH } from './hitbox-store.ts';
 
@@ -9,18 +9,25 @@ interface StoredHitbox {
 }
 
 /**
- * The contacts of one hitbox, held in two forms that only this class changes, together: the
- * hitboxes themselves in the order they joined, which is what callers read, and in the hitbox's
- * store record the contact masks and the slots of the same hitboxes, which is
- * what the collision pass reads without touching any hitbox.
+ * The contacts of one hitbox, in the order they joined, read from and written to the hitbox's
+ * store record alone: its list of slots and its contact masks, which the collision pass reads
+ * without touching any hitbox. Only this class changes them.
  */
-export class HitboxContacts<T extends StoredHitbox> extends ContactSet<T> {
+export class HitboxContacts<T extends StoredHitbox> extends OrderedContacts<T> {
   constructor(private readonly _slot: number) {
     super();
   }
 
+  get size(): number {
+    return HitboxStore.contactCount(this._slot);
+  }
+
+  at(index: number): T {
+    return HitboxStore.contactAt(this._slot, index) as T;
+  }
+
   /** Whether `other` is a contact; the record answers. */
-  override has(other: T): boolean {
+  has(other: T): boolean {
     const flags = HitboxStore.flags;
     const f = this._slot * STORE_FLAG_STRIDE;
     // The other's bits from its hash: its object is at hand, its record's flags may not be.
@@ -31,14 +38,16 @@ export class HitboxContacts<T extends StoredHitbox> extends ContactSet<T> {
     return HitboxStore.lists(this._slot, other._storeSlot);
   }
 
-  override add(other: T): boolean {
-    if (!super.add(other)) return false;
-    HitboxStore.addContact(this._slot, other._storeSlot);
+  /** Adds `other` at the end unless it is there; true when it was added. */
+  add(other: T): boolean {
+    if (this.has(other)) return false;
+    HitboxStore.addContact(this._slot, other._storeSlot, other);
     return true;
   }
 
-  override delete(other: T): boolean {
-    if (!super.delete(other)) return false;
+  /** Removes `other`, keeping the order of the rest; true when it was there. */
+  delete(other: T): boolean {
+    if (!this.has(other)) return false;
     HitboxStore.removeContact(this._slot, other._storeSlot);
     return true;
   }

@@ -51,6 +51,10 @@ export class HitboxStore {
   private static _capacity = 256;
   // Per slot, the contacts past those its record holds; kept for the slot's next holder.
   private static readonly _moreContacts: (Int32Array | undefined)[] = [];
+  // Per slot, its hitbox while some record lists it, and how many do: a listed slot is read back
+  // as its hitbox, and a hitbox no record lists is held by nothing here.
+  private static readonly _listedHitboxes: (object | undefined)[] = [];
+  private static _listings = new Int32Array(256);
   private static readonly _free: number[] = [];
   private static _next = 0;
 
@@ -112,8 +116,9 @@ export class HitboxStore {
     );
   }
 
-  /** A contact joins the slot's list and its bits the masks. */
-  static addContact(slot: number, contact: number): void {
+  /** `hitbox`, at slot `contact`, joins the list of `slot` at its end, and its bits the masks. */
+  static addContact(slot: number, contact: number, hitbox: object): void {
+    if (HitboxStore._listings[contact]++ === 0) HitboxStore._listedHitboxes[contact] = hitbox;
     const flags = HitboxStore.flags;
     const f = slot * STORE_FLAG_STRIDE;
     const g = contact * STORE_FLAG_STRIDE;
@@ -140,6 +145,7 @@ export class HitboxStore {
    * the contacts that stay, which spares reading their hitboxes.
    */
   static removeContact(slot: number, contact: number): void {
+    if (--HitboxStore._listings[contact] === 0) HitboxStore._listedHitboxes[contact] = undefined;
     const flags = HitboxStore.flags;
     const f = slot * STORE_FLAG_STRIDE;
     const count = flags[f + STORE_CONTACT_COUNT];
@@ -180,6 +186,20 @@ export class HitboxStore {
     return HitboxStore._moreContacts[slot]![index - STORE_MAX_CONTACTS];
   }
 
+  /** How many contacts the slot's list holds. */
+  static contactCount(slot: number): number {
+    return HitboxStore.flags[slot * STORE_FLAG_STRIDE + STORE_CONTACT_COUNT];
+  }
+
+  /** The hitbox of the `index`-th contact of `slot` in joining order, 0 ≤ index < its count. */
+  static contactAt(slot: number, index: number): object {
+    const contact =
+      index < STORE_MAX_CONTACTS
+        ? HitboxStore.flags[slot * STORE_FLAG_STRIDE + STORE_CONTACTS + index]
+        : HitboxStore.contactPastRecord(slot, index);
+    return HitboxStore._listedHitboxes[contact]!;
+  }
+
   /** Every slot is below it. */
   static get capacity(): number {
     return HitboxStore._capacity;
@@ -192,6 +212,9 @@ export class HitboxStore {
     HitboxStore._buffer = buffer;
     HitboxStore.bounds = new Float64Array(buffer);
     HitboxStore.flags = new Int32Array(buffer);
+    const listings = new Int32Array(length);
+    listings.set(HitboxStore._listings);
+    HitboxStore._listings = listings;
     HitboxStore._capacity = length;
   }
 }

@@ -65,7 +65,7 @@ const OWN_HEIGHT = BOUNDS_OWN + 6;
 
 /** A shape that takes part in collision detection. */
 export interface ShapeHitbox extends ShapeComponent, Hitbox<ShapeHitbox> {
-  /** The hitboxes this one currently touches; made on first read. Only the reports change it. */
+  /** The hitboxes this one currently touches, read from its store record. Only the reports change it. */
   readonly activeCollisions: ReadonlySet<ShapeHitbox>;
   /** Set before mounting: the hitbox takes its owner's size and follows it. */
   shouldFillParent: boolean;
@@ -189,7 +189,7 @@ type ShapeClass = abstract new (...args: any[]) => ShapeComponent;
  * Makes a shape a hitbox. On mount it finds its owner (the nearest positioned ancestor),
  * listens to every transform from itself up, so that its cached bounding box is computed again
  * only after a move, and registers with the game's collision detection; on removal it undoes
- * all of that. Its reports keep its own record of contacts and go on to the owner when the
+ * all of that. Its reports keep its contacts in its store record and go on to the owner when the
  * owner takes collision callbacks.
  */
 export function ShapeHitbox<TBase extends ShapeClass>(Base: TBase) {
