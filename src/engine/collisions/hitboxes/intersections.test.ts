@@ -102,6 +102,71 @@ describe('circle and segment', () => {
   });
 });
 
+const triangle = (x: number, y: number, angle: number) => {
+  const shape = new PolygonComponent([new Vec2(0, 0), new Vec2(8, 2), new Vec2(3, 9)], { angle });
+  shape.position.setValues(x, y);
+  return shape;
+};
+
+describe('circle and polygon, exactly', () => {
+  // Unrounded and unsorted: the points and their order are what the contact reports carry.
+  it.each([
+    [
+      'crossing one edge twice, larger root first',
+      circle(0, 0, 5),
+      square(3, -10, 20),
+      [
+        [3, 4],
+        [3, -4],
+      ],
+    ],
+    [
+      'crossing two edges, in edge order',
+      circle(0, 0, 5),
+      square(-2, -2, 10),
+      [
+        [-2, 4.58257569495584],
+        [4.582575694955839, -2],
+      ],
+    ],
+    ['touching an edge', circle(0, 0, 5), square(5, -3, 6), [[5, 0]]],
+    ['meeting a corner from two edges', circle(0, 0, 5), square(5, 0, 10), [[5, 0]]],
+    [
+      'crossing a turned triangle',
+      circle(2, 3, 4),
+      triangle(0, 0, 0.7),
+      [
+        [4.4521582701309255, 6.160208825098195],
+        [-1.7477216175445653, 4.3980639031851],
+      ],
+    ],
+    ['apart', circle(0, 0, 5), square(20, 20, 5), []],
+    ['around the polygon', circle(0, 0, 5), square(-1, -1, 2), []],
+    ['inside the polygon', circle(0, 0, 1), square(-5, -5, 10), []],
+  ])('gives a circle %s its points', (_, round, polygon, expected) => {
+    const found = new CirclePolygonIntersections().intersect(round, polygon);
+    expect([...found].map((p) => [p.x, p.y])).toEqual(expected);
+  });
+
+  it('gives each test that finds points a set of its own, and refills its empty set for the next test that finds none', () => {
+    const rule = new CirclePolygonIntersections();
+    const round = circle(0, 0, 5);
+    const first = rule.intersect(round, square(3, -10, 20));
+    const second = rule.intersect(round, square(-2, -2, 10));
+    expect(second).not.toBe(first);
+    expect(points(first)).toEqual([
+      [3, 4],
+      [3, -4],
+    ]);
+    // The game's solid rule fills the empty set with the points it finds inside.
+    const none = rule.intersect(round, square(20, 20, 5));
+    none.add(new Vec2(1, 2));
+    const again = rule.intersect(round, square(-1, -1, 2));
+    expect(again).toBe(none);
+    expect(again.size).toBe(0);
+  });
+});
+
 describe('segments and lines', () => {
   it('meets two parallel overlapping segments in the middle of their shared stretch', () => {
     expect(

@@ -67,19 +67,52 @@ export class CircleCircleIntersections extends Intersections<CircleComponent, Ci
   }
 }
 
-/** The points where a circle's outline crosses a polygon's edges, in edge order. */
+/**
+ * The points where a circle's outline crosses a polygon's edges, in edge order. The pass tests
+ * such pairs every frame, so a point is made only once it is known to be new, and a test that
+ * finds none makes nothing: the empty set it gives is the rule's own, and is emptied again at
+ * its next test that finds none, should a caller have filled it.
+ */
 export class CirclePolygonIntersections extends Intersections<CircleComponent, PolygonComponent> {
+  private readonly _none = new Set<Vec2>();
+  private readonly _crossings = new Float64Array(4);
+  // The points of the current test, in the order found.
+  private readonly _found: Vec2[] = [];
+
   constructor() {
     super(CircleComponent, PolygonComponent);
   }
 
   intersect(circle: CircleComponent, polygon: PolygonComponent): Set<Vec2> {
-    const points = new Set<Vec2>();
-    for (const edge of polygon.possibleIntersectionVertices()) {
-      addPoints(points, circle.lineSegmentIntersections(edge));
+    const edges = polygon.possibleIntersectionVertices();
+    const crossings = this._crossings;
+    const found = this._found;
+    let points: Set<Vec2> | undefined;
+    let count = 0;
+    for (let i = 0; i < edges.length; i++) {
+      const crossed = circle._writeSegmentCrossings(edges[i], crossings);
+      for (let j = 0; j < crossed; j++) {
+        const x = crossings[2 * j];
+        const y = crossings[2 * j + 1];
+        if (isAmong(found, count, x, y)) continue;
+        const point = new Vec2(x, y);
+        (points ??= new Set<Vec2>()).add(point);
+        found[count++] = point;
+      }
     }
-    return points;
+    if (points !== undefined) return points;
+    const none = this._none;
+    if (none.size > 0) none.clear();
+    return none;
   }
+}
+
+// Whether one of the first `count` points is (x, y), as `Vec2.equals` compares them.
+function isAmong(points: readonly Vec2[], count: number, x: number, y: number): boolean {
+  for (let i = 0; i < count; i++) {
+    if (points[i].x === x && points[i].y === y) return true;
+  }
+  return false;
 }
 
 /** The points where the edges of two polygons cross. */
