@@ -5,6 +5,7 @@ import {
   CircleComponent,
   CirclePolygonIntersections,
   intersections,
+  PointSet,
   PolygonComponent,
   RectangleComponent,
   ShapeComponent,
@@ -148,22 +149,65 @@ describe('circle and polygon, exactly', () => {
     expect([...found].map((p) => [p.x, p.y])).toEqual(expected);
   });
 
-  it('gives each test that finds points a set of its own, and refills its empty set for the next test that finds none', () => {
+  it('refills its own set at each test, dropping what a caller added', () => {
     const rule = new CirclePolygonIntersections();
     const round = circle(0, 0, 5);
     const first = rule.intersect(round, square(3, -10, 20));
-    const second = rule.intersect(round, square(-2, -2, 10));
-    expect(second).not.toBe(first);
     expect(points(first)).toEqual([
       [3, 4],
       [3, -4],
     ]);
-    // The game's solid rule fills the empty set with the points it finds inside.
+    const second = rule.intersect(round, square(-2, -2, 10));
+    expect(second).toBe(first);
+    expect([...second].map((p) => [p.x, p.y])).toEqual([
+      [-2, 4.58257569495584],
+      [4.582575694955839, -2],
+    ]);
+    // The game's solid rule adds the points it finds inside to an empty set.
     const none = rule.intersect(round, square(20, 20, 5));
     none.add(new Vec2(1, 2));
-    const again = rule.intersect(round, square(-1, -1, 2));
-    expect(again).toBe(none);
-    expect(again.size).toBe(0);
+    expect(rule.intersect(round, square(-1, -1, 2)).size).toBe(0);
+  });
+});
+
+describe('PointSet', () => {
+  it('takes points as a Set does, by identity, in the order they join', () => {
+    const set = new PointSet();
+    const a = new Vec2(1, 2);
+    const twin = new Vec2(1, 2);
+    set.add(a).add(twin).add(a);
+    expect(set.size).toBe(2);
+    expect([set.has(a), set.has(twin), set.has(new Vec2(1, 2))]).toEqual([true, true, false]);
+    const seen: Vec2[] = [];
+    set.forEach((value, again, owner) => {
+      expect([again, owner]).toEqual([value, set]);
+      seen.push(value);
+    });
+    expect([seen, [...set.keys()], [...set.entries()].map(([key]) => key)]).toEqual([
+      [a, twin],
+      [a, twin],
+      [a, twin],
+    ]);
+  });
+
+  it('makes each point from numbers once per value, and reuses the points it made after a clear', () => {
+    const set = new PointSet();
+    // Equal as Vec2.equals has them: 0 and -0 are one value.
+    set.addEach(Float64Array.of(3, 4, 3, 4, -0, 5, 0, 5), 4);
+    expect([...set].map((p) => [p.x, p.y])).toEqual([
+      [3, 4],
+      [-0, 5],
+    ]);
+    const made = [...set];
+    set.clear();
+    expect(set.size).toBe(0);
+    set.addEach(Float64Array.of(7, 8, 1, 5, 9, 9), 2);
+    const again = [...set];
+    expect(again.map((p) => [p.x, p.y])).toEqual([
+      [7, 8],
+      [1, 5],
+    ]);
+    expect(again.map((p, i) => p === made[i])).toEqual([true, true]);
   });
 });
 

@@ -1,6 +1,6 @@
 import { Vec2 } from '../../geometry/index.ts';
 import { CircleComponent } from './circle-component.ts';
-import { addPoint, addPoints } from './point-set.ts';
+import { addPoint, addPoints, PointSet } from './point-set.ts';
 import { PolygonComponent } from './polygon-component.ts';
 import type { ShapeComponent } from './shape-component.ts';
 
@@ -14,6 +14,7 @@ export abstract class Intersections<A extends ShapeComponent, B extends ShapeCom
     readonly secondType: ShapeClass<B>,
   ) {}
 
+  /** The set may be the rule's own, refilled at its next test: read it before then. */
   abstract intersect(a: A, b: B): ReadonlySet<Vec2>;
 
   /** True when the rule takes the two shapes in either order. */
@@ -69,50 +70,27 @@ export class CircleCircleIntersections extends Intersections<CircleComponent, Ci
 
 /**
  * The points where a circle's outline crosses a polygon's edges, in edge order. The pass tests
- * such pairs every frame, so a point is made only once it is known to be new, and a test that
- * finds none makes nothing: the empty set it gives is the rule's own, and is emptied again at
- * its next test that finds none, should a caller have filled it.
+ * such pairs every frame and its receivers read the points during the report only, so the set
+ * and its points are the rule's own, refilled at its next test, and a test makes nothing.
  */
 export class CirclePolygonIntersections extends Intersections<CircleComponent, PolygonComponent> {
-  private readonly _none = new Set<Vec2>();
+  private readonly _points = new PointSet();
   private readonly _crossings = new Float64Array(4);
-  // The points of the current test, in the order found.
-  private readonly _found: Vec2[] = [];
 
   constructor() {
     super(CircleComponent, PolygonComponent);
   }
 
-  intersect(circle: CircleComponent, polygon: PolygonComponent): Set<Vec2> {
+  intersect(circle: CircleComponent, polygon: PolygonComponent): PointSet {
+    const points = this._points;
+    points.clear();
     const edges = polygon.possibleIntersectionVertices();
     const crossings = this._crossings;
-    const found = this._found;
-    let points: Set<Vec2> | undefined;
-    let count = 0;
     for (let i = 0; i < edges.length; i++) {
-      const crossed = circle._writeSegmentCrossings(edges[i], crossings);
-      for (let j = 0; j < crossed; j++) {
-        const x = crossings[2 * j];
-        const y = crossings[2 * j + 1];
-        if (isAmong(found, count, x, y)) continue;
-        const point = new Vec2(x, y);
-        (points ??= new Set<Vec2>()).add(point);
-        found[count++] = point;
-      }
+      points.addEach(crossings, circle._writeSegmentCrossings(edges[i], crossings));
     }
-    if (points !== undefined) return points;
-    const none = this._none;
-    if (none.size > 0) none.clear();
-    return none;
+    return points;
   }
-}
-
-// Whether one of the first `count` points is (x, y), as `Vec2.equals` compares them.
-function isAmong(points: readonly Vec2[], count: number, x: number, y: number): boolean {
-  for (let i = 0; i < count; i++) {
-    if (points[i].x === x && points[i].y === y) return true;
-  }
-  return false;
 }
 
 /** The points where the edges of two polygons cross. */
@@ -143,7 +121,10 @@ export function _intersectionSystems(): readonly Intersections<ShapeComponent, S
   ] as unknown as Intersections<ShapeComponent, ShapeComponent>[]);
 }
 
-/** The engine's narrow phase: the points where the outlines of two shapes cross. */
+/**
+ * The engine's narrow phase: the points where the outlines of two shapes cross, in a set that
+ * may be its rule's own until the rule's next test.
+ */
 export function intersections(a: ShapeComponent, b: ShapeComponent): ReadonlySet<Vec2> {
   const systems = _intersectionSystems();
   for (let i = 0; i < systems.length; i++) {
