@@ -21,10 +21,15 @@ export class LineSegment {
 
   /** True when `p` lies on the segment, within a small distance of its line. */
   containsPoint(p: Vec2): boolean {
+    return this.containsPointAt(p.x, p.y);
+  }
+
+  /** `containsPoint` for the point (x, y), which the narrow phase tests before making it. */
+  containsPointAt(x: number, y: number): boolean {
     const dx = this.to.x - this.from.x;
     const dy = this.to.y - this.from.y;
-    const px = p.x - this.from.x;
-    const py = p.y - this.from.y;
+    const px = x - this.from.x;
+    const py = y - this.from.y;
     if (Math.abs(py * dx - px * dy) > ON_SEGMENT_TOLERANCE) return false;
     const along = px * dx + py * dy;
     return along >= 0 && along <= dx * dx + dy * dy;

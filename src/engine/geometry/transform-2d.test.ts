@@ -103,6 +103,9 @@ describe('Transform2D', () => {
     ]) {
       const mapped = transform.localToGlobal(new Vec2(x, y));
       expect([transform.mapX(x, y), transform.mapY(x, y)]).toEqual([mapped.x, mapped.y]);
+      const inPlace = Float64Array.of(x, y);
+      transform.mapInPlace(inPlace);
+      expect([...inPlace]).toEqual([mapped.x, mapped.y]);
     }
   });
 });

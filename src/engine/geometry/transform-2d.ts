@@ -145,6 +145,18 @@ export class Transform2D extends ChangeNotifier implements VectorOwner {
     return s[1] * x + s[5] * y + s[13];
   }
 
+  /**
+   * `mapX` and `mapY` of the point (point[0], point[1]), written back into `point`: a caller
+   * whose own calls are too many to inline this one gets no number boxed on the way back.
+   */
+  mapInPlace(point: Float64Array): void {
+    const s = this.transformMatrix.storage;
+    const x = point[0];
+    const y = point[1];
+    point[0] = s[0] * x + s[4] * y + s[12];
+    point[1] = s[1] * x + s[5] * y + s[13];
+  }
+
   /** A new vector: `point` mapped into the parent's coordinates. */
   localToGlobal(point: Vec2, output: Vec2 = new Vec2()): Vec2 {
     return this.transformMatrix.transformPoint(point, output);

@@ -9,6 +9,7 @@ export {
   Intersections,
   PolygonPolygonIntersections,
 } from './intersections.ts';
+export { PointSet } from './point-set.ts';
 export { PolygonComponent } from './polygon-component.ts';
 export type { PolygonComponentOptions } from './polygon-component.ts';
 export { RectangleComponent } from './rectangle-component.ts';

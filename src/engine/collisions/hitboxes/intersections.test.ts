@@ -5,6 +5,7 @@ import {
   CircleComponent,
   CirclePolygonIntersections,
   intersections,
+  PointSet,
   PolygonComponent,
   RectangleComponent,
   ShapeComponent,
@@ -99,6 +100,114 @@ describe('circle and segment', () => {
     expect(points(new CirclePolygonIntersections().intersect(circle(0, 0, 5), square(5, 0, 10)))).toEqual([
       [5, 0],
     ]);
+  });
+});
+
+const triangle = (x: number, y: number, angle: number) => {
+  const shape = new PolygonComponent([new Vec2(0, 0), new Vec2(8, 2), new Vec2(3, 9)], { angle });
+  shape.position.setValues(x, y);
+  return shape;
+};
+
+describe('circle and polygon, exactly', () => {
+  // Unrounded and unsorted: the points and their order are what the contact reports carry.
+  it.each([
+    [
+      'crossing one edge twice, larger root first',
+      circle(0, 0, 5),
+      square(3, -10, 20),
+      [
+        [3, 4],
+        [3, -4],
+      ],
+    ],
+    [
+      'crossing two edges, in edge order',
+      circle(0, 0, 5),
+      square(-2, -2, 10),
+      [
+        [-2, 4.58257569495584],
+        [4.582575694955839, -2],
+      ],
+    ],
+    ['touching an edge', circle(0, 0, 5), square(5, -3, 6), [[5, 0]]],
+    ['meeting a corner from two edges', circle(0, 0, 5), square(5, 0, 10), [[5, 0]]],
+    [
+      'crossing a turned triangle',
+      circle(2, 3, 4),
+      triangle(0, 0, 0.7),
+      [
+        [4.4521582701309255, 6.160208825098195],
+        [-1.7477216175445653, 4.3980639031851],
+      ],
+    ],
+    ['apart', circle(0, 0, 5), square(20, 20, 5), []],
+    ['around the polygon', circle(0, 0, 5), square(-1, -1, 2), []],
+    ['inside the polygon', circle(0, 0, 1), square(-5, -5, 10), []],
+  ])('gives a circle %s its points', (_, round, polygon, expected) => {
+    const found = new CirclePolygonIntersections().intersect(round, polygon);
+    expect([...found].map((p) => [p.x, p.y])).toEqual(expected);
+  });
+
+  it('refills its own set at each test, dropping what a caller added', () => {
+    const rule = new CirclePolygonIntersections();
+    const round = circle(0, 0, 5);
+    const first = rule.intersect(round, square(3, -10, 20));
+    expect(points(first)).toEqual([
+      [3, 4],
+      [3, -4],
+    ]);
+    const second = rule.intersect(round, square(-2, -2, 10));
+    expect(second).toBe(first);
+    expect([...second].map((p) => [p.x, p.y])).toEqual([
+      [-2, 4.58257569495584],
+      [4.582575694955839, -2],
+    ]);
+    // The game's solid rule adds the points it finds inside to an empty set.
+    const none = rule.intersect(round, square(20, 20, 5));
+    none.add(new Vec2(1, 2));
+    expect(rule.intersect(round, square(-1, -1, 2)).size).toBe(0);
+  });
+});
+
+describe('PointSet', () => {
+  it('takes points as a Set does, by identity, in the order they join', () => {
+    const set = new PointSet();
+    const a = new Vec2(1, 2);
+    const twin = new Vec2(1, 2);
+    set.add(a).add(twin).add(a);
+    expect(set.size).toBe(2);
+    expect([set.has(a), set.has(twin), set.has(new Vec2(1, 2))]).toEqual([true, true, false]);
+    const seen: Vec2[] = [];
+    set.forEach((value, again, owner) => {
+      expect([again, owner]).toEqual([value, set]);
+      seen.push(value);
+    });
+    expect([seen, [...set.keys()], [...set.entries()].map(([key]) => key)]).toEqual([
+      [a, twin],
+      [a, twin],
+      [a, twin],
+    ]);
+  });
+
+  it('makes each point from numbers once per value, and reuses the points it made after a clear', () => {
+    const set = new PointSet();
+    // Equal as Vec2.equals has them: 0 and -0 are one value.
+    set.addEach(Float64Array.of(3, 4, 3, 4, -0, 5, 0, 5), 4);
+    expect([...set].map((p) => [p.x, p.y])).toEqual([
+      [3, 4],
+      [-0, 5],
+    ]);
+    const made = [...set];
+    set.clear();
+    expect(set.size).toBe(0);
+    set.addEach(Float64Array.of(7, 8, 1, 5, 9, 9), 2);
+    const again = [...set];
+    expect(again.map((p) => [p.x, p.y])).toEqual([
+      [7, 8],
+      [1, 5],
+    ]);
+    expect(again.map((p, i) => p === made[i])).toEqual([true, true]);
   });
 });
 

@@ -1,6 +1,6 @@
 import { Vec2 } from '../../geometry/index.ts';
 import { CircleComponent } from './circle-component.ts';
-import { addPoint, addPoints } from './point-set.ts';
+import { addPoint, addPoints, PointSet } from './point-set.ts';
 import { PolygonComponent } from './polygon-component.ts';
 import type { ShapeComponent } from './shape-component.ts';
 
@@ -14,6 +14,7 @@ export abstract class Intersections<A extends ShapeComponent, B extends ShapeCom
     readonly secondType: ShapeClass<B>,
   ) {}
 
+  /** The set may be the rule's own, refilled at its next test: read it before then. */
   abstract intersect(a: A, b: B): ReadonlySet<Vec2>;
 
   /** True when the rule takes the two shapes in either order. */
@@ -67,16 +68,26 @@ export class CircleCircleIntersections extends Intersections<CircleComponent, Ci
   }
 }
 
-/** The points where a circle's outline crosses a polygon's edges, in edge order. */
+/**
+ * The points where a circle's outline crosses a polygon's edges, in edge order. The pass tests
+ * such pairs every frame and its receivers read the points during the report only, so the set
+ * and its points are the rule's own, refilled at its next test, and a test makes nothing.
+ */
 export class CirclePolygonIntersections extends Intersections<CircleComponent, PolygonComponent> {
+  private readonly _points = new PointSet();
+  private readonly _crossings = new Float64Array(4);
+
   constructor() {
     super(CircleComponent, PolygonComponent);
   }
 
-  intersect(circle: CircleComponent, polygon: PolygonComponent): Set<Vec2> {
-    const points = new Set<Vec2>();
-    for (const edge of polygon.possibleIntersectionVertices()) {
-      addPoints(points, circle.lineSegmentIntersections(edge));
+  intersect(circle: CircleComponent, polygon: PolygonComponent): PointSet {
+    const points = this._points;
+    points.clear();
+    const edges = polygon.possibleIntersectionVertices();
+    const crossings = this._crossings;
+    for (let i = 0; i < edges.length; i++) {
+      points.addEach(crossings, circle._writeSegmentCrossings(edges[i], crossings));
     }
     return points;
   }
@@ -110,7 +121,10 @@ export function _intersectionSystems(): readonly Intersections<ShapeComponent, S
   ] as unknown as Intersections<ShapeComponent, ShapeComponent>[]);
 }
 
-/** The engine's narrow phase: the points where the outlines of two shapes cross. */
+/**
+ * The engine's narrow phase: the points where the outlines of two shapes cross, in a set that
+ * may be its rule's own until the rule's next test.
+ */
 export function intersections(a: ShapeComponent, b: ShapeComponent): ReadonlySet<Vec2> {
   const systems = _intersectionSystems();
   for (let i = 0; i < systems.length; i++) {

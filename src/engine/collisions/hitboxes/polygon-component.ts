@@ -22,7 +22,7 @@ export class PolygonComponent extends ShapeComponent {
   private readonly _topLeft = new Vec2();
   // The global vertices hold while these keys stay equal: absolute top-left, size, scale, angle.
   private _cacheValid = false;
-  private readonly _absoluteTopLeft = new Vec2();
+  private readonly _absoluteTopLeft = new Float64Array(2);
   private readonly _absoluteScale = new Vec2();
   private _keyLeft = 0;
   private _keyTop = 0;
@@ -73,19 +73,22 @@ export class PolygonComponent extends ShapeComponent {
    */
   globalVertices(): readonly Vec2[] {
     const scale = this._writeAbsoluteScale(this._absoluteScale);
-    const topLeft = this._absoluteTopLeft.setZero();
     let angle = this.angle;
-    this.transform.localToGlobal(topLeft, topLeft);
+    // The box's top-left corner, taken up the chain by each transform in turn.
+    const corner = this._absoluteTopLeft;
+    corner[0] = 0;
+    corner[1] = 0;
+    this.transform.mapInPlace(corner);
     for (let c = this.parent; c !== undefined; c = c.parent) {
       if (c instanceof PositionComponent) {
         angle += c.angle;
-        c.transform.localToGlobal(topLeft, topLeft);
+        c.transform.mapInPlace(corner);
       }
     }
+    const left = corner[0];
+    const top = corner[1];
     const sx = scale.x;
     const sy = scale.y;
-    const left = topLeft.x;
-    const top = topLeft.y;
     if (
       this._cacheValid &&
       this._keyLeft === left &&

@@ -212,10 +212,11 @@ export function ShapeHitbox<TBase extends ShapeClass>(Base: TBase) {
     private _activeCollisions: HitboxContacts<ShapeHitbox> | undefined = undefined;
     private _collisionType: CollisionType = CollisionType.active;
     shouldFillParent = false;
-    private readonly _aabb = BoundingBox.zero();
-    // The box object and the centre vector are written from the bounds when first read.
+    // The box object and the centre vector are made at their first read, which most hitboxes of
+    // a crowd never see, and written from the bounds at each read after a change.
+    private _aabb: BoundingBox | undefined = undefined;
     private _aabbSynced = false;
-    private readonly _absoluteCenter = new Vec2();
+    private _absoluteCenter: Vec2 | undefined = undefined;
     private _centerSynced = false;
     private readonly _transformListener = (): void => {
       this._boxChanged();
@@ -259,14 +260,15 @@ export function ShapeHitbox<TBase extends ShapeClass>(Base: TBase) {
 
     get aabb(): BoundingBox {
       if (!boundsValid(this._storeSlot)) this._refreshBounds();
+      const box = (this._aabb ??= BoundingBox.zero());
       if (!this._aabbSynced) {
         const bounds = HitboxStore.bounds;
         const b = this._storeSlot * BOUNDS_STRIDE;
-        this._aabb.min.setValues(bounds[b + BOUNDS_MIN_X], bounds[b + BOUNDS_MIN_Y]);
-        this._aabb.max.setValues(bounds[b + BOUNDS_MAX_X], bounds[b + BOUNDS_MAX_Y]);
+        box.min.setValues(bounds[b + BOUNDS_MIN_X], bounds[b + BOUNDS_MIN_Y]);
+        box.max.setValues(bounds[b + BOUNDS_MAX_X], bounds[b + BOUNDS_MAX_Y]);
         this._aabbSynced = true;
       }
-      return this._aabb;
+      return box;
     }
 
     get aabbMinX(): number {
@@ -341,13 +343,14 @@ export function ShapeHitbox<TBase extends ShapeClass>(Base: TBase) {
 
     override _shapeCenter(): Vec2 {
       if (!boundsValid(this._storeSlot)) this._refreshBounds();
+      const center = (this._absoluteCenter ??= new Vec2());
       if (!this._centerSynced) {
         const bounds = HitboxStore.bounds;
         const b = this._storeSlot * BOUNDS_STRIDE;
-        this._absoluteCenter.setValues(bounds[b + BOUNDS_CENTER_X], bounds[b + BOUNDS_CENTER_Y]);
+        center.setValues(bounds[b + BOUNDS_CENTER_X], bounds[b + BOUNDS_CENTER_Y]);
         this._centerSynced = true;
       }
-      return this._absoluteCenter;
+      return center;
     }
 
     _possiblyContainsPoint(point: Vec2): boolean {
