@@ -1,3 +1,5 @@
+import { OrderedMembers } from './ordered-members.ts';
+
 /** A set read by position too, in the order its members joined. */
 export interface ContactList<T> extends ReadonlySet<T> {
   /** The member at `index` in joining order, 0 ≤ index < size. */
@@ -5,49 +7,11 @@ export interface ContactList<T> extends ReadonlySet<T> {
 }
 
 /**
- * The reading side of a contact list, from its size and its members by position: the set
- * interface in joining order.
- */
-export abstract class OrderedContacts<T> implements ContactList<T> {
-  abstract readonly size: number;
-  abstract has(value: T): boolean;
-  /** The member at `index` in joining order, 0 ≤ index < size. */
-  abstract at(index: number): T;
-
-  forEach(callback: (value: T, value2: T, set: ReadonlySet<T>) => void, thisArg?: unknown): void {
-    for (let i = 0; i < this.size; i++) {
-      const member = this.at(i);
-      if (thisArg === undefined) callback(member, member, this);
-      else callback.call(thisArg, member, member, this);
-    }
-  }
-
-  *values(): SetIterator<T> {
-    for (let i = 0; i < this.size; i++) yield this.at(i);
-  }
-
-  keys(): SetIterator<T> {
-    return this.values();
-  }
-
-  *entries(): SetIterator<[T, T]> {
-    for (let i = 0; i < this.size; i++) {
-      const member = this.at(i);
-      yield [member, member];
-    }
-  }
-
-  [Symbol.iterator](): SetIterator<T> {
-    return this.values();
-  }
-}
-
-/**
  * The contacts of one component: a set kept in the order its members joined. A body touches a
  * handful of others at a time, so a packed array searched from the front beats a hash set, and
  * unlike one it does not reallocate as contacts come and go every frame.
  */
-export class ContactSet<T> extends OrderedContacts<T> {
+export class ContactSet<T> extends OrderedMembers<T> implements ContactList<T> {
   private readonly _members: (T | undefined)[] = [];
   private _size = 0;
 

@@ -1,4 +1,5 @@
-import { OrderedContacts } from './contact-set.ts';
+import type { ContactList } from './contact-set.ts';
+import { OrderedMembers } from './ordered-members.ts';
 import { contactBits, contactBitsHigh } from './hitbox.ts';
 import { HitboxStore, STORE_FLAG_STRIDE, STORE_MASK, STORE_MASK_HIGH } from './hitbox-store.ts';
 
@@ -13,7 +14,7 @@ interface StoredHitbox {
  * store record alone: its list of slots and its contact masks, which the collision pass reads
  * without touching any hitbox. Only this class changes them.
  */
-export class HitboxContacts<T extends StoredHitbox> extends OrderedContacts<T> {
+export class HitboxContacts<T extends StoredHitbox> extends OrderedMembers<T> implements ContactList<T> {
   constructor(private readonly _slot: number) {
     super();
   }

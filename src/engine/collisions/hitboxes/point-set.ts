@@ -1,4 +1,5 @@
 import { Vec2 } from '../../geometry/index.ts';
+import { OrderedMembers } from '../ordered-members.ts';
 
 /** Adds `point` unless an equal point is already there: shape points are sets of values. */
 export function addPoint(points: Set<Vec2>, point: Vec2): void {
@@ -15,7 +16,7 @@ export function addPoints(points: Set<Vec2>, more: Iterable<Vec2>): void {
  * and the points it makes are its rule's own, so neither may be kept past the rule's next test.
  * Members join and are kept in order, as in a `Set`.
  */
-export class PointSet implements ReadonlySet<Vec2> {
+export class PointSet extends OrderedMembers<Vec2> {
   private readonly _members: (Vec2 | undefined)[] = [];
   private _size = 0;
   // The points the set has made, the first `_made` of them now members.
@@ -24,6 +25,10 @@ export class PointSet implements ReadonlySet<Vec2> {
 
   get size(): number {
     return this._size;
+  }
+
+  at(index: number): Vec2 {
+    return this._members[index]!;
   }
 
   /** Whether `point` itself is a member, as `Set.has` answers. */
@@ -65,31 +70,5 @@ export class PointSet implements ReadonlySet<Vec2> {
     for (let i = 0; i < this._size; i++) members[i] = undefined;
     this._size = 0;
     this._made = 0;
-  }
-
-  forEach(callback: (value: Vec2, value2: Vec2, set: ReadonlySet<Vec2>) => void, thisArg?: unknown): void {
-    for (let i = 0; i < this._size; i++) {
-      const member = this._members[i]!;
-      callback.call(thisArg, member, member, this);
-    }
-  }
-
-  *values(): SetIterator<Vec2> {
-    for (let i = 0; i < this._size; i++) yield this._members[i]!;
-  }
-
-  keys(): SetIterator<Vec2> {
-    return this.values();
-  }
-
-  *entries(): SetIterator<[Vec2, Vec2]> {
-    for (let i = 0; i < this._size; i++) {
-      const member = this._members[i]!;
-      yield [member, member];
-    }
-  }
-
-  [Symbol.iterator](): SetIterator<Vec2> {
-    return this.values();
   }
 }
