@@ -154,8 +154,11 @@ export class Entity extends CollisionCallbacks(HasPaint(HasGame(HasClock(Positio
   declare spriteSource: SpriteSource | undefined;
   /** The target of the last move (the same vector). */
   declare movementTarget: Vec2;
-  /** The heading of the last move, in an object of one shape for every entity class. */
-  declare private readonly _heading: MoveHeading;
+  /**
+   * The heading of the last move, in an object of one shape for every entity class; made at the
+   * first move or read, so that the many entities that never move (resting pickups) have none.
+   */
+  declare private _heading: MoveHeading | undefined;
   declare durationExceeded: boolean;
   declare distanceTraveled: number;
   declare rangeExceeded: boolean;
@@ -184,7 +187,7 @@ export class Entity extends CollisionCallbacks(HasPaint(HasGame(HasClock(Positio
     this.orbit = undefined;
     this.spriteSource = undefined;
     this.movementTarget = new Vec2(0, 0);
-    this._heading = new MoveHeading();
+    this._heading = undefined;
     this.durationExceeded = false;
     this.distanceTraveled = 0;
     this.rangeExceeded = false;
@@ -413,7 +416,7 @@ export class Entity extends CollisionCallbacks(HasPaint(HasGame(HasClock(Positio
     position.add(step);
     if (movement.range !== undefined) countRange(this, movement, step);
     this.movementTarget = target;
-    const heading = this._heading;
+    const heading = (this._heading ??= new MoveHeading());
     heading.angleKnown = false;
     heading.direction = undefined;
     const source = this.spriteSource;
@@ -434,7 +437,7 @@ export class Entity extends CollisionCallbacks(HasPaint(HasGame(HasClock(Positio
 
   /** The heading from the entity to the target of its last move; worked out once per move. */
   get movementAngle(): number {
-    const heading = this._heading;
+    const heading = (this._heading ??= new MoveHeading());
     if (!heading.angleKnown) {
       heading.angle = heading.kept
         ? headingAngleOf(heading.x, heading.y)
@@ -446,7 +449,8 @@ export class Entity extends CollisionCallbacks(HasPaint(HasGame(HasClock(Positio
 
   /** The compass direction of `movementAngle`. */
   get movementDirection(): Direction {
-    return (this._heading.direction ??= directionOfAngle(this.movementAngle));
+    const heading = (this._heading ??= new MoveHeading());
+    return (heading.direction ??= directionOfAngle(this.movementAngle));
   }
 
   // Targeting -------------------------------------------------------------------------------
