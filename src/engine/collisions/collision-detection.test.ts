@@ -371,4 +371,34 @@ describe('owners in a range of x', () => {
     expect(between(-60, 0)).toEqual(['b4']);
     expect(between(30, 60)).toEqual(['b0', 'b1']);
   });
+
+  it('meets an owner with several hitboxes once, and owners sharing an x each once', async () => {
+    const game = await collisionGame();
+    const log: string[] = [];
+    // a has three hitboxes; b and c stand at the same x; d has two and moves.
+    const { body: a } = addCircleBody(game, 'a', log, { x: 10, size: 4 });
+    a.add(fillingCircle());
+    a.add(fillingCircle());
+    addCircleBody(game, 'b', log, { x: 20, size: 4 });
+    addCircleBody(game, 'c', log, { x: 20, size: 4 });
+    const { body: d } = addCircleBody(game, 'd', log, { x: 30, size: 4 });
+    d.add(fillingCircle());
+    game.update(DT);
+    const between = (left: number, right: number) => {
+      const found: string[] = [];
+      game.collisionDetection.forEachOwnerBetween(left, right, (owner) => found.push(String(owner)));
+      return found.sort();
+    };
+    const cases: [number, number, string[]][] = [
+      [0, 40, ['a', 'b', 'c', 'd']],
+      [10, 10, ['a']],
+      [15, 25, ['b', 'c']],
+      [20, 30, ['b', 'c', 'd']],
+      [31, 100, []],
+    ];
+    for (const [left, right, expected] of cases) expect(between(left, right)).toEqual(expected);
+    d.position.x = 20;
+    expect(between(20, 20)).toEqual(['b', 'c', 'd']);
+    expect(between(25, 40)).toEqual([]);
+  });
 });

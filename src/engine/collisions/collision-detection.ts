@@ -77,8 +77,8 @@ export abstract class CollisionDetection<T extends Hitbox<T>> {
   }
 
   /**
-   * The range query of targeting: calls `visit` with the owner of each registered hitbox (once
-   * per hitbox, in the broadphase's order) whose position's x lies in [left, right].
+   * The range query of targeting: calls `visit` with each owner of registered hitboxes whose
+   * position's x lies in [left, right], once, in the broadphase's order of its first hitbox.
    */
   forEachOwnerBetween(left: number, right: number, visit: (owner: PositionComponent) => void): void {
     const index = (this._ownerIndex ??= new OwnerRangeIndex<T>());

@@ -14,9 +14,6 @@ export class Target<T> {
   ) {}
 }
 
-// An entity with several hitboxes comes once per hitbox; cleared after every search.
-const seen = new Set<PositionComponent>();
-
 // abstract so that the mixin classes of the world can be asked for.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type TargetKind<T> = abstract new (...args: any[]) => T;
@@ -35,16 +32,14 @@ export function acquireNearbyTargets<T extends PositionComponent>(
 ): Target<T>[] {
   const origin = searcher.position;
   const found: Target<T>[] = [];
-  seen.clear();
+  // The query meets an entity with several hitboxes once.
   game.collisionDetection.forEachOwnerBetween(origin.x - range, origin.x + range, (owner) => {
-    if (owner.parent !== game || !(owner instanceof kind) || seen.has(owner)) return;
+    if (owner.parent !== game || !(owner instanceof kind)) return;
     const state = owner.lifecycleState;
     if (state !== LifecycleState.mounted && state !== LifecycleState.removing) return;
-    seen.add(owner);
     const distance = origin.distanceTo(owner.position);
     if (distance <= range) found.push(new Target(owner, distance));
   });
-  seen.clear();
   if (method === TargetingMethod.closest) {
     found.sort((a, b) => a.distance - b.distance);
   } else {

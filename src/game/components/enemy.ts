@@ -114,7 +114,7 @@ export class Enemy extends HasDamageEffect(WithHitPoints) {
   /** A hit in the first 0.2 s flashes the monster but takes nothing. */
   override defend(attacker: Entity, damage: number): void {
     super.defend(attacker, damage);
-    if (this.clock < EARLY_HIT_SECONDS) return;
+    if (this.clockTime.seconds < EARLY_HIT_SECONDS) return;
     this.hp -= damage;
     super.defend(attacker, damage);
   }

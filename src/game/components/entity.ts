@@ -71,6 +71,7 @@ import {
 } from '../behaviours/hit-limits.ts';
 import { releasedTarget, steer } from '../movement/steering.ts';
 import { giveWayThenHoldBack } from '../movement/contact-moves.ts';
+import { MoveHeading } from '../movement/move-heading.ts';
 import { MoveScratch } from '../movement/move-scratch.ts';
 import {
   directionOfAngle,
@@ -153,16 +154,12 @@ export class Entity extends CollisionCallbacks(HasPaint(HasGame(HasClock(Positio
   declare spriteSource: SpriteSource | undefined;
   /** The target of the last move (the same vector). */
   declare movementTarget: Vec2;
-  // The heading is read far less often than a crowd moves: a move that turns a sprite keeps the
-  // offset to its target, and the angle (an arctangent) is worked out from it when first read.
-  // Plain numbers and flags, so a move stores no boxed number.
-  declare private _angleKnown: boolean;
-  declare private _movementDirection: Direction | undefined;
-  declare private _headingKept: boolean;
-  declare private _headingX: number;
-  declare private _headingY: number;
+  /**
+   * The heading of the last move, in an object of one shape for every entity class; made at the
+   * first move or read, so that the many entities that never move (resting pickups) have none.
+   */
+  declare private _heading: MoveHeading | undefined;
   declare durationExceeded: boolean;
-  declare private _movementAngle: number;
   declare distanceTraveled: number;
   declare rangeExceeded: boolean;
   /** The point circled; usually the player's live position vector. */
@@ -190,13 +187,8 @@ export class Entity extends CollisionCallbacks(HasPaint(HasGame(HasClock(Positio
     this.orbit = undefined;
     this.spriteSource = undefined;
     this.movementTarget = new Vec2(0, 0);
-    this._angleKnown = false;
-    this._movementDirection = undefined;
-    this._headingKept = false;
-    this._headingX = 0;
-    this._headingY = 0;
+    this._heading = undefined;
     this.durationExceeded = false;
-    this._movementAngle = 0;
     this.distanceTraveled = 0;
     this.rangeExceeded = false;
     this.orbitCenter = NO_ORBIT_CENTER;
@@ -338,7 +330,9 @@ export class Entity extends CollisionCallbacks(HasPaint(HasGame(HasClock(Positio
     checkDuration(this);
     animate(this, dt);
     steer(this, dt, STEP);
-    stepOrbit(this, dt);
+    // Checked here, not only inside: the optimiser weighs the call by how often it is made, and
+    // then spends its inlining on the steering every mover makes.
+    if (this.orbit !== undefined) stepOrbit(this, dt);
   }
 
   /**
@@ -422,14 +416,15 @@ export class Entity extends CollisionCallbacks(HasPaint(HasGame(HasClock(Positio
     position.add(step);
     if (movement.range !== undefined) countRange(this, movement, step);
     this.movementTarget = target;
-    this._angleKnown = false;
-    this._movementDirection = undefined;
+    const heading = (this._heading ??= new MoveHeading());
+    heading.angleKnown = false;
+    heading.direction = undefined;
     const source = this.spriteSource;
     // The heading of this move, as it stands now, is what a later read gives.
-    this._headingKept = source !== undefined;
+    heading.kept = source !== undefined;
     if (source !== undefined) {
-      this._headingX = target.x - position.x;
-      this._headingY = target.y - position.y;
+      heading.x = target.x - position.x;
+      heading.y = target.y - position.y;
     }
     if (movement.angle !== undefined) this.angle = headingRotation(movement.angle, this.movementAngle);
     if (source !== undefined) faceHeading(source, position, target);
@@ -442,18 +437,20 @@ export class Entity extends CollisionCallbacks(HasPaint(HasGame(HasClock(Positio
 
   /** The heading from the entity to the target of its last move; worked out once per move. */
   get movementAngle(): number {
-    if (!this._angleKnown) {
-      this._movementAngle = this._headingKept
-        ? headingAngleOf(this._headingX, this._headingY)
+    const heading = (this._heading ??= new MoveHeading());
+    if (!heading.angleKnown) {
+      heading.angle = heading.kept
+        ? headingAngleOf(heading.x, heading.y)
         : headingAngle(this.position, this.movementTarget);
-      this._angleKnown = true;
+      heading.angleKnown = true;
     }
-    return this._movementAngle;
+    return heading.angle;
   }
 
   /** The compass direction of `movementAngle`. */
   get movementDirection(): Direction {
-    return (this._movementDirection ??= directionOfAngle(this.movementAngle));
+    const heading = (this._heading ??= new MoveHeading());
+    return (heading.direction ??= directionOfAngle(this.movementAngle));
   }
 
   // Targeting -------------------------------------------------------------------------------
@@ -512,7 +509,9 @@ export class Entity extends CollisionCallbacks(HasPaint(HasGame(HasClock(Positio
   /** Not petrified, the right kind, not spent, below the target's hit limit and past its cooldown. */
   canAttack(attack: EntityAttack, target: Entity): boolean {
     // Both checks are pure; most contacts in a crowd fail on the kind, before any book lookup.
-    return mayStrike(this, attack, target) && withinHitLimits(this._hits, this.clock, attack, target);
+    return (
+      mayStrike(this, attack, target) && withinHitLimits(this._hits, this.clockTime.seconds, attack, target)
+    );
   }
 
   /**
@@ -523,7 +522,7 @@ export class Entity extends CollisionCallbacks(HasPaint(HasGame(HasClock(Positio
     const book = hasHitLimits(attack) ? (this._hits ??= new HitBook()) : this._hits;
     if (book !== undefined && countGlobalHit(book, attack)) this.removeFromParent();
     dealDamage(this, attack, target);
-    if (book !== undefined) countLocalHit(book, this.clock, attack, target);
+    if (book !== undefined) countLocalHit(book, this.clockTime.seconds, attack, target);
   }
 
   /** The hits in all. */

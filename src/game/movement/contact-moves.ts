@@ -71,6 +71,10 @@ export function giveWayThenHoldBack(
   for (let i = 0; i < mayBlock.length; i++) if (holdBack(scratch, mayBlock[i])) blocked = true;
   mayBlock.length = 0;
   scratch.mover = undefined;
-  if (blocked) step.setValues(numbers[NEXT_X] - p.x, numbers[NEXT_Y] - p.y);
+  // By its setters, as in `endGivingWay`.
+  if (blocked) {
+    step.x = numbers[NEXT_X] - p.x;
+    step.y = numbers[NEXT_Y] - p.y;
+  }
   return blocked;
 }

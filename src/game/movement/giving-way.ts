@@ -17,10 +17,14 @@ export function startGivingWay(
   const layer = movement.avoidance?.type;
   if (layer === undefined) return false;
   const numbers = scratch.numbers;
-  scratch.moverPosition = mover.position;
+  const position = mover.position;
+  scratch.moverPosition = position;
   scratch.layer = layer;
   scratch.goal = target;
-  numbers[OWN_DISTANCE] = mover.position.distanceTo(target);
+  // `distanceTo` worked out in place, as in `giveWay`.
+  const dx = position.x - target.x;
+  const dy = position.y - target.y;
+  numbers[OWN_DISTANCE] = Math.sqrt(dx * dx + dy * dy);
   numbers[STEP_X] = step.x;
   numbers[STEP_Y] = step.y;
   return true;
@@ -57,6 +61,10 @@ export function giveWay(scratch: MoveScratch, body: PositionComponent): void {
 
 /** Writes the adjusted move into `step`, and lets go of what `scratch` held. */
 export function endGivingWay(scratch: MoveScratch, step: Vec2): void {
-  step.setValues(scratch.numbers[STEP_X], scratch.numbers[STEP_Y]);
+  // The step is a plain vector that nothing listens to: its setters, which V8 inlines where it
+  // does not inline `setValues`, write it without handing the numbers to a call that boxes them.
+  const numbers = scratch.numbers;
+  step.x = numbers[STEP_X];
+  step.y = numbers[STEP_Y];
   scratch.moverPosition = scratch.goal = scratch.layer = undefined;
 }

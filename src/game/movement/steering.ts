@@ -22,10 +22,18 @@ export function steer(entity: Entity, dt: number, step: Vec2): void {
   const factor = Math.max(LEAST_SPEED_FACTOR, 1 - condition.chill);
   const length = movement.speed * factor * dt;
   const position = entity.position;
-  step.setValues(target.x - position.x, target.y - position.y);
-  const distance = step.length;
+  // The step worked out in place and written once: every vector operation called is one more
+  // call that may not be inlined, and the numbers handed to it are boxed, once per mover and frame.
+  let x = target.x - position.x;
+  let y = target.y - position.y;
+  const distance = Math.sqrt(x * x + y * y);
   // A negative length reverses the step.
-  if (distance > Math.abs(length)) step.scale(length / distance);
+  if (distance > Math.abs(length)) {
+    const shortening = length / distance;
+    x *= shortening;
+    y *= shortening;
+  }
+  step.setValues(x, y);
   entity.onMove(movement, target, step);
 }
 
