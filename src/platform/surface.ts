@@ -137,3 +137,36 @@ export interface DrawingSurface {
    */
   misses(x: number, y: number, width: number, height: number): boolean;
 }
+
+/**
+ * Whether the rectangle (x, y, width, height), under the affine transform [a, b, c, d, e, f],
+ * lies wholly off a canvas of `canvasWidth` by `canvasHeight` device pixels.
+ */
+export function boxMissesCanvas(
+  a: number,
+  b: number,
+  c: number,
+  d: number,
+  e: number,
+  f: number,
+  x: number,
+  y: number,
+  width: number,
+  height: number,
+  canvasWidth: number,
+  canvasHeight: number,
+): boolean {
+  // Each device coordinate is linear in x and y, so its extremes lie at the rectangle's ends.
+  const x0 = a * x + c * y + e;
+  const y0 = b * x + d * y + f;
+  const ax = a * width;
+  const bx = b * width;
+  const cy = c * height;
+  const dy = d * height;
+  const left = x0 + Math.min(ax, 0) + Math.min(cy, 0);
+  const right = x0 + Math.max(ax, 0) + Math.max(cy, 0);
+  const top = y0 + Math.min(bx, 0) + Math.min(dy, 0);
+  const bottom = y0 + Math.max(bx, 0) + Math.max(dy, 0);
+  // A box that only grazes an edge may still tint its pixel when smoothed: it is kept.
+  return right < 0 || bottom < 0 || left > canvasWidth || top > canvasHeight;
+}

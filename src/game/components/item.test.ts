@@ -258,10 +258,17 @@ describe('Resting pickups', () => {
       const player = run.model.state.player;
       const surface = new RecordingSurface();
       run.game.render(surface);
+      // And what a canvas of the game's size is given: a resting item off it is passed over unseen.
+      const size = run.game.canvasSize!;
+      const canvas = new RecordingSurface({ width: size.x, height: size.y });
+      run.game.render(canvas);
+      const drawn = (recording: RecordingSurface) =>
+        recording.imageDraws.map((draw) => [...draw.source, ...draw.device, draw.paint.alpha]);
       log.push({
         frame,
         items: items.map(([, item]) => snapshot(item)),
-        picture: surface.imageDraws.map((draw) => [...draw.source, ...draw.device, draw.paint.alpha]),
+        picture: drawn(surface),
+        onCanvas: drawn(canvas),
         gains: [player.gold, player.experience, player.hp, run.audio.played.length],
       });
     }
@@ -280,8 +287,14 @@ describe('Resting pickups', () => {
     // after it, flew in silently; the rest faded.
     const log = plain.log as Array<{
       items: Array<{ mounted: boolean; attracted: boolean }>;
+      picture: unknown[];
+      onCanvas: unknown[];
       gains: number[];
     }>;
+    // Some items lay off the canvas and some on it.
+    expect(
+      log.some((frame) => frame.onCanvas.length > 0 && frame.onCanvas.length < frame.picture.length),
+    ).toBe(true);
     const last = log.at(-1)!;
     expect([last.gains[0], last.gains[1], last.gains[3]]).toEqual([0, 1 + 3 * 2, 0]);
     expect(log.some((frame) => frame.items[2].attracted)).toBe(true);

@@ -1,6 +1,7 @@
 import { createEffectController, OpacityEffect, type Sprite, Vec2 } from '../../engine/index.ts';
 import { checkDuration } from '../behaviours/duration.ts';
 import type { SpriteDefinition } from '../sprites/sprite-definition.ts';
+import type { DrawingSurface } from '../../platform/seams.ts';
 import { loopingImage } from './animated-image.ts';
 import { DelayedEffect } from './effects/delayed-effect.ts';
 import { IS_ITEM, type Pickup, PickupEffect } from './effects/pickup-effect.ts';
@@ -103,6 +104,15 @@ export abstract class Item extends Entity implements Pickup, RestingPickup {
       this.onPickup();
       this.removeFromParent();
     }
+  }
+
+  /** A resting pickup off the canvas is passed over from the resting pickups' record. */
+  override renderTree(canvas: DrawingSurface): void {
+    const slot = this.restingSlot;
+    if (slot !== NOT_RESTING && !this.hasChildren && !this.debugMode && this._resting!.misses(slot, canvas)) {
+      return;
+    }
+    super.renderTree(canvas);
   }
 
   /** The frame of the resting pickups' animation time while resting. */

@@ -1,4 +1,5 @@
-import { Component, type Vec2 } from '../../engine/index.ts';
+import { Component, type Transform2D, type Vec2 } from '../../engine/index.ts';
+import type { DrawingSurface } from '../../platform/seams.ts';
 import type { Game } from '../game.ts';
 import { HasGame } from '../mixins/has-game.ts';
 import { loopTimeAfter } from '../sprites/animator.ts';
@@ -8,6 +9,8 @@ import { pickupRadiusOf, withinPickupRadius } from './pickup-reach.ts';
 /** A pickup as the resting pickups hold it. */
 export interface RestingPickup {
   readonly position: Vec2;
+  readonly transform: Transform2D;
+  readonly size: Vec2;
   /** Its place in the resting pickups while it rests; -1 once awake. */
   restingSlot: number;
   /**
@@ -30,7 +33,8 @@ const OF_GAME = new WeakMap<Game, RestingPickups>();
  * pickup woken by its radius or its end of life goes on with the clock and animation it would
  * have had; what it then does in that frame it does at its own turn among the items.
  *
- * A resting pickup lies still: its position is read once, when it starts to rest.
+ * A resting pickup lies still: its position, and so the box its frame is drawn in, is read once,
+ * when it starts to rest.
  */
 export class RestingPickups extends HasGame(Component) {
   private _count = 0;
@@ -41,6 +45,11 @@ export class RestingPickups extends HasGame(Component) {
   private _endOfLife = new Float64Array(INITIAL_CAPACITY);
   private _loopTime = new Float64Array(INITIAL_CAPACITY);
   private _loopSeconds = new Float64Array(INITIAL_CAPACITY);
+  // The box its frame is drawn in, when it is drawn unturned and unscaled; NaN otherwise.
+  private _left = new Float64Array(INITIAL_CAPACITY);
+  private _top = new Float64Array(INITIAL_CAPACITY);
+  private _width = new Float64Array(INITIAL_CAPACITY);
+  private _height = new Float64Array(INITIAL_CAPACITY);
 
   constructor() {
     // The layer before the corpses and the items, which holds no entity.
@@ -72,6 +81,14 @@ export class RestingPickups extends HasGame(Component) {
     this._endOfLife[slot] = endOfLife;
     this._loopTime[slot] = loopTime;
     this._loopSeconds[slot] = loopSeconds;
+    const transform = pickup.transform;
+    const scale = transform.scale;
+    const plain = transform.angle === 0 && scale.x === 1 && scale.y === 1;
+    const offset = transform.offset;
+    this._left[slot] = plain ? pickup.position.x + offset.x : NaN;
+    this._top[slot] = pickup.position.y + offset.y;
+    this._width[slot] = pickup.size.x;
+    this._height[slot] = pickup.size.y;
     pickup.restingSlot = slot;
     this._count = slot + 1;
   }
@@ -80,6 +97,15 @@ export class RestingPickups extends HasGame(Component) {
   release(pickup: RestingPickup): void {
     const slot = pickup.restingSlot;
     if (slot !== NOT_RESTING && this._pickups[slot] === pickup) this._wakeAt(slot, false);
+  }
+
+  /**
+   * Whether the resting pickup's frame lies off the canvas, known from where it came to rest
+   * without a look at the pickup; false when it is drawn turned or scaled.
+   */
+  misses(slot: number, canvas: DrawingSurface): boolean {
+    const left = this._left[slot];
+    return left === left && canvas.misses(left, this._top[slot], this._width[slot], this._height[slot]);
   }
 
   /** The resting pickup's animation progress, from 0 to 1 over a pass. */
@@ -130,6 +156,10 @@ export class RestingPickups extends HasGame(Component) {
       this._endOfLife[slot] = this._endOfLife[last];
       this._loopTime[slot] = this._loopTime[last];
       this._loopSeconds[slot] = this._loopSeconds[last];
+      this._left[slot] = this._left[last];
+      this._top[slot] = this._top[last];
+      this._width[slot] = this._width[last];
+      this._height[slot] = this._height[last];
       moved.restingSlot = slot;
     }
     this._pickups[last] = undefined;
@@ -146,6 +176,10 @@ export class RestingPickups extends HasGame(Component) {
     this._endOfLife = grown(this._endOfLife, capacity);
     this._loopTime = grown(this._loopTime, capacity);
     this._loopSeconds = grown(this._loopSeconds, capacity);
+    this._left = grown(this._left, capacity);
+    this._top = grown(this._top, capacity);
+    this._width = grown(this._width, capacity);
+    this._height = grown(this._height, capacity);
   }
 }
 

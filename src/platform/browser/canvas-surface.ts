@@ -1,4 +1,12 @@
-import type { ClosedPath, DecodedImage, DrawingSurface, ImageFrame, Paint, TextStyle } from '../surface.ts';
+import {
+  boxMissesCanvas,
+  type ClosedPath,
+  type DecodedImage,
+  type DrawingSurface,
+  type ImageFrame,
+  type Paint,
+  type TextStyle,
+} from '../surface.ts';
 import { cssColor, cssFont } from './css-values.ts';
 import { CutFrames } from './cut-frames.ts';
 import { FilteredImages } from './filtered-images.ts';
@@ -416,23 +424,20 @@ export class CanvasSurface implements DrawingSurface {
 
   /** The device box of the rectangle, under the current transform, misses the canvas. */
   misses(x: number, y: number, width: number, height: number): boolean {
-    const a = this._a;
-    const b = this._b;
-    const c = this._c;
-    const d = this._d;
-    // Each device coordinate is linear in x and y, so its extremes lie at the rectangle's ends.
-    const x0 = a * x + c * y + this._e;
-    const y0 = b * x + d * y + this._f;
-    const ax = a * width;
-    const bx = b * width;
-    const cy = c * height;
-    const dy = d * height;
-    const left = x0 + Math.min(ax, 0) + Math.min(cy, 0);
-    const right = x0 + Math.max(ax, 0) + Math.max(cy, 0);
-    const top = y0 + Math.min(bx, 0) + Math.min(dy, 0);
-    const bottom = y0 + Math.max(bx, 0) + Math.max(dy, 0);
-    // A box that only grazes an edge may still tint its pixel when smoothed: it is kept.
-    return right < 0 || bottom < 0 || left > this._width || top > this._height;
+    return boxMissesCanvas(
+      this._a,
+      this._b,
+      this._c,
+      this._d,
+      this._e,
+      this._f,
+      x,
+      y,
+      width,
+      height,
+      this._width,
+      this._height,
+    );
   }
 
   private _prepare(alpha: number): void {

@@ -7,6 +7,7 @@ import type {
   Paint,
   TextStyle,
 } from '../seams.ts';
+import { boxMissesCanvas } from '../surface.ts';
 
 /** The paint of an image draw as it stood at the draw (the paint itself may change later). */
 export interface RecordedImagePaint {
@@ -39,6 +40,12 @@ export class RecordingSurface implements DrawingSurface {
   readonly calls: SurfaceCall[] = [];
   private _matrix = [1, 0, 0, 1, 0, 0];
   private readonly _stack: number[][] = [];
+
+  /**
+   * With a `viewport`, `misses` answers as a canvas of that size in device pixels would, so the
+   * recording holds what such a canvas is given; without one, every draw is kept.
+   */
+  constructor(private readonly _viewport?: { readonly width: number; readonly height: number }) {}
 
   /** The calls by name, in order. */
   get names(): string[] {
@@ -155,9 +162,11 @@ export class RecordingSurface implements DrawingSurface {
     draw(this);
   }
 
-  /** A recording keeps every draw, wherever it lands. */
-  misses(_x: number, _y: number, _width: number, _height: number): boolean {
-    return false;
+  misses(x: number, y: number, width: number, height: number): boolean {
+    const viewport = this._viewport;
+    if (viewport === undefined) return false;
+    const [a, b, c, d, e, f] = this._matrix;
+    return boxMissesCanvas(a, b, c, d, e, f, x, y, width, height, viewport.width, viewport.height);
   }
 
   /** The image draws, in order, each with the device rectangle it covers (for unturned draws). */
