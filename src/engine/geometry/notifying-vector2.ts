@@ -46,6 +46,18 @@ export class NotifyingVector2 extends Vec2 implements Listenable {
     this._notifier?.removeListener(listener);
   }
 
+  // Every write of the base class but the component setters ends in `setValues`; written again
+  // here, the plain vector's version stays tiny, so that V8 inlines it wherever a plain vector is
+  // written, while a notifying vector still notifies once per write, after the components. (The
+  // setters stay shared: overriding one means overriding its getter, and reads of either class
+  // would then meet two getters.)
+  override setValues(x: number, y: number): this {
+    this._x = x;
+    this._y = y;
+    this._changed();
+    return this;
+  }
+
   protected override _changed(): void {
     const owner = this._owner;
     if (owner !== undefined) owner._ownedVectorChanged(this);

@@ -93,6 +93,32 @@ describe('NotifyingVector2', () => {
     expect(seen[0][1]).toBeCloseTo(expected[1], 12);
   });
 
+  // Every writer, for a vector with an owner (as a transform's are) and a listener.
+  const everyWrite: Array<[string, (v: NotifyingVector2) => unknown, number[]]> = [
+    ...writes,
+    ['setZero', (v) => v.setZero(), [0, 0]],
+    ['addScaled', (v) => v.addScaled(new Vec2(1, 2), 3), [4, 8]],
+    ['sub', (v) => v.sub(new Vec2(1, 4)), [0, -2]],
+    ['divide', (v) => v.divide(new Vec2(2, 4)), [0.5, 0.5]],
+    ['scale', (v) => v.scale(3), [3, 6]],
+    ['negate', (v) => v.negate(), [-1, -2]],
+    ['normalize', (v) => v.normalize(), [1 / Math.sqrt(5), 2 / Math.sqrt(5)]],
+    ['rotate about a centre', (v) => v.rotate(Math.PI, { center: new Vec2(1, 0) }), [1, -2]],
+  ];
+
+  it.each(everyWrite)(
+    '%s tells the owner once, then the listeners once, after the change',
+    (_name, write, expected) => {
+      const seen: string[] = [];
+      const look = (who: string, v: Vec2) => seen.push(`${who} ${v.x.toFixed(9)},${v.y.toFixed(9)}`);
+      const vector = new NotifyingVector2(1, 2, { _ownedVectorChanged: (v) => look('owner', v) });
+      vector.addListener(() => look('listener', vector));
+      write(vector);
+      const now = `${expected[0].toFixed(9)},${expected[1].toFixed(9)}`;
+      expect(seen).toEqual([`owner ${now}`, `listener ${now}`]);
+    },
+  );
+
   it('stays quiet when a step changes nothing, and after a listener is removed', () => {
     const vector = new NotifyingVector2();
     let count = 0;

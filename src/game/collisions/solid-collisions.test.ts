@@ -99,6 +99,42 @@ describe('the solid narrow phase', () => {
     ]);
   });
 
+  it('refills one set at each circle–rectangle test, with copies of the inside points, none left from before', async () => {
+    const game = await solidGame();
+    const round = place(game, new CircleHitbox(), 0, 0, square(100));
+    const inner = place(game, new RectangleHitbox(), 5, 5, square(10));
+    const wall = place(game, new RectangleHitbox(), 500, 0, square(100));
+    const pebble = place(game, new CircleHitbox(), 490, 10, square(10));
+    const far = place(game, new RectangleHitbox(), -500, 0, square(10));
+    game.update(DT);
+    const corners = solidIntersections(round, inner);
+    const cornerPoints = [...corners];
+    const vertices = inner.globalVertices();
+    expect(cornerPoints.some((p) => vertices.includes(p))).toBe(false);
+    const extremes = solidIntersections(pebble, wall);
+    expect(extremes).toBe(corners);
+    expect([...extremes].map((p) => [p.x, p.y])).toEqual([
+      [495, 10],
+      [490, 5],
+      [485, 10],
+      [490, 15],
+    ]);
+    expect(solidIntersections(round, far).size).toBe(0);
+    // The same values again, in points the set made at its first test.
+    expect([...solidIntersections(round, inner)].map((p) => [p.x, p.y])).toEqual([
+      [0, 0],
+      [0, 10],
+      [10, 10],
+      [10, 0],
+    ]);
+    expect([...solidIntersections(round, inner)].map((p, i) => p === cornerPoints[i])).toEqual([
+      true,
+      true,
+      true,
+      true,
+    ]);
+  });
+
   it('gives only the crossing points when a circle crosses an edge of a rectangle', async () => {
     const game = await solidGame();
     // The rectangle's left edge x = 0 cuts the circle about (-3, 0) of radius 5 at (0, ±4).

@@ -79,27 +79,32 @@ function circlesTouch(a: ShapeHitbox, b: ShapeHitbox): boolean {
  */
 export class SolidCirclePolygonIntersections extends Intersections<CircleHitboxShape, PolygonHitboxShape> {
   private readonly _crossings = new CirclePolygonIntersections();
+  // Each of the circle's extreme points in turn, so that a test that finds nothing makes nothing.
+  private readonly _extreme = new Vec2();
 
   constructor() {
     super(CircleComponent as never, PolygonComponent as never);
   }
 
+  /** The points are the rule's own set, refilled at its next test: no caller may keep them. */
   intersect(circle: CircleHitboxShape, polygon: PolygonHitboxShape): ReadonlySet<Vec2> {
     const points = this._crossings.intersect(circle, polygon);
     if (points.size > 0) return points;
-    for (const vertex of polygon.globalVertices()) {
-      if (circle._possiblyContainsPoint(vertex) && circle.containsPoint(vertex)) points.add(vertex.clone());
+    const vertices = polygon.globalVertices();
+    for (let i = 0; i < vertices.length; i++) {
+      const vertex = vertices[i];
+      if (circle._possiblyContainsPoint(vertex) && circle.containsPoint(vertex)) points.addCopy(vertex);
     }
     const center = circle._shapeCenter();
     const radius = circle.radius;
-    const extremes = [
-      new Vec2(center.x + radius, center.y),
-      new Vec2(center.x, center.y - radius),
-      new Vec2(center.x - radius, center.y),
-      new Vec2(center.x, center.y + radius),
-    ];
-    for (const extreme of extremes) {
-      if (polygon._possiblyContainsPoint(extreme) && polygon.containsPoint(extreme)) points.add(extreme);
+    const extreme = this._extreme;
+    // Right, top, left, bottom.
+    for (let side = 0; side < 4; side++) {
+      if (side === 0) extreme.setValues(center.x + radius, center.y);
+      else if (side === 1) extreme.setValues(center.x, center.y - radius);
+      else if (side === 2) extreme.setValues(center.x - radius, center.y);
+      else extreme.setValues(center.x, center.y + radius);
+      if (polygon._possiblyContainsPoint(extreme) && polygon.containsPoint(extreme)) points.addCopy(extreme);
     }
     return points;
   }

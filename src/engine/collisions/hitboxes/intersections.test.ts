@@ -209,6 +209,22 @@ describe('PointSet', () => {
     ]);
     expect(again.map((p, i) => p === made[i])).toEqual([true, true]);
   });
+
+  it('adds a copy of its own for every point handed to addCopy, equal ones too, from the points it made', () => {
+    const set = new PointSet();
+    set.addEach(Float64Array.of(1, 1), 1);
+    const made = set.at(0);
+    set.clear();
+    const point = new Vec2(3, 4);
+    set.addCopy(point);
+    set.addCopy(point);
+    set.addEach(Float64Array.of(3, 4), 1);
+    expect([...set].map((p) => [p.x, p.y])).toEqual([
+      [3, 4],
+      [3, 4],
+    ]);
+    expect([set.at(0) === made, set.has(point), set.at(0) === set.at(1)]).toEqual([true, false, false]);
+  });
 });
 
 describe('segments and lines', () => {

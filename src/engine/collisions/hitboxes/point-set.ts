@@ -53,6 +53,13 @@ export class PointSet extends OrderedMembers<Vec2> {
     for (let i = 0; i < count; i++) this._addAt(coordinates[2 * i], coordinates[2 * i + 1]);
   }
 
+  /** Adds a point of the set's own equal to `point`, as `Set.add` of a copy does: always. */
+  addCopy(point: Vec2): void {
+    const own = this._own;
+    if (this._made === own.length) own.push(new Vec2());
+    this._members[this._size++] = own[this._made++].setFrom(point);
+  }
+
   private _addAt(x: number, y: number): void {
     const members = this._members;
     for (let i = 0; i < this._size; i++) {
