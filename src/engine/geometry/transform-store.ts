@@ -1,5 +1,7 @@
 // Each slot is one record of 16 doubles, two cache lines: the transform's matrix entries as
-// its `transformMatrix` holds them, then its scale, angle and offset.
+// its `transformMatrix` holds them, then its scale, angle and offset, its position, and the tag
+// its component keeps there. Position and tag share a line: a pass over a body's contacts reads
+// just those.
 export const TRANSFORM_M00 = 0;
 export const TRANSFORM_M10 = 1;
 export const TRANSFORM_M01 = 2;
@@ -11,6 +13,10 @@ export const TRANSFORM_SCALE_Y = 7;
 export const TRANSFORM_ANGLE = 8;
 export const TRANSFORM_OFFSET_X = 9;
 export const TRANSFORM_OFFSET_Y = 10;
+export const TRANSFORM_POSITION_X = 11;
+export const TRANSFORM_POSITION_Y = 12;
+/** A small integer of the component's own; 0 in a slot just acquired. */
+export const TRANSFORM_TAG = 13;
 export const TRANSFORM_STRIDE = 16;
 
 /**
@@ -23,6 +29,7 @@ export class TransformStore {
   private static readonly _free: number[] = [];
   private static _next = 0;
 
+  /** A slot of its own, cleared: nothing of its last holder is read back through it. */
   static acquire(): number {
     const slot = TransformStore._free.length > 0 ? TransformStore._free.pop()! : TransformStore._next++;
     if ((slot + 1) * TRANSFORM_STRIDE > TransformStore.data.length) {
@@ -30,6 +37,7 @@ export class TransformStore {
       data.set(TransformStore.data);
       TransformStore.data = data;
     }
+    TransformStore.data.fill(0, slot * TRANSFORM_STRIDE, (slot + 1) * TRANSFORM_STRIDE);
     return slot;
   }
 

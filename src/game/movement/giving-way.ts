@@ -1,5 +1,6 @@
-import type { PositionComponent, Vec2 } from '../../engine/index.ts';
+import type { BodyContactList, Vec2 } from '../../engine/index.ts';
 import type { Entity } from '../components/entity.ts';
+import { inLayer, layerTag } from './body-tag.ts';
 import type { EntityMovement } from './entity-movement.ts';
 import { type MoveScratch, OWN_DISTANCE, STEP_X, STEP_Y } from './move-scratch.ts';
 
@@ -19,7 +20,7 @@ export function startGivingWay(
   const numbers = scratch.numbers;
   const position = mover.position;
   scratch.moverPosition = position;
-  scratch.layer = layer;
+  scratch.layer = layerTag(layer);
   scratch.goal = target;
   // `distanceTo` worked out in place, as in `giveWay`.
   const dx = position.x - target.x;
@@ -31,19 +32,18 @@ export function startGivingWay(
 }
 
 /**
- * One contact's share of the move held in `scratch`: a body of the mover's layer nearer the
- * target than the mover takes off the step its part along the line to the body; the part across
- * remains, so crowds flow round each other.
+ * The share of contact `index` of the move held in `scratch`, `tag` being its contact tag: a body
+ * of the mover's layer nearer the target than the mover takes off the step its part along the
+ * line to the body; the part across remains, so crowds flow round each other. Read from the
+ * list alone: a crowd's mover touches some twenty bodies of many classes.
  */
-export function giveWay(scratch: MoveScratch, body: PositionComponent): void {
-  // The layer of the body's movement record, from the plain field its setter keeps.
-  if ((body as Partial<Pick<Entity, 'avoidanceLayer'>>).avoidanceLayer !== scratch.layer) return;
+export function giveWay(scratch: MoveScratch, contacts: BodyContactList, index: number, tag: number): void {
+  if (!inLayer(tag, scratch.layer)) return;
   const numbers = scratch.numbers;
   const goal = scratch.goal!;
   const mover = scratch.moverPosition!;
-  const position = body.position;
-  const x = position.x;
-  const y = position.y;
+  const x = contacts.positionXAt(index);
+  const y = contacts.positionYAt(index);
   // `distanceTo` worked out in place: a call returning a number boxes it, once per contact.
   const gx = x - goal.x;
   const gy = y - goal.y;
@@ -66,5 +66,6 @@ export function endGivingWay(scratch: MoveScratch, step: Vec2): void {
   const numbers = scratch.numbers;
   step.x = numbers[STEP_X];
   step.y = numbers[STEP_Y];
-  scratch.moverPosition = scratch.goal = scratch.layer = undefined;
+  scratch.moverPosition = scratch.goal = undefined;
+  scratch.layer = 0;
 }

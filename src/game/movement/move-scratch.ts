@@ -1,6 +1,5 @@
 import type { PositionComponent, Vec2 } from '../../engine/index.ts';
 import type { Entity } from '../components/entity.ts';
-import type { EntityAvoidType } from './entity-avoid.ts';
 
 // Slots of `MoveScratch.numbers`.
 /** The mover's distance to its target. */
@@ -22,8 +21,8 @@ export class MoveScratch {
   readonly numbers = new Float64Array(5);
   mover: Entity | undefined = undefined;
   moverPosition: Vec2 | undefined = undefined;
-  /** The mover's avoidance layer; none while it gives way to nobody. */
-  layer: EntityAvoidType | undefined = undefined;
+  /** The `layerTag` of the mover's avoidance layer; 0 while it gives way to nobody. */
+  layer = 0;
   goal: Vec2 | undefined = undefined;
   /** The contacts that may block the mover, in contact order. */
   readonly mayBlock: PositionComponent[] = [];
