@@ -86,8 +86,11 @@ export class ContactSet extends OrderedMembers<PositionComponent> implements Bod
     let i = 0;
     while (i < size && members[i] !== value) i++;
     if (i === size) return false;
-    this._slots.copyWithin(i, i + 1, size);
-    for (; i < size - 1; i++) members[i] = members[i + 1];
+    const slots = this._slots;
+    for (; i < size - 1; i++) {
+      members[i] = members[i + 1];
+      slots[i] = slots[i + 1];
+    }
     members[size - 1] = undefined;
     this._size = size - 1;
     return true;
