@@ -22,7 +22,8 @@ export const TRANSFORM_STRIDE = 16;
 /**
  * A dense copy of the transforms that a hot loop reads, written as each one changes, while its
  * objects are at hand: a pass over many bodies then reads typed arrays rather than the vectors
- * and matrices of every transform. A transform takes a slot only when first asked for one.
+ * and matrices of every transform. A transform takes a slot only when first asked for one, and
+ * gives it back only once it is gone. The tag has no other home.
  */
 export class TransformStore {
   static data = new Float64Array(256 * TRANSFORM_STRIDE);
