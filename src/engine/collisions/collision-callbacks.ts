@@ -1,5 +1,5 @@
 import type { PositionComponent } from '../components/index.ts';
-import { type ContactList, ContactSet } from './contact-set.ts';
+import { type BodyContactList, ContactSet } from './contact-set.ts';
 import type { CollisionPoints } from './hitbox.ts';
 
 /** Marks a positioned component whose hitboxes pass their reports on to it. */
@@ -17,9 +17,14 @@ export const EVERY_CONTACT_KIND = 0xffff;
 export interface CollisionCallbacks {
   readonly [TAKES_COLLISION_CALLBACKS]: true;
   /** The components this one currently touches, in the order the contacts began. */
-  readonly activeCollisions: ContactList<PositionComponent>;
+  readonly activeCollisions: BodyContactList;
   /** The kinds, as bits, that other components see this one as. */
   readonly contactKinds: number;
+  /**
+   * A small integer that a pass over another component's contacts reads off this one, beside
+   * its position, without reading the component; 0 until set. Its meaning is the owner's.
+   */
+  contactTag: number;
   /**
    * The kinds of component whose ongoing contacts this one acts on: `onCollision` is not called
    * for a contact with one of no such kind. Starts and ends are reported whatever the kinds.
@@ -49,7 +54,7 @@ type PositionClass = abstract new (...args: any[]) => PositionComponent;
 export function CollisionCallbacks<TBase extends PositionClass>(Base: TBase) {
   abstract class WithCollisionCallbacks extends Base implements CollisionCallbacks {
     readonly [TAKES_COLLISION_CALLBACKS] = true as const;
-    private _activeCollisions: ContactSet<PositionComponent> | undefined = undefined;
+    private _activeCollisions: ContactSet | undefined = undefined;
 
     get contactKinds(): number {
       return DEFAULT_CONTACT_KINDS;
@@ -57,6 +62,15 @@ export function CollisionCallbacks<TBase extends PositionClass>(Base: TBase) {
 
     get actsOnKinds(): number {
       return EVERY_CONTACT_KIND;
+    }
+
+    // Kept in the transform's store record, its one home.
+    get contactTag(): number {
+      return this.transform._storeTag;
+    }
+
+    set contactTag(tag: number) {
+      this.transform._storeTag = tag;
     }
 
     contactKindsChanged(): void {
@@ -68,7 +82,7 @@ export function CollisionCallbacks<TBase extends PositionClass>(Base: TBase) {
     }
 
     /** Made on first read. */
-    get activeCollisions(): ContactList<PositionComponent> {
+    get activeCollisions(): BodyContactList {
       return (this._activeCollisions ??= new ContactSet());
     }
 

@@ -10,7 +10,7 @@ export {
 export { CollisionDetection } from './collision-detection.ts';
 export type { CollisionProspects } from './collision-prospects.ts';
 export { CollisionType } from './collision-type.ts';
-export { type ContactList, ContactSet } from './contact-set.ts';
+export { type BodyContactList, type ContactList, ContactSet } from './contact-set.ts';
 export {
   findCollisionDetectionOwner,
   HAS_COLLISION_DETECTION,

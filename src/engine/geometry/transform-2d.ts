@@ -11,9 +11,12 @@ import {
   TRANSFORM_M13,
   TRANSFORM_OFFSET_X,
   TRANSFORM_OFFSET_Y,
+  TRANSFORM_POSITION_X,
+  TRANSFORM_POSITION_Y,
   TRANSFORM_SCALE_X,
   TRANSFORM_SCALE_Y,
   TRANSFORM_STRIDE,
+  TRANSFORM_TAG,
   TransformStore,
 } from './transform-store.ts';
 import { Vec2 } from './vec2.ts';
@@ -55,12 +58,15 @@ export class Transform2D extends ChangeNotifier implements VectorOwner {
   }
 
   // A walk moves only the translation, which the stored entries give without the other vectors.
+  // Every write of the position passes here, so the stored copy of it is never stale.
   private _positionChanged(): void {
     this._matrixStale = true;
     const slot = this._slot;
     if (slot >= 0) {
       const data = TransformStore.data;
       const t = slot * TRANSFORM_STRIDE;
+      data[t + TRANSFORM_POSITION_X] = this._position.x;
+      data[t + TRANSFORM_POSITION_Y] = this._position.y;
       const m00 = data[t + TRANSFORM_M00];
       const m10 = data[t + TRANSFORM_M10];
       const m01 = data[t + TRANSFORM_M01];
@@ -124,6 +130,21 @@ export class Transform2D extends ChangeNotifier implements VectorOwner {
       this._writeStore();
     }
     return this._slot;
+  }
+
+  /**
+   * @internal The tag the transform's component keeps in the store beside the position; 0 until
+   * set. Setting one other than 0 takes a slot.
+   */
+  get _storeTag(): number {
+    return this._slot < 0 ? 0 : TransformStore.data[this._slot * TRANSFORM_STRIDE + TRANSFORM_TAG];
+  }
+
+  set _storeTag(tag: number) {
+    if (tag === 0 && this._slot < 0) return;
+    // The slot first: taking one may replace the store's array.
+    const t = this._storeSlot * TRANSFORM_STRIDE;
+    TransformStore.data[t + TRANSFORM_TAG] = tag;
   }
 
   /** Maps a point of the component's box to its parent: offset, scale, rotate, then translate. */
@@ -232,6 +253,8 @@ export class Transform2D extends ChangeNotifier implements VectorOwner {
     data[t + TRANSFORM_ANGLE] = this._angle;
     data[t + TRANSFORM_OFFSET_X] = this._offset.x;
     data[t + TRANSFORM_OFFSET_Y] = this._offset.y;
+    data[t + TRANSFORM_POSITION_X] = this._position.x;
+    data[t + TRANSFORM_POSITION_Y] = this._position.y;
   }
 
   private _updateTrig(): void {

@@ -39,8 +39,8 @@
  * of `onDurationExceeded` replaces the removal. An override of `onEntityCollision` that acts on
  * bodies its attack may not hit adds their kinds in `contactKindsActedOn`: a contact with a body
  * of no kind acted on is not handed to it. To change how `movement` reads, override
- * `movementAsRead`; the records' setters stay Entity's own, so the fields every frame reads
- * (`avoidanceLayer`, `shouldBlock`) always follow the record set. The `step` that `onMove` is
+ * `movementAsRead`; the records' setters stay Entity's own, so the contact tag every frame reads
+ * (`avoidanceLayer`, `shouldBlock`) always follows the record set. The `step` that `onMove` is
  * given is a scratch vector that every mover shares: read it during the call, never keep it.
  */
 
@@ -70,6 +70,7 @@ import {
   withinHitLimits,
 } from '../behaviours/hit-limits.ts';
 import { releasedTarget, steer } from '../movement/steering.ts';
+import { bodyTag } from '../movement/body-tag.ts';
 import { giveWayThenHoldBack } from '../movement/contact-moves.ts';
 import { MoveHeading } from '../movement/move-heading.ts';
 import { MoveScratch } from '../movement/move-scratch.ts';
@@ -126,17 +127,9 @@ export class Entity extends CollisionCallbacks(HasPaint(HasGame(HasClock(Positio
   // the field through a store that sees every entity class's shape, and the horde makes
   // entities every frame. They are set in the order a frame reads them, those of every frame
   // first: an entity spans ten cache lines, and a crowd's frame touches thousands of entities,
-  // so keeping what is read together close together means fewer lines fetched. The three that
-  // every mover reads off each body it touches lead.
+  // so keeping what is read together close together means fewer lines fetched.
   // The position vector is never replaced: kept here, a body's position is one read, not two.
   declare private readonly _position: NotifyingVector2;
-  /**
-   * The avoidance layer of the movement record last set; every mover reads it off each body it
-   * touches, every frame, so it is kept in a plain field rather than read through the record.
-   */
-  declare avoidanceLayer: EntityAvoidType | undefined;
-  /** The `shouldBlock` of the collisions record last set, kept in a plain field for the same reason. */
-  declare shouldBlock: ShouldBlock | undefined;
   /** The temporary slow and freeze; effects replace it. */
   declare condition: EntityCondition;
   // Every entity animates every frame: the image's one animator is kept at hand, so a frame
@@ -176,8 +169,6 @@ export class Entity extends CollisionCallbacks(HasPaint(HasGame(HasClock(Positio
   constructor(priority: EntityPriority, size: Vec2, anchor: Anchor = Anchor.center) {
     super({ priority: priority.index, size, anchor });
     this._position = this.transform.position;
-    this.avoidanceLayer = undefined;
-    this.shouldBlock = undefined;
     this.condition = EntityCondition.normal;
     this._animatedByState = false;
     this._animator = undefined;
@@ -249,7 +240,23 @@ export class Entity extends CollisionCallbacks(HasPaint(HasGame(HasClock(Positio
 
   set collisions(collisions: EntityCollisions | undefined) {
     this._collisions = collisions;
-    this.shouldBlock = collisions?.shouldBlock;
+    this._tagBody();
+  }
+
+  /** The `shouldBlock` of the collisions record set. */
+  get shouldBlock(): ShouldBlock | undefined {
+    return this._collisions?.shouldBlock;
+  }
+
+  /** The avoidance layer of the movement record set, in which movers that touch it give way. */
+  get avoidanceLayer(): EntityAvoidType | undefined {
+    return this._movement?.avoidance?.type;
+  }
+
+  // Every mover reads the body's layer and blocking off each body it touches, every frame: the
+  // contact tag keeps them beside the position, and the records' setters, Entity's own, keep it.
+  private _tagBody(): void {
+    this.contactTag = bodyTag(this.avoidanceLayer, this.shouldBlock !== undefined);
   }
 
   /** How the entity is drawn; none: nothing is loaded or drawn. */
@@ -281,7 +288,7 @@ export class Entity extends CollisionCallbacks(HasPaint(HasGame(HasClock(Positio
 
   set movement(movement: EntityMovement | undefined) {
     this._movement = movement;
-    this.avoidanceLayer = movement?.avoidance?.type;
+    this._tagBody();
   }
 
   /** The kind of attack that may hit this entity; none for all but the player and the enemies. */

@@ -40,6 +40,26 @@ describe('avoidance', () => {
     expect(mover.position.x - start.x).toBeCloseTo(moved[0], 9);
     expect(mover.position.y - start.y).toBeCloseTo(moved[1], 9);
   });
+
+  // The mover reads where the body is when it moves, and the body's layer as last set, not
+  // as they were when the contact began.
+  it.each<[string, (body: Entity) => void]>([
+    ['moved by setValues', (body) => body.position.setValues(6, 6)],
+    ['moved by its x setter', (body) => (body.position.x = 6)],
+    ['moved by the position setter', (body) => (body.position = new Vec2(6, 6))],
+    ['moved by add', (body) => body.position.add(new Vec2(12, 0))],
+    ['given its layer', (body) => ((body.movement = ground()), body.position.setValues(6, 6))],
+  ])('gives way to a body %s after the contact began', async (name, change) => {
+    const world = await testWorld();
+    const mover = walker(0, 0, ground(), new Vec2(100, 0));
+    const body = bodyAt(-6, 6);
+    if (!name.includes('layer')) body.movement = ground();
+    mount(world, mover, body);
+    change(body);
+    world.update(0.1);
+    expect(mover.position.x).toBeCloseTo(5, 9);
+    expect(mover.position.y).toBeCloseTo(-5, 9);
+  });
 });
 
 describe('blocking', () => {

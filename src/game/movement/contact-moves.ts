@@ -1,5 +1,6 @@
-import type { PositionComponent, Vec2 } from '../../engine/index.ts';
+import type { BodyContactList, PositionComponent, Vec2 } from '../../engine/index.ts';
 import type { Entity } from '../components/entity.ts';
+import { mayBlock } from './body-tag.ts';
 import type { EntityMovement } from './entity-movement.ts';
 import { endGivingWay, giveWay, startGivingWay } from './giving-way.ts';
 import { type MoveScratch, NEXT_X, NEXT_Y } from './move-scratch.ts';
@@ -10,8 +11,9 @@ import { type MoveScratch, NEXT_X, NEXT_Y } from './move-scratch.ts';
  */
 function holdBack(scratch: MoveScratch, body: PositionComponent): boolean {
   const mover = scratch.mover!;
-  const shouldBlock = (body as Partial<Pick<Entity, 'shouldBlock'>>).shouldBlock;
-  if (shouldBlock === undefined || !shouldBlock(mover)) return false;
+  // Only an entity's tag says it may block.
+  const shouldBlock = (body as Entity).shouldBlock!;
+  if (!shouldBlock(mover)) return false;
   // The rectangle spanned by the body's top-left and bottom-right corners, not its hitbox.
   const transform = body.transform;
   const width = body.width;
@@ -34,12 +36,12 @@ function holdBack(scratch: MoveScratch, body: PositionComponent): boolean {
 }
 
 // A crowd has some twenty contacts a mover and rarely a blocking one among them, so one walk
-// over the contacts gives way and notes the bodies that may block, which are then held back at
-// in contact order.
-function meet(scratch: MoveScratch, body: PositionComponent): void {
-  if (scratch.layer !== undefined) giveWay(scratch, body);
-  // The record's `shouldBlock`, from the plain field its setter keeps.
-  if ((body as Partial<Pick<Entity, 'shouldBlock'>>).shouldBlock !== undefined) scratch.mayBlock.push(body);
+// over the contacts, by their tags, gives way and notes the bodies that may block, which are
+// then held back at in contact order.
+function meet(scratch: MoveScratch, contacts: BodyContactList, index: number): void {
+  const tag = contacts.contactTagAt(index);
+  if (scratch.layer !== 0) giveWay(scratch, contacts, index, tag);
+  if (mayBlock(tag)) scratch.mayBlock.push(contacts.at(index));
 }
 
 /**
@@ -58,7 +60,7 @@ export function giveWayThenHoldBack(
   const count = contacts.size;
   if (count === 0) return false;
   const givingWay = startGivingWay(scratch, entity, movement, target, step);
-  for (let i = 0; i < count; i++) meet(scratch, contacts.at(i));
+  for (let i = 0; i < count; i++) meet(scratch, contacts, i);
   if (givingWay) endGivingWay(scratch, step);
   const mayBlock = scratch.mayBlock;
   if (mayBlock.length === 0) return false;

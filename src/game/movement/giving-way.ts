@@ -1,7 +1,17 @@
-import type { PositionComponent, Vec2 } from '../../engine/index.ts';
+import type { BodyContactList, Vec2 } from '../../engine/index.ts';
 import type { Entity } from '../components/entity.ts';
+import { inLayer, layerTag } from './body-tag.ts';
 import type { EntityMovement } from './entity-movement.ts';
-import { type MoveScratch, OWN_DISTANCE, STEP_X, STEP_Y } from './move-scratch.ts';
+import {
+  GOAL_X,
+  GOAL_Y,
+  MOVER_X,
+  MOVER_Y,
+  type MoveScratch,
+  OWN_DISTANCE,
+  STEP_X,
+  STEP_Y,
+} from './move-scratch.ts';
 
 /**
  * Holds the move in `scratch` for `giveWay` over each contact in turn; false, and nothing held,
@@ -18,12 +28,14 @@ export function startGivingWay(
   if (layer === undefined) return false;
   const numbers = scratch.numbers;
   const position = mover.position;
-  scratch.moverPosition = position;
-  scratch.layer = layer;
-  scratch.goal = target;
+  scratch.layer = layerTag(layer);
+  const x = (numbers[MOVER_X] = position.x);
+  const y = (numbers[MOVER_Y] = position.y);
+  const goalX = (numbers[GOAL_X] = target.x);
+  const goalY = (numbers[GOAL_Y] = target.y);
   // `distanceTo` worked out in place, as in `giveWay`.
-  const dx = position.x - target.x;
-  const dy = position.y - target.y;
+  const dx = x - goalX;
+  const dy = y - goalY;
   numbers[OWN_DISTANCE] = Math.sqrt(dx * dx + dy * dy);
   numbers[STEP_X] = step.x;
   numbers[STEP_Y] = step.y;
@@ -31,25 +43,22 @@ export function startGivingWay(
 }
 
 /**
- * One contact's share of the move held in `scratch`: a body of the mover's layer nearer the
- * target than the mover takes off the step its part along the line to the body; the part across
- * remains, so crowds flow round each other.
+ * The share of contact `index` of the move held in `scratch`, `tag` being its contact tag: a body
+ * of the mover's layer nearer the target than the mover takes off the step its part along the
+ * line to the body; the part across remains, so crowds flow round each other. Read from the
+ * list alone: a crowd's mover touches some twenty bodies of many classes.
  */
-export function giveWay(scratch: MoveScratch, body: PositionComponent): void {
-  // The layer of the body's movement record, from the plain field its setter keeps.
-  if ((body as Partial<Pick<Entity, 'avoidanceLayer'>>).avoidanceLayer !== scratch.layer) return;
+export function giveWay(scratch: MoveScratch, contacts: BodyContactList, index: number, tag: number): void {
+  if (!inLayer(tag, scratch.layer)) return;
   const numbers = scratch.numbers;
-  const goal = scratch.goal!;
-  const mover = scratch.moverPosition!;
-  const position = body.position;
-  const x = position.x;
-  const y = position.y;
+  const x = contacts.positionXAt(index);
+  const y = contacts.positionYAt(index);
   // `distanceTo` worked out in place: a call returning a number boxes it, once per contact.
-  const gx = x - goal.x;
-  const gy = y - goal.y;
+  const gx = x - numbers[GOAL_X];
+  const gy = y - numbers[GOAL_Y];
   if (Math.sqrt(gx * gx + gy * gy) >= numbers[OWN_DISTANCE]) return;
-  const dx = x - mover.x;
-  const dy = y - mover.y;
+  const dx = x - numbers[MOVER_X];
+  const dy = y - numbers[MOVER_Y];
   const squared = dx * dx + dy * dy;
   if (squared === 0) return;
   const stepX = numbers[STEP_X];
@@ -66,5 +75,5 @@ export function endGivingWay(scratch: MoveScratch, step: Vec2): void {
   const numbers = scratch.numbers;
   step.x = numbers[STEP_X];
   step.y = numbers[STEP_Y];
-  scratch.moverPosition = scratch.goal = scratch.layer = undefined;
+  scratch.layer = 0;
 }

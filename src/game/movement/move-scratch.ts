@@ -1,6 +1,5 @@
-import type { PositionComponent, Vec2 } from '../../engine/index.ts';
+import type { PositionComponent } from '../../engine/index.ts';
 import type { Entity } from '../components/entity.ts';
-import type { EntityAvoidType } from './entity-avoid.ts';
 
 // Slots of `MoveScratch.numbers`.
 /** The mover's distance to its target. */
@@ -11,6 +10,11 @@ export const STEP_Y = 2;
 /** Where the mover would end up, as held back so far. */
 export const NEXT_X = 3;
 export const NEXT_Y = 4;
+/** The mover's position and its target, which stay put while it walks its contacts. */
+export const MOVER_X = 5;
+export const MOVER_Y = 6;
+export const GOAL_X = 7;
+export const GOAL_Y = 8;
 
 /**
  * What one move holds while it walks the mover's contacts: no move starts another, so one serves
@@ -19,12 +23,10 @@ export const NEXT_Y = 4;
  * some twenty contacts a mover each frame.
  */
 export class MoveScratch {
-  readonly numbers = new Float64Array(5);
+  readonly numbers = new Float64Array(9);
   mover: Entity | undefined = undefined;
-  moverPosition: Vec2 | undefined = undefined;
-  /** The mover's avoidance layer; none while it gives way to nobody. */
-  layer: EntityAvoidType | undefined = undefined;
-  goal: Vec2 | undefined = undefined;
+  /** The `layerTag` of the mover's avoidance layer; 0 while it gives way to nobody. */
+  layer = 0;
   /** The contacts that may block the mover, in contact order. */
   readonly mayBlock: PositionComponent[] = [];
 }
