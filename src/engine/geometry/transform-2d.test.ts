@@ -7,8 +7,8 @@ import {
   TRANSFORM_M01,
   TRANSFORM_M10,
   TRANSFORM_M11,
-  TRANSFORM_M12,
-  TRANSFORM_M13,
+  TRANSFORM_TRANSLATE_X,
+  TRANSFORM_TRANSLATE_Y,
   TRANSFORM_STRIDE,
   TransformStore,
   Vec2,
@@ -18,9 +18,14 @@ import {
 function stored(transform: Transform2D): number[] {
   const t = transform._storeSlot * TRANSFORM_STRIDE;
   const data = TransformStore.data;
-  return [TRANSFORM_M00, TRANSFORM_M10, TRANSFORM_M01, TRANSFORM_M11, TRANSFORM_M12, TRANSFORM_M13].map(
-    (k) => data[t + k],
-  );
+  return [
+    TRANSFORM_M00,
+    TRANSFORM_M10,
+    TRANSFORM_M01,
+    TRANSFORM_M11,
+    TRANSFORM_TRANSLATE_X,
+    TRANSFORM_TRANSLATE_Y,
+  ].map((k) => data[t + k]);
 }
 
 function entries(transform: Transform2D): number[] {

@@ -7,8 +7,8 @@ import {
   TRANSFORM_M01,
   TRANSFORM_M10,
   TRANSFORM_M11,
-  TRANSFORM_M12,
-  TRANSFORM_M13,
+  TRANSFORM_TRANSLATE_X,
+  TRANSFORM_TRANSLATE_Y,
   TRANSFORM_OFFSET_X,
   TRANSFORM_OFFSET_Y,
   TRANSFORM_POSITION_X,
@@ -73,8 +73,8 @@ export class Transform2D extends ChangeNotifier implements VectorOwner {
       const m11 = data[t + TRANSFORM_M11];
       const ox = data[t + TRANSFORM_OFFSET_X];
       const oy = data[t + TRANSFORM_OFFSET_Y];
-      data[t + TRANSFORM_M12] = this._position.x + m00 * ox + m01 * oy;
-      data[t + TRANSFORM_M13] = this._position.y + m10 * ox + m11 * oy;
+      data[t + TRANSFORM_TRANSLATE_X] = this._position.x + m00 * ox + m01 * oy;
+      data[t + TRANSFORM_TRANSLATE_Y] = this._position.y + m10 * ox + m11 * oy;
     }
     this.notifyListeners();
   }
@@ -197,8 +197,8 @@ export class Transform2D extends ChangeNotifier implements VectorOwner {
       s[1] = data[t + TRANSFORM_M10];
       s[4] = data[t + TRANSFORM_M01];
       s[5] = data[t + TRANSFORM_M11];
-      s[12] = data[t + TRANSFORM_M12];
-      s[13] = data[t + TRANSFORM_M13];
+      s[12] = data[t + TRANSFORM_TRANSLATE_X];
+      s[13] = data[t + TRANSFORM_TRANSLATE_Y];
       this._matrixStale = false;
       return;
     }
@@ -245,8 +245,8 @@ export class Transform2D extends ChangeNotifier implements VectorOwner {
       t + TRANSFORM_M10,
       t + TRANSFORM_M01,
       t + TRANSFORM_M11,
-      t + TRANSFORM_M12,
-      t + TRANSFORM_M13,
+      t + TRANSFORM_TRANSLATE_X,
+      t + TRANSFORM_TRANSLATE_Y,
     );
     data[t + TRANSFORM_SCALE_X] = this._scale.x;
     data[t + TRANSFORM_SCALE_Y] = this._scale.y;

@@ -7,8 +7,8 @@ import {
   TRANSFORM_M01,
   TRANSFORM_M10,
   TRANSFORM_M11,
-  TRANSFORM_M12,
-  TRANSFORM_M13,
+  TRANSFORM_TRANSLATE_X,
+  TRANSFORM_TRANSLATE_Y,
   TRANSFORM_SCALE_X,
   TRANSFORM_SCALE_Y,
   TRANSFORM_STRIDE,
@@ -160,8 +160,8 @@ function writeBounds(slot: number, nearest: number, chain: readonly number[], co
       angle += data[t + TRANSFORM_ANGLE];
     }
     const px = x;
-    x = m0 * px + m4 * y + data[t + TRANSFORM_M12];
-    y = m1 * px + m5 * y + data[t + TRANSFORM_M13];
+    x = m0 * px + m4 * y + data[t + TRANSFORM_TRANSLATE_X];
+    y = m1 * px + m5 * y + data[t + TRANSFORM_TRANSLATE_Y];
   }
   const width = bounds[b + OWN_WIDTH];
   const height = bounds[b + OWN_HEIGHT];
