@@ -47,7 +47,6 @@
 import {
   Anchor,
   CollisionCallbacks,
-  Component,
   DEFAULT_CONTACT_KINDS,
   HasPaint,
   type NotifyingVector2,
@@ -341,7 +340,7 @@ export class Entity extends CollisionCallbacks(HasPaint(HasGame(HasClock(Positio
    * device box, with no matrix read and no state saved.
    */
   override renderTree(canvas: DrawingSurface): void {
-    if (!this.debugMode && (!this.hasChildren || childrenDrawNothing(this))) {
+    if (!this.debugMode && (!this.hasChildren || this.childrenDrawNothing())) {
       const transform = this.transform;
       const scale = transform.scale;
       if (transform.angle === 0 && scale.x === 1 && scale.y === 1) {
@@ -544,14 +543,4 @@ export class Entity extends CollisionCallbacks(HasPaint(HasGame(HasClock(Positio
   get lastHitTimes(): WeakMap<Entity, number> {
     return (this._hits ??= new HitBook()).lastHitTimes;
   }
-}
-
-// None of the entity's children draws anything (a hitbox outside debug mode, an effect).
-function childrenDrawNothing(entity: Entity): boolean {
-  const children = entity.children;
-  for (let i = 0; i < children.size; i++) {
-    const child = children.at(i);
-    if (child.render !== Component.prototype.render || child.debugMode || child.hasChildren) return false;
-  }
-  return true;
 }
