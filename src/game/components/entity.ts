@@ -340,7 +340,7 @@ export class Entity extends CollisionCallbacks(HasPaint(HasGame(HasClock(Positio
    * device box, with no matrix read and no state saved.
    */
   override renderTree(canvas: DrawingSurface): void {
-    if (!this.debugMode && (!this.hasChildren || this.childrenDrawNothing())) {
+    if (!this.debugMode && this.childrenDrawNothing()) {
       const transform = this.transform;
       const scale = transform.scale;
       if (transform.angle === 0 && scale.x === 1 && scale.y === 1) {
