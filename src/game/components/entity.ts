@@ -358,10 +358,12 @@ export class Entity extends CollisionCallbacks(HasPaint(HasGame(HasClock(Positio
   }
 
   private _renderAt(canvas: DrawingSurface, x: number, y: number): void {
-    // Most of a horde stands off screen: its frames are not even looked up.
-    if (canvas.misses(x, y, this.width, this.height)) return;
+    // Most of a horde stands off screen: its frames are not even looked up. The size is read
+    // once: each read of a crowd's many classes is a lookup of its own.
+    const size = this.size;
+    if (canvas.misses(x, y, size.x, size.y)) return;
     const sprite = this.sprite;
-    if (sprite !== undefined) sprite.renderAt(canvas, x, y, this.size, this.paint);
+    if (sprite !== undefined) sprite.renderAt(canvas, x, y, size, this.paint);
   }
 
   /** The frame drawn now; none without an image. */
