@@ -36,8 +36,6 @@ export class Component {
   // subclass's instances would define them through a store that sees every subclass's shape,
   // several times slower than plain assignments.
   declare readonly priority: number;
-  /** When true, `renderDebugMode` draws after the children; mounting passes it on to children. */
-  declare debugMode: boolean;
   /** ARGB colour of the debug overlay. */
   declare debugColor: number;
   declare readonly positionType: PositionType;
@@ -66,6 +64,13 @@ export class Component {
   declare _childWork: boolean;
   /** @internal Set at mount: the component kept the base `update`, which does nothing. */
   declare _noUpdate: boolean;
+  /**
+   * @internal True while some child may draw: raised when a child mounts here or under a
+   * child, and when a child's debug mode is switched; lowered by `childrenDrawNothing` when it
+   * finds that none does. A monster's only child is its hitbox, and the drawing walk then
+   * takes its answer without a look at the hitbox.
+   */
+  declare _childMayDraw: boolean;
   /** @internal */
   declare _state: LifecycleState;
   /** @internal The state to return to when a removal is dropped before the component was mounted. */
@@ -78,6 +83,7 @@ export class Component {
    * would do, and saves a call per leaf in the frame walk.
    */
   declare readonly _plainTreeUpdate: boolean;
+  declare private _debugMode: boolean;
   declare private _loadFuture: Promise<void> | undefined;
   declare private _loadError: unknown;
   declare private _debugPaintCache: ValueCache<Paint> | undefined;
@@ -90,10 +96,11 @@ export class Component {
     this._childWork = false;
     this._plainTreeUpdate = this.updateTree === Component.prototype.updateTree;
     this._noUpdate = false;
+    this._childMayDraw = false;
     this._childItems = undefined;
     this._parent = undefined;
     this.priority = options.priority ?? 0;
-    this.debugMode = false;
+    this._debugMode = false;
     this.debugColor = 0xffff00ff;
     this.positionType = PositionType.game;
     this._children = undefined;
@@ -105,6 +112,36 @@ export class Component {
     this._loadError = undefined;
     this._debugPaintCache = undefined;
     this._debugTextPaintCache = undefined;
+  }
+
+  /** When true, `renderDebugMode` draws after the children; mounting passes it on to children. */
+  get debugMode(): boolean {
+    return this._debugMode;
+  }
+
+  set debugMode(on: boolean) {
+    this._debugMode = on;
+    const parent = this._parent;
+    if (parent !== undefined) parent._childMayDraw = true;
+  }
+
+  /**
+   * Whether none of the children draws anything: each keeps the base `render`, holds no
+   * children and has its debug overlay off (a hitbox, an effect). Known without a look at
+   * them until a child mounts or switches its debug mode.
+   */
+  childrenDrawNothing(): boolean {
+    if (!this._childMayDraw) return true;
+    const children = this._children;
+    if (children !== undefined) {
+      const items = children._items;
+      for (let i = 0; i < items.length; i++) {
+        const child = items[i];
+        if (child.render !== NO_RENDER || child._debugMode || child.hasChildren) return false;
+      }
+    }
+    this._childMayDraw = false;
+    return true;
   }
 
   // Hooks -------------------------------------------------------------------------------------
@@ -437,6 +474,9 @@ export class Component {
     this.onMount();
     this._state = LifecycleState.mounted;
     if (!existingChild) owner.children.add(this);
+    // The owner's parent learns too: the owner now holds children.
+    owner._childMayDraw = true;
+    if (owner._parent !== undefined) owner._parent._childMayDraw = true;
     this._noUpdate = this.update === NO_UPDATE;
     if (!this._plainTreeUpdate || !this._noUpdate || this._pendingChanges || this._childWork) {
       markChildWork(owner);
@@ -464,6 +504,7 @@ export class Component {
 }
 
 const NO_UPDATE = Component.prototype.update;
+const NO_RENDER = Component.prototype.render;
 
 /**
  * The walk of `descendants` with `_removeSubtree`'s step at each component, recursing rather than

@@ -378,4 +378,40 @@ describe('drawing', () => {
     expect(entity.drawnInto.map((box) => box.map((v) => +v.toFixed(9)))).toEqual(boxes);
     expect(surface.names.filter((name) => name === 'save' || name === 'transform')).toEqual(states);
   });
+
+  it.each([
+    [
+      'a child that draws mounts',
+      (_e: Entity, child: PositionComponent) => void child.parent!.add(new Marker()),
+      2,
+    ],
+    [
+      'its silent child gets a child of its own',
+      (_e: Entity, child: PositionComponent) => void child.add(new Marker()),
+      3,
+    ],
+    [
+      'its silent child switches its debug overlay on',
+      (_e: Entity, child: PositionComponent) => (child.debugMode = true),
+      2,
+    ],
+  ])('draws in place until %s, then through its matrix', async (_what, change, matrices) => {
+    const world = await testWorld();
+    const entity = new Drawn(EntityPriority.ground_monster, new Vec2(12, 8));
+    entity.position.setValues(20, 5);
+    const child = new PositionComponent();
+    entity.add(child);
+    mount(world, entity);
+    world.update(0);
+    const drawn = () => {
+      const surface = new LeftCut();
+      entity.renderTree(surface);
+      return surface.names.filter((name) => name === 'transform').length;
+    };
+    // Twice: the second draw takes the answer the first one found.
+    expect([drawn(), drawn()]).toEqual([0, 0]);
+    change(entity, child);
+    world.update(0);
+    expect(drawn()).toBe(matrices);
+  });
 });

@@ -47,7 +47,6 @@
 import {
   Anchor,
   CollisionCallbacks,
-  Component,
   DEFAULT_CONTACT_KINDS,
   HasPaint,
   type NotifyingVector2,
@@ -348,7 +347,7 @@ export class Entity extends CollisionCallbacks(HasPaint(HasGame(HasClock(Positio
    * device box, with no matrix read and no state saved.
    */
   override renderTree(canvas: DrawingSurface): void {
-    if (!this.debugMode && (!this.hasChildren || childrenDrawNothing(this))) {
+    if (!this.debugMode && this.childrenDrawNothing()) {
       const transform = this.transform;
       const scale = transform.scale;
       if (transform.angle === 0 && scale.x === 1 && scale.y === 1) {
@@ -366,10 +365,12 @@ export class Entity extends CollisionCallbacks(HasPaint(HasGame(HasClock(Positio
   }
 
   private _renderAt(canvas: DrawingSurface, x: number, y: number): void {
-    // Most of a horde stands off screen: its frames are not even looked up.
-    if (canvas.misses(x, y, this.width, this.height)) return;
+    // Most of a horde stands off screen: its frames are not even looked up. The size is read
+    // once: each read of a crowd's many classes is a lookup of its own.
+    const size = this.size;
+    if (canvas.misses(x, y, size.x, size.y)) return;
     const sprite = this.sprite;
-    if (sprite !== undefined) sprite.renderAt(canvas, x, y, this.size, this.paint);
+    if (sprite !== undefined) sprite.renderAt(canvas, x, y, size, this.paint);
   }
 
   /** The frame drawn now; none without an image. */
@@ -551,14 +552,4 @@ export class Entity extends CollisionCallbacks(HasPaint(HasGame(HasClock(Positio
   get lastHitTimes(): WeakMap<Entity, number> {
     return (this._hits ??= new HitBook()).lastHitTimes;
   }
-}
-
-// None of the entity's children draws anything (a hitbox outside debug mode, an effect).
-function childrenDrawNothing(entity: Entity): boolean {
-  const children = entity.children;
-  for (let i = 0; i < children.size; i++) {
-    const child = children.at(i);
-    if (child.render !== Component.prototype.render || child.debugMode || child.hasChildren) return false;
-  }
-  return true;
 }

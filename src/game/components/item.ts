@@ -106,11 +106,20 @@ export abstract class Item extends Entity implements Pickup, RestingPickup {
     }
   }
 
-  /** A resting pickup off the canvas is passed over from the resting pickups' record. */
+  /**
+   * A resting pickup is drawn into the box its record keeps, or passed over when that box misses
+   * the canvas, without a look at its transform.
+   */
   override renderTree(canvas: DrawingSurface): void {
     const slot = this.restingSlot;
-    if (slot !== NOT_RESTING && !this.hasChildren && !this.debugMode && this._resting!.misses(slot, canvas)) {
-      return;
+    if (slot !== NOT_RESTING && !this.hasChildren && !this.debugMode) {
+      const resting = this._resting!;
+      if (resting.liesPlain(slot)) {
+        if (resting.misses(slot, canvas)) return;
+        const sprite = this.spriteSource?.getSprite(resting.progressAt(slot));
+        if (sprite !== undefined) resting.renderAt(slot, canvas, sprite, this.paint);
+        return;
+      }
     }
     super.renderTree(canvas);
   }

@@ -1,5 +1,5 @@
-import { Component, type Transform2D, type Vec2 } from '../../engine/index.ts';
-import type { DrawingSurface } from '../../platform/seams.ts';
+import { Component, type Sprite, type Transform2D, type Vec2 } from '../../engine/index.ts';
+import type { DrawingSurface, Paint } from '../../platform/seams.ts';
 import type { Game } from '../game.ts';
 import { HasGame } from '../mixins/has-game.ts';
 import { loopTimeAfter } from '../sprites/animator.ts';
@@ -106,6 +106,24 @@ export class RestingPickups extends HasGame(Component) {
   misses(slot: number, canvas: DrawingSurface): boolean {
     const left = this._left[slot];
     return left === left && canvas.misses(left, this._top[slot], this._width[slot], this._height[slot]);
+  }
+
+  /** Whether the resting pickup is drawn unturned and unscaled, into the box its record keeps. */
+  liesPlain(slot: number): boolean {
+    const left = this._left[slot];
+    return left === left;
+  }
+
+  /** Draws `sprite` into the plain resting pickup's box. */
+  renderAt(slot: number, canvas: DrawingSurface, sprite: Sprite, paint: Paint): void {
+    canvas.drawImageFrame(
+      sprite,
+      this._left[slot],
+      this._top[slot],
+      this._width[slot],
+      this._height[slot],
+      paint,
+    );
   }
 
   /** The resting pickup's animation progress, from 0 to 1 over a pass. */
