@@ -31,6 +31,7 @@ import { hunt } from '../src/game/stages/behavior.ts';
 import { rate } from '../src/game/stages/framework/rate.ts';
 import { Stage } from '../src/game/stages/framework/stage.ts';
 import { makeNecropolisEnvironment } from '../src/game/stages/generators/terrain.ts';
+import { activateEverySprite } from '../src/game/sprites/activate-every-sprite.ts';
 import { offscreen } from '../src/game/stages/placement.ts';
 import { StageEffect } from '../src/game/stages/runner/stage-effect.ts';
 import { GameModel } from '../src/models/game-model.ts';
@@ -123,6 +124,8 @@ function groundOnly(): StageEffect {
 }
 
 export async function makeHordeScene(options: HordeOptions): Promise<HordeScene> {
+  // Every picture first, so that one seed gives one scene whatever order the host's loads end in.
+  await activateEverySprite();
   setRandomSource(new SeededRandom(options.seed ?? 1));
   setGamePreferences(options.preferences);
   const model = new GameModel(true, runState(options.player), { clock: options.clock });

@@ -3,14 +3,7 @@
 import { Quellan } from '../engine/index.ts';
 import { createNodeHost, stepGame } from '../platform/node/index.ts';
 import type { Game } from './game.ts';
-import { SpriteDefinition } from './sprites/sprite-definition.ts';
-import * as SPRITES from './sprites/sprite-table.ts';
-import {
-  forestTerrain,
-  necropolisTerrain,
-  penitentiaryTerrain,
-  waterTerrain,
-} from './stages/generators/terrain.ts';
+import { activateEverySprite } from './sprites/activate-every-sprite.ts';
 
 /**
  * Gives the engine the Node host and cuts every sheet of the sprite table and of the chapters'
@@ -19,11 +12,7 @@ import {
  */
 export async function configureWithSprites(): Promise<void> {
   Quellan.configure(createNodeHost());
-  const definitions = [
-    ...Object.values(SPRITES).filter((value) => value instanceof SpriteDefinition),
-    ...[necropolisTerrain, penitentiaryTerrain, forestTerrain, waterTerrain].flatMap((ground) => ground()),
-  ];
-  await Promise.all(definitions.map((definition) => definition.activate()));
+  await activateEverySprite();
 }
 
 /** Sizes and loads `game` as the frame loop would, and waits until it is `loaded`. */
