@@ -18,10 +18,10 @@ export function loadImage(entity: Entity, keep: (source: SpriteSource) => void):
   return activation.then(keep);
 }
 
-/** Plays the frame animation, except while the entity is petrified: its frame stands still. */
-export function animate(entity: Entity, dt: number): void {
+/** Plays the entity's `animator`, except while the entity is petrified: its frame stands still. */
+export function animate(entity: Entity, animator: Animator | undefined, dt: number): void {
   if (entity.condition.petrify >= 1) return;
-  entity.animator?.advance(dt);
+  animator?.advance(dt);
 }
 
 /** The frame to draw now: the animator's frame of the facing and state, or the row's first. */

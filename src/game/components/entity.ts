@@ -334,8 +334,12 @@ export class Entity extends CollisionCallbacks(HasPaint(HasGame(HasClock(Positio
   override update(dt: number): void {
     super.update(dt);
     checkDuration(this);
-    animate(this, dt);
-    steer(this, dt, STEP);
+    // The fields rather than the getters (`animator`, `movement`, `position`): this runs for
+    // entities of dozens of classes, and a getter read where so many meet is a call of its own
+    // each time, for every mover and frame.
+    animate(this, this._animatedByState ? this._image!.animatorFor(this.spriteState) : this._animator, dt);
+    const movement = this._movement;
+    if (movement !== undefined) steer(this, this.movementAsRead(movement), this._position, dt, STEP);
     // Checked here, not only inside: the optimiser weighs the call by how often it is made, and
     // then spends its inlining on the steering every mover makes.
     if (this.orbit !== undefined) stepOrbit(this, dt);

@@ -1,5 +1,6 @@
 import type { Vec2 } from '../../engine/index.ts';
 import type { Entity } from '../components/entity.ts';
+import type { EntityMovement } from './entity-movement.ts';
 
 /** How far out `release` puts the target: the entity keeps its heading for the rest of its life. */
 const RELEASE_FACTOR = 555555;
@@ -9,19 +10,24 @@ const LEAST_SPEED_FACTOR = 0.2;
 
 /**
  * One frame of steering: the step towards the target, at the movement speed slowed by chill,
- * never past the target, handed to `onMove` (also when it is zero). `step` is the caller's
- * scratch vector, written over here.
+ * never past the target, handed to `onMove` (also when it is zero). `movement` is the entity's
+ * `movement` as read and `position` its position vector, handed in by the entity's own frame,
+ * which reads them without a getter's call. `step` is the caller's scratch vector, written
+ * over here.
  */
-export function steer(entity: Entity, dt: number, step: Vec2): void {
-  const movement = entity.movement;
-  if (movement === undefined) return;
+export function steer(
+  entity: Entity,
+  movement: EntityMovement,
+  position: Vec2,
+  dt: number,
+  step: Vec2,
+): void {
   const target = entity.target;
   if (target === undefined) return;
   const condition = entity.condition;
   if (condition.petrify >= 1) return;
   const factor = Math.max(LEAST_SPEED_FACTOR, 1 - condition.chill);
   const length = movement.speed * factor * dt;
-  const position = entity.position;
   // The step worked out in place and written once: every vector operation called is one more
   // call that may not be inlined, and the numbers handed to it are boxed, once per mover and frame.
   let x = target.x - position.x;
