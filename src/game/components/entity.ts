@@ -271,7 +271,13 @@ export class Entity extends CollisionCallbacks(HasPaint(HasGame(HasClock(Positio
 
   /** The animator of the shown state: the image's one animator, or the state's own, or none. */
   get animator(): Animator | undefined {
-    return this._animatedByState ? this._image!.animatorFor(this.spriteState) : this._animator;
+    return Entity._animatorOf(this);
+  }
+
+  // The animator's one rule, reached by the frame through the class rather than through a getter
+  // that dozens of classes meet at one call site.
+  private static _animatorOf(entity: Entity): Animator | undefined {
+    return entity._animatedByState ? entity._image!.animatorFor(entity.spriteState) : entity._animator;
   }
 
   /** How the entity moves; none: it neither steers nor orbits. */
@@ -337,7 +343,7 @@ export class Entity extends CollisionCallbacks(HasPaint(HasGame(HasClock(Positio
     // The fields rather than the getters (`animator`, `movement`, `position`): this runs for
     // entities of dozens of classes, and a getter read where so many meet is a call of its own
     // each time, for every mover and frame.
-    animate(this, this._animatedByState ? this._image!.animatorFor(this.spriteState) : this._animator, dt);
+    animate(this, Entity._animatorOf(this), dt);
     const movement = this._movement;
     if (movement !== undefined) steer(this, this.movementAsRead(movement), this._position, dt, STEP);
     // Checked here, not only inside: the optimiser weighs the call by how often it is made, and
