@@ -28,7 +28,7 @@ import { OwnerRangeIndex } from './owner-range-index.ts';
  * and when it ends, including the pairs that the broadphase no longer reports.
  *
  * Contacts are recorded only by this pass's reports, and a pair's record changes only when that
- * pair is handled. Two shortcuts rest on that:
+ * pair is handled. Three shortcuts rest on that:
  * - A pair the broadphase dropped can only be touching if it touched at the end of the last
  *   pass. So instead of comparing all of this pass's prospects with all of the last pass's, the
  *   pass keeps just the pairs it found touching, in prospect order, and ends those of the last
@@ -40,6 +40,9 @@ import { OwnerRangeIndex } from './owner-range-index.ts';
  *   (`HitboxGeometry.epoch`), fails the cheap test; if the query also saw that the first hitbox
  *   had no record of the second, testing it changes nothing, so the query may leave it out of
  *   its list until a report moves a box.
+ * - The prospects of one first hitbox come in a run, and until a contact starts or ends, its
+ *   record lists what it listed when the run began: the pass notes that list once and answers
+ *   "does it list the second one" from the note (`_markContacts`).
  *
  * A pair whose hitboxes both keep a record in `HitboxStore` is decided from the two records
  * (owners, boxes, contact lists, kinds, and for circles of a solid detection the narrow phase
