@@ -17,8 +17,8 @@ interface Scene {
   update(): void;
 }
 
-// The hub's left edge lies left of every small one's, so the sweep meets the hub first and pairs
-// each small one with it: the small ones' lists are read.
+// The hub's left edge lies left of the small ones', but for the few at its left end, so the sweep
+// meets the hub first and pairs nearly every small one with it: mostly the small ones' lists are read.
 const AROUND = 'around the hub';
 // The hub is so large that its outline is nearly straight at its left end, where the small ones
 // stand in a column, their left edges past the hub's: the sweep pairs the hub with each of them,
