@@ -21,8 +21,8 @@ interface Scene {
 // meets the hub first and pairs nearly every small one with it: mostly the small ones' lists are read.
 const AROUND = 'around the hub';
 // The hub is so large that its outline is nearly straight at its left end, where the small ones
-// stand in a column, their left edges past the hub's: the sweep pairs the hub with each of them,
-// and the hub's own list is read.
+// stand in a column, their left edges left of the hub's: the sweep meets them first, so the hub is
+// the first of each pair, and its own list is read.
 const ALONG_LEFT_END = "along the hub's left end";
 const LARGE_HUB_SIZE = 200_000;
 const SMALL_SIZE = 20;
