@@ -14,12 +14,8 @@ import {
   BOUNDS_STRIDE,
   BOUNDS_VALID,
   HitboxStore,
-  STORE_BITS,
-  STORE_BITS_HIGH,
   STORE_FLAG_STRIDE,
   STORE_KINDS,
-  STORE_MASK,
-  STORE_MASK_HIGH,
   STORE_OWNER,
   STORE_SHAPE,
   STORE_SHAPE_CIRCLE,
@@ -32,7 +28,7 @@ import { OwnerRangeIndex } from './owner-range-index.ts';
  * and when it ends, including the pairs that the broadphase no longer reports.
  *
  * Contacts are recorded only by this pass's reports, and a pair's record changes only when that
- * pair is handled. Two shortcuts rest on that:
+ * pair is handled. Three shortcuts rest on that:
  * - A pair the broadphase dropped can only be touching if it touched at the end of the last
  *   pass. So instead of comparing all of this pass's prospects with all of the last pass's, the
  *   pass keeps just the pairs it found touching, in prospect order, and ends those of the last
@@ -44,6 +40,9 @@ import { OwnerRangeIndex } from './owner-range-index.ts';
  *   (`HitboxGeometry.epoch`), fails the cheap test; if the query also saw that the first hitbox
  *   had no record of the second, testing it changes nothing, so the query may leave it out of
  *   its list until a report moves a box.
+ * - The prospects of one first hitbox come in a run, and until a contact starts or ends, its
+ *   record lists what it listed when the run began: the pass notes that list once and answers
+ *   "does it list the second one" from the note (`_markContacts`).
  *
  * A pair whose hitboxes both keep a record in `HitboxStore` is decided from the two records
  * (owners, boxes, contact lists, kinds, and for circles of a solid detection the narrow phase
@@ -66,6 +65,11 @@ export abstract class CollisionDetection<T extends Hitbox<T>> {
   private _ownerIndex: OwnerRangeIndex<T> | undefined = undefined;
   // How many of this pass's prospects were recorded as touching when they were handled.
   private _contactsHandled = 0;
+  // The contacts of the record at `_markedSlot` when they were noted: `_mark` at each one's slot.
+  // No record is noted (-1) when a pass begins, nor once a contact started or ended since.
+  private _listedMarks = new Int32Array(0);
+  private _mark = 0;
+  private _markedSlot = -1;
 
   constructor(broadphase: Broadphase<T>) {
     this.broadphase = broadphase;
@@ -128,6 +132,7 @@ export abstract class CollisionDetection<T extends Hitbox<T>> {
     const touching = this._touching;
     touching.clear();
     this._contactsHandled = 0;
+    this._markedSlot = -1;
     const prospects = this.broadphase.query();
     const epoch = prospects.epoch;
     // The list holds the prospects that may call for a report while no box moves; once a report
@@ -195,18 +200,18 @@ export abstract class CollisionDetection<T extends Hitbox<T>> {
     if (a.possiblyIntersects(b)) {
       const points = this.intersections(a, b);
       if (points.size > 0) {
-        if (!a.collidingWith(b)) this.handleCollisionStart(points, a, b);
+        if (!a.collidingWith(b)) this._start(points, a, b);
         else this._contactsHandled++;
         // Most of a crowd's contacts are between bodies that do nothing to each other.
         if (this.eitherActsOn(a, b)) this.handleCollision(points, a, b);
         touching.append(a, b, rank);
       } else if (a.collidingWith(b)) {
         this._contactsHandled++;
-        this.handleCollisionEnd(a, b);
+        this._end(a, b);
       }
     } else if (a.collidingWith(b)) {
       this._contactsHandled++;
-      this.handleCollisionEnd(a, b);
+      this._end(a, b);
     }
   }
 
@@ -230,13 +235,9 @@ export abstract class CollisionDetection<T extends Hitbox<T>> {
     if (bounds[ba + BOUNDS_VALID] === 0 || bounds[bb + BOUNDS_VALID] === 0) return false;
     const fa = slotA * STORE_FLAG_STRIDE;
     const fb = slotB * STORE_FLAG_STRIDE;
+    if (slotA !== this._markedSlot) this._markContacts(slotA);
     // Whether a's record names b, as its contacts answer `has`.
-    let colliding = false;
-    const bits = flags[fb + STORE_BITS];
-    const highBits = flags[fb + STORE_BITS_HIGH];
-    if ((flags[fa + STORE_MASK] & bits) === bits && (flags[fa + STORE_MASK_HIGH] & highBits) === highBits) {
-      colliding = HitboxStore.lists(slotA, slotB);
-    }
+    const colliding = this._listedMarks[slotB] === this._mark;
     if (colliding) this._contactsHandled++;
     const mayTouch =
       flags[fa + STORE_OWNER] !== flags[fb + STORE_OWNER] &&
@@ -245,7 +246,7 @@ export abstract class CollisionDetection<T extends Hitbox<T>> {
       bounds[ba + BOUNDS_MAX_X] >= bounds[bb + BOUNDS_MIN_X] &&
       bounds[ba + BOUNDS_MAX_Y] >= bounds[bb + BOUNDS_MIN_Y];
     if (!mayTouch) {
-      if (colliding) this.handleCollisionEnd(a, b);
+      if (colliding) this._end(a, b);
       return true;
     }
     let points = this.solidCirclePoints;
@@ -260,17 +261,17 @@ export abstract class CollisionDetection<T extends Hitbox<T>> {
         Math.sqrt(dx * dx + dy * dy) >
         bounds[ba + BOUNDS_INNER_RADIUS] + bounds[bb + BOUNDS_INNER_RADIUS]
       ) {
-        if (colliding) this.handleCollisionEnd(a, b);
+        if (colliding) this._end(a, b);
         return true;
       }
     } else {
       points = this.intersections(a, b);
       if (points.size === 0) {
-        if (colliding) this.handleCollisionEnd(a, b);
+        if (colliding) this._end(a, b);
         return true;
       }
     }
-    if (!colliding) this.handleCollisionStart(points, a, b);
+    if (!colliding) this._start(points, a, b);
     // Most of a crowd's contacts are between bodies that do nothing to each other.
     const kindsA = flags[fa + STORE_KINDS];
     const kindsB = flags[fb + STORE_KINDS];
@@ -279,6 +280,35 @@ export abstract class CollisionDetection<T extends Hitbox<T>> {
     }
     touching.append(a, b, rank);
     return true;
+  }
+
+  /**
+   * Notes the contacts that the record of `slot` lists now. A hitbox's prospects as the first one
+   * come in one run, and only a start or an end changes a record: until one does, the note
+   * answers as the record would, and each prospect of the run reads one entry of it instead of
+   * scanning the first hitbox's list, which in a crowd holds dozens.
+   */
+  private _markContacts(slot: number): void {
+    if (this._listedMarks.length < HitboxStore.capacity) {
+      this._listedMarks = new Int32Array(HitboxStore.capacity);
+      this._mark = 0;
+    } else if (this._mark === 0x7fffffff) {
+      this._listedMarks.fill(0);
+      this._mark = 0;
+    }
+    HitboxStore.markContacts(slot, this._listedMarks, ++this._mark);
+    this._markedSlot = slot;
+  }
+
+  // A start or an end changes two records, and the note may no longer match its own.
+  private _start(points: CollisionPoints, a: T, b: T): void {
+    this._markedSlot = -1;
+    this.handleCollisionStart(points, a, b);
+  }
+
+  private _end(a: T, b: T): void {
+    this._markedSlot = -1;
+    this.handleCollisionEnd(a, b);
   }
 
   abstract handleCollisionStart(points: CollisionPoints, a: T, b: T): void;

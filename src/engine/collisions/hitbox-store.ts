@@ -181,6 +181,22 @@ export class HitboxStore {
     return false;
   }
 
+  /**
+   * Writes `mark` into `marks` at the slot of every contact of `slot`, so that a run of questions
+   * about one hitbox's contacts reads one entry each instead of scanning its list; `marks` must
+   * have room for every slot.
+   */
+  static markContacts(slot: number, marks: Int32Array, mark: number): void {
+    const flags = HitboxStore.flags;
+    const f = slot * STORE_FLAG_STRIDE;
+    const count = flags[f + STORE_CONTACT_COUNT];
+    const inRecord = count < STORE_MAX_CONTACTS ? count : STORE_MAX_CONTACTS;
+    for (let k = 0; k < inRecord; k++) marks[flags[f + STORE_CONTACTS + k]] = mark;
+    if (count === inRecord) return;
+    const more = HitboxStore._moreContacts[slot]!;
+    for (let k = 0; k < count - STORE_MAX_CONTACTS; k++) marks[more[k]] = mark;
+  }
+
   /** The slot of the `index`-th contact of `slot`, for one past those its record holds. */
   static contactPastRecord(slot: number, index: number): number {
     return HitboxStore._moreContacts[slot]![index - STORE_MAX_CONTACTS];

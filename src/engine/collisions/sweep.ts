@@ -309,11 +309,13 @@ export class Sweep<T extends Hitbox<T>> implements Broadphase<T> {
       }
       // The contacts whose boxes no longer overlap: their pair is still worth a report, an end.
       if (meta[m + CONTACT_MASK] !== 0) found = this._addContacts(i, found);
-      // Latest first, as the active list is walked.
+      // Each band's list holds its items in the scan's order, so the candidates come nearly
+      // sorted upwards: sorted that way, then written from the last, they come out latest first,
+      // as the active list is walked.
       for (let k = 1; k < found; k++) {
         const j = candidates[k];
         let p = k - 1;
-        while (p >= 0 && candidates[p] < j) {
+        while (p >= 0 && candidates[p] > j) {
           candidates[p + 1] = candidates[p];
           p--;
         }
@@ -324,7 +326,7 @@ export class Sweep<T extends Hitbox<T>> implements Broadphase<T> {
         firsts = result._firsts;
         seconds = result._seconds;
       }
-      for (let k = 0; k < found; k++) {
+      for (let k = found - 1; k >= 0; k--) {
         firsts[written] = i;
         seconds[written] = candidates[k];
         written++;
