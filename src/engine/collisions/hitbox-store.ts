@@ -213,7 +213,12 @@ export class HitboxStore {
       index < STORE_MAX_CONTACTS
         ? HitboxStore.flags[slot * STORE_FLAG_STRIDE + STORE_CONTACTS + index]
         : HitboxStore.contactPastRecord(slot, index);
-    return HitboxStore._listedHitboxes[contact]!;
+    return HitboxStore.listedHitbox(contact);
+  }
+
+  /** The hitbox at `slot`, which some record lists. */
+  static listedHitbox(slot: number): object {
+    return HitboxStore._listedHitboxes[slot]!;
   }
 
   /** Every slot is below it. */
