@@ -50,8 +50,8 @@ import { OwnerRangeIndex } from './owner-range-index.ts';
  */
 export abstract class CollisionDetection<T extends Hitbox<T>> {
   readonly broadphase: Broadphase<T>;
-  private _touching = new CollisionProspectSet<T>();
-  private _lastTouching = new CollisionProspectSet<T>();
+  private _touching = new CollisionProspectSet();
+  private _lastTouching = new CollisionProspectSet();
   private readonly _staleBoxes: (StaleBox | undefined)[] = [];
   private _staleCount = 0;
   // How many entries of the stale list the last pass left in place.
@@ -157,8 +157,6 @@ export abstract class CollisionDetection<T extends Hitbox<T>> {
       this._touching = last;
       return;
     }
-    const firsts = last._firsts;
-    const seconds = last._seconds;
     // Both sets come in the scan's order, which changes little from frame to frame, so most
     // pairs that go on touching are found a step past the last one found; of the others, only
     // those still recorded as touching are looked up by rank.
@@ -166,9 +164,12 @@ export abstract class CollisionDetection<T extends Hitbox<T>> {
     for (let i = 0, count = last.size; i < count; i++) {
       let at = touching._indexNear(last, i, near);
       if (at < 0) {
-        const a = firsts[i];
-        const b = seconds[i];
-        if (!a.collidingWith(b)) continue;
+        const slotA = last.firstSlotAt(i);
+        const slotB = last.secondSlotAt(i);
+        if (!HitboxStore.lists(slotA, slotB)) continue;
+        // Each record lists the other, so the store holds both hitboxes.
+        const a = HitboxStore.listedHitbox(slotA) as T;
+        const b = HitboxStore.listedHitbox(slotB) as T;
         at = touching._indexOfRank(prospects.rankOf(a, b));
         if (at < 0) {
           this.handleCollisionEnd(a, b);
@@ -186,7 +187,7 @@ export abstract class CollisionDetection<T extends Hitbox<T>> {
     prospects: CollisionProspects<T>,
     index: number,
     rank: number,
-    touching: CollisionProspectSet<T>,
+    touching: CollisionProspectSet,
   ): void {
     const a = prospects.firstAt(index);
     const b = prospects.secondAt(index);
@@ -196,7 +197,7 @@ export abstract class CollisionDetection<T extends Hitbox<T>> {
   }
 
   // One prospect: the cheap test, then the narrow phase, then the reports it calls for.
-  private _test(a: T, b: T, rank: number, touching: CollisionProspectSet<T>): void {
+  private _test(a: T, b: T, rank: number, touching: CollisionProspectSet): void {
     if (a.possiblyIntersects(b)) {
       const points = this.intersections(a, b);
       if (points.size > 0) {
@@ -204,7 +205,7 @@ export abstract class CollisionDetection<T extends Hitbox<T>> {
         else this._contactsHandled++;
         // Most of a crowd's contacts are between bodies that do nothing to each other.
         if (this.eitherActsOn(a, b)) this.handleCollision(points, a, b);
-        touching.append(a, b, rank);
+        touching.append(a._storeSlot, b._storeSlot, rank);
       } else if (a.collidingWith(b)) {
         this._contactsHandled++;
         this._end(a, b);
@@ -226,7 +227,7 @@ export abstract class CollisionDetection<T extends Hitbox<T>> {
     slotA: number,
     slotB: number,
     rank: number,
-    touching: CollisionProspectSet<T>,
+    touching: CollisionProspectSet,
   ): boolean {
     const bounds = HitboxStore.bounds;
     const flags = HitboxStore.flags;
@@ -278,7 +279,7 @@ export abstract class CollisionDetection<T extends Hitbox<T>> {
     if (((kindsA >>> 16) & kindsB) !== 0 || ((kindsB >>> 16) & kindsA) !== 0) {
       this.handleCollision(points, a, b);
     }
-    touching.append(a, b, rank);
+    touching.append(slotA, slotB, rank);
     return true;
   }
 

@@ -86,6 +86,11 @@ export class HitboxStore {
     HitboxStore.flags[slot * STORE_FLAG_STRIDE + STORE_OWNER] = ownerTransformSlot + 1;
   }
 
+  /** The transform slot of the owner of `slot`, or -1 before the first mount. */
+  static ownerSlot(slot: number): number {
+    return HitboxStore.flags[slot * STORE_FLAG_STRIDE + STORE_OWNER] - 1;
+  }
+
   static setShape(slot: number, shape: number): void {
     HitboxStore.flags[slot * STORE_FLAG_STRIDE + STORE_SHAPE] = shape;
   }
@@ -213,7 +218,12 @@ export class HitboxStore {
       index < STORE_MAX_CONTACTS
         ? HitboxStore.flags[slot * STORE_FLAG_STRIDE + STORE_CONTACTS + index]
         : HitboxStore.contactPastRecord(slot, index);
-    return HitboxStore._listedHitboxes[contact]!;
+    return HitboxStore.listedHitbox(contact);
+  }
+
+  /** The hitbox at `slot`, which some record lists. */
+  static listedHitbox(slot: number): object {
+    return HitboxStore._listedHitboxes[slot]!;
   }
 
   /** Every slot is below it. */

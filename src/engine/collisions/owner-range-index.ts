@@ -1,11 +1,8 @@
 import type { PositionComponent } from '../components/index.ts';
+import { TRANSFORM_POSITION_X, TRANSFORM_STRIDE, TransformStore } from '../geometry/transform-store.ts';
 import type { Hitbox } from './hitbox.ts';
 import { HitboxGeometry } from './hitbox.ts';
-
-// The bits of one double, for hashing it.
-const HASHED = new Float64Array(1);
-const HASHED_WORDS = new Int32Array(HASHED.buffer);
-const EMPTY = -1;
+import { HitboxStore } from './hitbox-store.ts';
 
 /**
  * The owners of a detection's hitboxes with their x positions, in the broadphase's order, and
@@ -14,6 +11,7 @@ const EMPTY = -1;
  * any x range, and the window holds every owner in that range whether or not the list is sorted.
  * An owner with several hitboxes is marked at its first one only, so a query meets it once
  * without a set of the owners met, which a search that finds hundreds would fill every time.
+ * The positions come from the stored transforms, found through the hitboxes' records.
  * The snapshot stays valid until a hitbox moves or the list changes length.
  */
 export class OwnerRangeIndex<T extends Hitbox<T>> {
@@ -25,8 +23,9 @@ export class OwnerRangeIndex<T extends Hitbox<T>> {
   private _minFromEnd = new Float64Array(0);
   /** 1 at an owner's first hitbox in the list, 0 at its others. */
   private _first = new Uint8Array(0);
-  /** Open addressing by x: the hitboxes of one owner share its x, so only equal x can repeat an owner. */
-  private _byX = new Int32Array(0);
+  // Per transform slot, the snapshot that last met the owner of that transform.
+  private _met = new Int32Array(0);
+  private _snapshot = 0;
 
   /** Takes a new snapshot of `items` unless nothing has changed since the last. */
   refresh(items: readonly T[]): void {
@@ -39,53 +38,37 @@ export class OwnerRangeIndex<T extends Hitbox<T>> {
       this._minFromEnd = new Float64Array(length);
       this._first = new Uint8Array(length);
     }
-    // A power of two at least twice the count keeps the probes short.
-    if (this._byX.length < 2 * count) this._byX = new Int32Array(2 ** Math.ceil(Math.log2(2 * count)));
+    const transforms = TransformStore.data.length / TRANSFORM_STRIDE;
+    if (this._met.length < transforms || this._snapshot === 0x7fffffff) {
+      this._met = new Int32Array(Math.max(transforms, this._met.length));
+      this._snapshot = 0;
+    }
+    const met = this._met;
+    const snapshot = ++this._snapshot;
     const owners = this._owners;
     owners.length = count;
     const x = this._x;
+    const first = this._first;
+    const positions = TransformStore.data;
     let max = -Infinity;
     for (let i = 0; i < count; i++) {
-      const owner = items[i].hitboxParent;
-      owners[i] = owner;
-      x[i] = owner.position.x;
-      if (x[i] > max) max = x[i];
+      const hitbox = items[i];
+      owners[i] = hitbox.hitboxParent;
+      const owner = HitboxStore.ownerSlot(hitbox._storeSlot);
+      const position = positions[owner * TRANSFORM_STRIDE + TRANSFORM_POSITION_X];
+      x[i] = position;
+      if (position > max) max = position;
       this._maxFromStart[i] = max;
+      first[i] = met[owner] === snapshot ? 0 : 1;
+      met[owner] = snapshot;
     }
     let min = Infinity;
     for (let i = count - 1; i >= 0; i--) {
       if (x[i] < min) min = x[i];
       this._minFromEnd[i] = min;
     }
-    this._markFirstHitboxes(count);
     this._epoch = HitboxGeometry.epoch;
     this._count = count;
-  }
-
-  private _markFirstHitboxes(count: number): void {
-    const x = this._x;
-    const owners = this._owners;
-    const first = this._first;
-    const byX = this._byX;
-    const mask = byX.length - 1;
-    byX.fill(EMPTY);
-    for (let i = 0; i < count; i++) {
-      HASHED[0] = x[i];
-      // Both words mixed into the low bits: whole numbers leave the low word and many bits of the high one zero.
-      let hash = Math.imul(HASHED_WORDS[0], 0x9e3779b1) ^ HASHED_WORDS[1];
-      hash = Math.imul(hash ^ (hash >>> 16), 0x85ebca6b);
-      let bucket = (hash ^ (hash >>> 13)) & mask;
-      let isFirst = 1;
-      for (let j = byX[bucket]; j !== EMPTY; j = byX[bucket]) {
-        if (owners[j] === owners[i]) {
-          isFirst = 0;
-          break;
-        }
-        bucket = (bucket + 1) & mask;
-      }
-      first[i] = isFirst;
-      if (isFirst === 1) byX[bucket] = i;
-    }
   }
 
   /**

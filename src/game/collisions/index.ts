@@ -4,7 +4,6 @@ export { SolidCollisionDetection } from './solid-collision-detection.ts';
 export {
   _HAS_INTERSECTION_POINTS,
   _NO_INTERSECTION_POINTS,
-  _solidIntersectionSystems,
   SolidCircleCircleIntersections,
   SolidCirclePolygonIntersections,
   solidIntersections,

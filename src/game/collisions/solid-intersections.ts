@@ -5,7 +5,6 @@ import {
   CirclePolygonIntersections,
   Intersections,
   PolygonComponent,
-  type ShapeComponent,
   type ShapeHitbox,
   Vec2,
 } from '../../engine/index.ts';
@@ -130,26 +129,28 @@ function hasVertexInside(polygon: PolygonHitboxShape, container: PolygonHitboxSh
   return false;
 }
 
-let solidIntersectionSystems: readonly Intersections<ShapeComponent, ShapeComponent>[] | undefined;
+// The rules that keep scratch of their own, made at the first test that needs them.
+let circlePolygon: SolidCirclePolygonIntersections | undefined;
+let polygonPolygon: SolidPolygonPolygonIntersections | undefined;
 
-/** The solid rules, in the order the dispatch tries them. */
-export function _solidIntersectionSystems(): readonly Intersections<ShapeComponent, ShapeComponent>[] {
-  return (solidIntersectionSystems ??= [
-    new SolidCircleCircleIntersections(),
-    new SolidCirclePolygonIntersections(),
-    new SolidPolygonPolygonIntersections(),
-  ] as unknown as Intersections<ShapeComponent, ShapeComponent>[]);
-}
-
-/** The game's narrow phase, in which a shape lying inside another touches it. */
+/**
+ * The game's narrow phase, in which a shape lying inside another touches it. Every shape is a
+ * circle or a polygon, so the pair's rule is picked by the two shapes directly, the circle first
+ * in a mixed pair, as the rule takes them.
+ */
 export function solidIntersections(a: ShapeHitbox, b: ShapeHitbox): ReadonlySet<Vec2> {
-  // Two circles, the crowd's case, go straight to the first rule.
-  if (a instanceof CircleComponent && b instanceof CircleComponent) {
-    return circlesTouch(a, b) ? _HAS_INTERSECTION_POINTS() : _NO_INTERSECTION_POINTS();
-  }
-  const systems = _solidIntersectionSystems();
-  for (let i = 0; i < systems.length; i++) {
-    if (systems[i].supportsShapes(a, b)) return systems[i].unorderedIntersect(a, b);
+  if (a instanceof CircleComponent) {
+    // Two circles, the crowd's case, first.
+    if (b instanceof CircleComponent) {
+      return circlesTouch(a, b) ? _HAS_INTERSECTION_POINTS() : _NO_INTERSECTION_POINTS();
+    }
+    if (b instanceof PolygonComponent)
+      return (circlePolygon ??= new SolidCirclePolygonIntersections()).intersect(a, b);
+  } else if (a instanceof PolygonComponent) {
+    if (b instanceof CircleComponent)
+      return (circlePolygon ??= new SolidCirclePolygonIntersections()).intersect(b, a);
+    if (b instanceof PolygonComponent)
+      return (polygonPolygon ??= new SolidPolygonPolygonIntersections()).intersect(a, b);
   }
   throw new Error(`Unsupported shape detected + ${a.constructor.name} ${b.constructor.name}`);
 }
