@@ -1,6 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { CollisionProspectSet } from './collision-prospect-set.ts';
 
+// The set's pairs of slots, in order.
+function slotPairs(set: CollisionProspectSet): [number, number][] {
+  return Array.from({ length: set.size }, (_, i) => [set.firstSlotAt(i), set.secondSlotAt(i)]);
+}
+
 /** The pairs (i, i - d) for d = 1..5, in the order a scan yields them, ranked by that order. */
 function scanPairs(count: number): [number, number, number][] {
   const pairs: [number, number, number][] = [];
@@ -10,7 +15,7 @@ function scanPairs(count: number): [number, number, number][] {
 }
 
 describe('CollisionProspectSet', () => {
-  it('finds its pairs by rank and in either order, across growth and emptying', () => {
+  it('finds its pairs by rank and gives back their slots, across growth and emptying', () => {
     const set = new CollisionProspectSet();
     for (let round = 0; round < 2; round++) {
       set.clear();
@@ -19,12 +24,11 @@ describe('CollisionProspectSet', () => {
       expect(set.size).toBe(49);
       for (let i = 1; i < 50; i++) expect(set._indexOfRank(3 * i)).toBe(i - 1);
       for (const absent of [-1, 0, 4, 3 * 50, 3 * 49 + 1]) expect(set._indexOfRank(absent)).toBe(-1);
-      expect([set.contains(4, 3), set.contains(3, 4)]).toEqual([true, true]);
-      expect(set.contains(3, 5)).toBe(false);
+      expect(slotPairs(set)).toEqual(Array.from({ length: 49 }, (_, i) => [i + 1, i]));
     }
     set.clear();
     expect(set.size).toBe(0);
-    expect(set.contains(4, 3)).toBe(false);
+    expect(slotPairs(set)).toEqual([]);
     expect(set._indexOfRank(12)).toBe(-1);
   });
 
@@ -37,9 +41,8 @@ describe('CollisionProspectSet', () => {
       [2 ** 26 - 1, 0],
     ];
     pairs.forEach(([a, b], rank) => set.append(a, b, rank));
-    expect(pairs.map((_, i) => [set.firstSlotAt(i), set.secondSlotAt(i)])).toEqual(pairs);
-    // The same two slots the other way round are another entry, found in either order.
-    expect([set.contains(0, 2 ** 26 - 1), set.contains(2 ** 26 - 1, 7)]).toEqual([true, false]);
+    // The same two slots the other way round are another entry.
+    expect(slotPairs(set)).toEqual(pairs);
   });
 
   it.each([

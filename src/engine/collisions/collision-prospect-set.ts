@@ -44,15 +44,6 @@ export class CollisionProspectSet {
     return this._keys[index] % SLOT_RANGE;
   }
 
-  /** True when the pair is present, in either order. */
-  contains(slotA: number, slotB: number): boolean {
-    const keys = this._keys;
-    const ab = slotA * SLOT_RANGE + slotB;
-    const ba = slotB * SLOT_RANGE + slotA;
-    for (let i = 0; i < this._size; i++) if (keys[i] === ab || keys[i] === ba) return true;
-    return false;
-  }
-
   /** @internal Where the pair of that rank stands, or -1. */
   _indexOfRank(rank: number): number {
     const ranks = this._ranks;
