@@ -161,6 +161,37 @@ describe('SpriteSource', () => {
     expect(cell(source.getSprite())).toEqual([3, 0]);
   });
 
+  it('shows the frame a fresh source would, whatever it showed before', async () => {
+    useImages(128, 64);
+    const definition = walker();
+    const source = await activate(definition);
+    // Facing, stored state, override, then progress over [from, to).
+    const steps: [Direction, number, number | undefined, number, number | undefined, number | undefined][] = [
+      [e, 0, undefined, 0.5, undefined, undefined],
+      [e, 0, undefined, 0.5, undefined, undefined],
+      [e, 0, undefined, 0.6, undefined, undefined],
+      [e, 0, undefined, 0.1, undefined, undefined],
+      // The same column of other rows: a new facing, a new state, an override and its end.
+      [w, 0, undefined, 0.1, undefined, undefined],
+      [w, 1, undefined, 0.1, undefined, undefined],
+      [w, 1, 0, 0.1, undefined, undefined],
+      [w, 1, undefined, 0.1, undefined, undefined],
+      // The same progress over another range.
+      [w, 1, undefined, 0.1, 2, 4],
+      [w, 1, undefined, 1, undefined, undefined],
+      [e, 1, undefined, 1, undefined, undefined],
+    ];
+    for (const [direction, state, override, progress, from, to] of steps) {
+      const fresh = await activate(definition);
+      for (const shown of [source, fresh]) {
+        shown.direction = direction;
+        shown.state = state;
+        shown.stateOverride = override;
+      }
+      expect(source.getSprite(progress, from, to)).toBe(fresh.getSprite(progress, from, to));
+    }
+  });
+
   it('fails for a facing its definition has no row for', async () => {
     useImages(16, 16);
     const source = await activate(new SpriteDefinition('skull'));
@@ -289,6 +320,34 @@ describe('Animator', () => {
     animator.advance(0.8);
     expect(animator.index).toBe(0);
     expect(stages.map((stage) => stage.controller.progress)).toEqual([0, 0]);
+  });
+
+  it("shows the columns of the stage being played, through each stage's end, a restart and a reset", () => {
+    const animator = Animator.staged(
+      [
+        new AnimationStage(new LinearEffectController(0.5), { from: 1, to: 3 }),
+        new AnimationStage(new LinearEffectController(0.5), { from: 4 }),
+        new AnimationStage(new LinearEffectController(0.5), { to: 2 }),
+      ],
+      { infinite: true },
+    );
+    const seen: (number | undefined)[][] = [];
+    for (const dt of [0.25, 0.25, 0.5, 0.25, 0.25, 0.5]) {
+      seen.push([animator.index, animator.from, animator.to]);
+      animator.advance(dt);
+    }
+    seen.push([animator.index, animator.from, animator.to]);
+    expect(seen).toEqual([
+      [0, 1, 3],
+      [0, 1, 3],
+      [1, 4, undefined],
+      [2, undefined, 2],
+      [2, undefined, 2],
+      [0, 1, 3],
+      [1, 4, undefined],
+    ]);
+    animator.reset();
+    expect([animator.index, animator.from, animator.to]).toEqual([0, 1, 3]);
   });
 
   it('stays for good in a stage that repeats for ever, showing its one column', async () => {

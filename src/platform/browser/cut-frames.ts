@@ -17,16 +17,16 @@ const MAX_SIDE = 1024;
 type Cut = ImageBitmap;
 
 /** The cuts of one source rectangle of one image, by size and mirroring. */
-interface FrameCuts {
+interface RectCuts {
   readonly bySize: Map<number, Cut>;
 }
 
-/** One cut of an image frame as drawn through one colour filter (none: the image itself). */
-interface FrameCut {
-  readonly filter: ColorFilter | undefined;
-  readonly sizeKey: number;
-  readonly cut: Cut;
-}
+/**
+ * The cuts found for one image frame, three entries each: the size key, the colour filter drawn
+ * through (none: the image itself) and the cut. A flat list is read in a cache line or two,
+ * where an object per cut would be one more fetch each.
+ */
+type FrameCuts = (number | ColorFilter | Cut | undefined)[];
 
 /**
  * The cut frames of every image drawn. A cut is keyed by its source (an image or a filtered copy
@@ -36,10 +36,10 @@ export class CutFrames {
   /** The cuts shared by every surface of the page. */
   static readonly shared = new CutFrames();
 
-  private _bySource = new WeakMap<object, Map<number, FrameCuts>>();
+  private _bySource = new WeakMap<object, Map<number, RectCuts>>();
   // The cuts found for each image frame, so that drawing a frame it has drawn before costs one
   // lookup by the frame object instead of the filtered copy's, the rectangle's and the size's.
-  private _byFrame = new WeakMap<ImageFrame, FrameCut[]>();
+  private _byFrame = new WeakMap<ImageFrame, FrameCuts>();
   private _all: Cut[] = [];
   // Cuts dropped this frame: a surface may still hold draws of them, so they close next frame.
   private _dropped: Cut[] = [];
@@ -77,9 +77,8 @@ export class CutFrames {
     const sizeKey = ((width * 2048 + height) * 2 + (mirrorX ? 1 : 0)) * 2 + (mirrorY ? 1 : 0);
     let cuts = this._byFrame.get(frame);
     if (cuts !== undefined) {
-      for (let i = 0; i < cuts.length; i++) {
-        const known = cuts[i];
-        if (known.sizeKey === sizeKey && known.filter === filter) return known.cut;
+      for (let i = 0; i < cuts.length; i += 3) {
+        if (cuts[i] === sizeKey && cuts[i + 1] === filter) return cuts[i + 2] as Cut;
       }
     }
     const image = frame.image;
@@ -93,7 +92,7 @@ export class CutFrames {
       this._byFrame.set(frame, cuts);
     }
     // Filters made afresh for every draw would fill the list: past a few, they are looked up the long way.
-    if (cuts.length < SIZES_PER_FRAME) cuts.push({ filter, sizeKey, cut });
+    if (cuts.length < 3 * SIZES_PER_FRAME) cuts.push(sizeKey, filter, cut);
     return cut;
   }
 
@@ -134,7 +133,7 @@ export class CutFrames {
     return made;
   }
 
-  private _rectCuts(source: CanvasImageSource, rectKey: number): FrameCuts {
+  private _rectCuts(source: CanvasImageSource, rectKey: number): RectCuts {
     let byRect = this._bySource.get(source);
     if (byRect === undefined) {
       byRect = new Map();
