@@ -181,7 +181,9 @@ export abstract class CollisionDetection<T extends Hitbox<T>> {
         // Each record lists the other, so the store holds both hitboxes.
         const a = HitboxStore.listedHitbox(slotA) as T;
         const b = HitboxStore.listedHitbox(slotB) as T;
-        at = touching._indexOfRank(prospects.rankOf(a, b));
+        // A pair with a hitbox the query no longer holds, one removed, has no rank to look up.
+        const rank = prospects.rankOf(a, b);
+        at = rank < 0 ? -1 : touching._indexOfRank(rank);
         if (at < 0) {
           this.handleCollisionEnd(a, b);
           continue;
