@@ -56,6 +56,8 @@ export abstract class CollisionDetection<T extends Hitbox<T>> {
   private _staleCount = 0;
   // How many entries of the stale list the last pass left in place.
   private _staleHeld = 0;
+  // Moves on each time a pass takes the stale list: a hitbox that noted the current round is on it.
+  private _staleRound = 1;
   /**
    * For a detection whose `intersections` has two circles touch when their centres are at most
    * the sum of their radii apart, one inside the other too: the points it gives every such
@@ -110,8 +112,16 @@ export abstract class CollisionDetection<T extends Hitbox<T>> {
   }
 
   /**
+   * @internal The round of the stale list now filling: a hitbox that heard it when it was last
+   * listed is on the list still.
+   */
+  get _staleListRound(): number {
+    return this._staleRound;
+  }
+
+  /**
    * @internal A registered hitbox's box went stale. Only the order of the work depends on this
-   * list: a box left out is still computed when it is read.
+   * list: a box left out, or listed twice, is still computed once, when it is first read.
    */
   _boxChanged(hitbox: StaleBox): void {
     // Without passes nothing empties the list; past this it is of no more use.
@@ -129,6 +139,7 @@ export abstract class CollisionDetection<T extends Hitbox<T>> {
     for (let i = staleCount; i < this._staleHeld; i++) stale[i] = undefined;
     this._staleHeld = staleCount;
     this._staleCount = 0;
+    this._staleRound = (this._staleRound + 1) | 0;
     const touching = this._touching;
     touching.clear();
     this._contactsHandled = 0;
@@ -170,7 +181,9 @@ export abstract class CollisionDetection<T extends Hitbox<T>> {
         // Each record lists the other, so the store holds both hitboxes.
         const a = HitboxStore.listedHitbox(slotA) as T;
         const b = HitboxStore.listedHitbox(slotB) as T;
-        at = touching._indexOfRank(prospects.rankOf(a, b));
+        // A pair with a hitbox the query no longer holds, one removed, has no rank to look up.
+        const rank = prospects.rankOf(a, b);
+        at = rank < 0 ? -1 : touching._indexOfRank(rank);
         if (at < 0) {
           this.handleCollisionEnd(a, b);
           continue;

@@ -108,6 +108,10 @@ describe('a hitbox with many contacts', () => {
     scene.log.length = 0;
     scene.update();
     const ends = scene.log.filter((line) => line.includes(' end '));
+    // Those that kept their stretch of the x axis end as the pass meets them, those the
+    // broadphase dropped only in the walk after it: past the record's room too.
+    const endAt = (moved: typeof movedY) => moved.map(({ body }) => ends.indexOf(`hub end ${body.name}`));
+    expect(Math.max(...endAt(movedY))).toBeLessThan(Math.min(...endAt(movedX)));
     const expected = [...movedY, ...movedX].flatMap(({ body }) => [
       `hub end ${body.name}`,
       `${body.name} end hub`,

@@ -202,6 +202,14 @@ export class HitboxStore {
     for (let k = 0; k < count - STORE_MAX_CONTACTS; k++) marks[more[k]] = mark;
   }
 
+  /**
+   * The contacts of `slot` past those its record holds, from its `STORE_MAX_CONTACTS`-th on, while
+   * it holds more; the store's own array, to be read at once and never kept or changed.
+   */
+  static contactsPastRecord(slot: number): Int32Array {
+    return HitboxStore._moreContacts[slot]!;
+  }
+
   /** The slot of the `index`-th contact of `slot`, for one past those its record holds. */
   static contactPastRecord(slot: number, index: number): number {
     return HitboxStore._moreContacts[slot]![index - STORE_MAX_CONTACTS];

@@ -366,8 +366,11 @@ export class Sweep<T extends Hitbox<T>> implements Broadphase<T> {
     const top = boxes[b + TOP];
     const bottom = boxes[b + BOTTOM];
     const first = slot * STORE_FLAG_STRIDE + STORE_CONTACTS;
+    // Those past the record's room are read from their own array, looked up once.
+    const inRecord = listed < STORE_MAX_CONTACTS ? listed : STORE_MAX_CONTACTS;
+    const more = listed > inRecord ? HitboxStore.contactsPastRecord(slot) : undefined;
     for (let k = 0; k < listed; k++) {
-      const contact = k < STORE_MAX_CONTACTS ? flags[first + k] : HitboxStore.contactPastRecord(slot, k);
+      const contact = k < inRecord ? flags[first + k] : more![k - STORE_MAX_CONTACTS];
       // Most contacts still overlap, and the bands yielded those: the contact's record alone,
       // which holds the box the read copied, tells them from the others.
       const c = contact * BOUNDS_STRIDE;

@@ -197,6 +197,9 @@ export function ShapeHitbox<TBase extends ShapeClass>(Base: TBase) {
     // What every frame's pass reads comes first among the hitbox's fields, to share cache lines.
     readonly _storeSlot: number = HitboxStore.acquire();
     readonly hashCode: number = newHitboxHash();
+    // The round of the detection's stale list the hitbox last joined, beside the slot that a
+    // move reads anyway: a move need not read the record to know whether the box is listed.
+    private _staleRound = 0;
     _owner: PositionComponent | undefined = undefined;
     private _callbackOwner: (PositionComponent & CollisionCallbacks) | undefined = undefined;
     // The own part is kept while only ancestors move, which is how entities move.
@@ -325,13 +328,17 @@ export function ShapeHitbox<TBase extends ShapeClass>(Base: TBase) {
       this._centerSynced = false;
     }
 
-    // The first change after a refresh tells the detection, which computes the stale boxes again in
+    // The first change after a pass tells the detection, which computes the stale boxes again in
     // the order they changed: that is the order the world moved its bodies in, with their data
     // still close at hand, rather than the sweep's order, which jumps all over memory.
     private _boxChanged(): void {
-      if (boundsValid(this._storeSlot)) {
-        HitboxStore.setValid(this._storeSlot, false);
-        this._detection?._boxChanged(this);
+      // Written without reading it first: after the pause between frames the record is far from
+      // the cache, and a store waits for nothing where a load stalls the move.
+      HitboxStore.setValid(this._storeSlot, false);
+      const detection = this._detection;
+      if (detection !== undefined && this._staleRound !== detection._staleListRound) {
+        this._staleRound = detection._staleListRound;
+        detection._boxChanged(this);
       }
       HitboxGeometry.changed();
     }
