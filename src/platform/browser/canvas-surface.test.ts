@@ -4,6 +4,7 @@ import type { DecodedImage, ImageFrame, Paint } from '../seams.ts';
 import { CanvasSurface } from './canvas-surface.ts';
 import { CutFrames } from './cut-frames.ts';
 import { FilteredImages } from './filtered-images.ts';
+import { FakeBitmap, FakeOffscreenCanvas } from './test-support.ts';
 
 // A stand-in 2-D context that records the path and paint calls the surface makes.
 function recordingContext(): { context: CanvasRenderingContext2D; calls: string[] } {
@@ -124,32 +125,6 @@ describe('CanvasSurface images off the canvas', () => {
   });
 });
 
-// Offscreen canvases that draw nothing: each bitmap they hand out is named, and knows if closed.
-class FakeBitmap {
-  closed = false;
-  constructor(
-    readonly name: string,
-    readonly width: number,
-    readonly height: number,
-  ) {}
-  close(): void {
-    this.closed = true;
-  }
-}
-let bitmapsMade = 0;
-class FakeOffscreenCanvas {
-  constructor(
-    public width: number,
-    public height: number,
-  ) {}
-  getContext(): unknown {
-    return new Proxy({}, { get: () => () => undefined, set: () => true });
-  }
-  transferToImageBitmap(): FakeBitmap {
-    return new FakeBitmap(`cut${++bitmapsMade}`, this.width, this.height);
-  }
-}
-
 describe('CanvasSurface draw list', () => {
   const image = { width: 64, height: 16 } as unknown as DecodedImage;
   const frameA: ImageFrame = { image, sx: 0, sy: 0, sw: 16, sh: 16 };
@@ -160,7 +135,7 @@ describe('CanvasSurface draw list', () => {
 
   beforeEach(() => {
     vi.stubGlobal('OffscreenCanvas', FakeOffscreenCanvas);
-    bitmapsMade = 0;
+    FakeOffscreenCanvas.made = 0;
   });
   afterEach(() => {
     vi.unstubAllGlobals();
@@ -231,7 +206,7 @@ describe('CanvasSurface draw list', () => {
     draw(frameB, 8, white);
     draw(frameA, 9, white);
     expect(cuts.size).toBe(5);
-    expect(bitmapsMade).toBe(5);
+    expect(FakeOffscreenCanvas.made).toBe(5);
     // The same rectangle as another frame object shares the cut.
     draw({ ...frameA }, 8, white);
     expect(cuts.size).toBe(5);
@@ -255,7 +230,7 @@ describe('CanvasSurface draw list', () => {
     // Every draw reaches the context once, within its own frame.
     expect(calls.filter((call) => call.startsWith('drawImage('))).toHaveLength(3 * frames);
     // One cut each for plain, mirrored and tinted: none made again in a later frame.
-    expect(bitmapsMade).toBe(3);
+    expect(FakeOffscreenCanvas.made).toBe(3);
   });
 
   it('closes the cuts dropped for the pixel budget only once the next frame starts', () => {

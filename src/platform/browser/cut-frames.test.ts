@@ -3,22 +3,7 @@ import { blendColorFilter } from '../../engine/sprites/color-filters.ts';
 import type { ColorFilter, DecodedImage, ImageFrame } from '../seams.ts';
 import { CutFrames } from './cut-frames.ts';
 import { FilteredImages } from './filtered-images.ts';
-
-// Offscreen canvases that draw nothing: each bitmap they hand out is a new object of its own.
-let bitmapsMade = 0;
-class FakeOffscreenCanvas {
-  constructor(
-    public width: number,
-    public height: number,
-  ) {}
-  getContext(): unknown {
-    return new Proxy({}, { get: () => () => undefined, set: () => true });
-  }
-  transferToImageBitmap(): object {
-    bitmapsMade++;
-    return { width: this.width, height: this.height, close: () => undefined };
-  }
-}
+import { FakeOffscreenCanvas } from './test-support.ts';
 
 type Key = readonly [width: number, height: number, mirrorX: boolean, mirrorY: boolean, filter?: ColorFilter];
 
@@ -29,7 +14,7 @@ describe('CutFrames.frameCut', () => {
 
   beforeEach(() => {
     vi.stubGlobal('OffscreenCanvas', FakeOffscreenCanvas);
-    bitmapsMade = 0;
+    FakeOffscreenCanvas.made = 0;
   });
   afterEach(() => {
     vi.unstubAllGlobals();
@@ -67,10 +52,10 @@ describe('CutFrames.frameCut', () => {
     const first = keys.map(cut);
     expect(new Set(first).size).toBe(keys.length);
     expect(first.every((made) => made !== undefined)).toBe(true);
-    expect(bitmapsMade).toBe(keys.length);
+    expect(FakeOffscreenCanvas.made).toBe(keys.length);
     const again = [...keys].reverse().map(cut).reverse();
     for (let i = 0; i < keys.length; i++) expect(again[i]).toBe(first[i]);
-    expect(bitmapsMade).toBe(keys.length);
+    expect(FakeOffscreenCanvas.made).toBe(keys.length);
   });
 
   it('cuts no frame past its limit of sizes, and still finds the sizes cut before', () => {
