@@ -35,10 +35,6 @@ export class Animator {
   // stages, so that the frame of a crowd touches one object per animation instead of a chain.
   private _loopSeconds = 0;
   private _loopTime = 0;
-  // The playing stage's columns, which every drawn frame reads: kept here, a draw looks into
-  // neither the stage list nor the stage.
-  private _from: number | undefined;
-  private _to: number | undefined;
 
   /** One stage playing the whole row over `controller`. */
   constructor(controller: EffectController);
@@ -50,8 +46,6 @@ export class Animator {
     if (stages.length === 0) throw new RangeError('An animator needs at least one stage');
     this._stages = Object.freeze(stages);
     this.infinite = infinite;
-    this._from = stages[0].from;
-    this._to = stages[0].to;
   }
 
   /** The whole row over `seconds`, again and again: one stage over an endless linear pass. */
@@ -87,11 +81,11 @@ export class Animator {
   }
 
   get from(): number | undefined {
-    return this._from;
+    return this._stages[this._index].from;
   }
 
   get to(): number | undefined {
-    return this._to;
+    return this._stages[this._index].to;
   }
 
   /** Plays `dt` seconds of the current stage, then moves on if it has completed. */
@@ -104,22 +98,15 @@ export class Animator {
     const controller = this._stages[this._index].controller;
     controller.advance(dt);
     if (!controller.completed) return;
-    if (this._index < this._stages.length - 1) this._playStage(this._index + 1);
+    if (this._index < this._stages.length - 1) this._index++;
     else if (this.infinite) this.reset();
   }
 
   /** Back to the first stage, every stage at its start. */
   reset(): void {
-    this._playStage(0);
+    this._index = 0;
     this._loopTime = 0;
     for (const stage of this._stages) stage.controller.setToStart();
-  }
-
-  private _playStage(index: number): void {
-    const stage = this._stages[index];
-    this._index = index;
-    this._from = stage.from;
-    this._to = stage.to;
   }
 
   toString(): string {

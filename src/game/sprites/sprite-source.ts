@@ -12,17 +12,10 @@ export class SpriteSource {
   stateOverride: number | undefined = undefined;
   private _state = 0;
   // The row last looked up and what it was looked up by: facing and state change far less often
-  // than frames are drawn, and the definition's lookup makes a key each time. The row's number
-  // and width and the frame last shown of it are kept too, so that a frame whose column has not
-  // changed reads this source alone, not the row, the sheet and the sheet's list as well.
+  // than frames are drawn, and the definition's lookup makes a key each time.
   private _entry: SpriteEntry | undefined = undefined;
   private _entryDirection: Direction | undefined = undefined;
   private _entryState = 0;
-  private _row = 0;
-  private _columns = 0;
-  /** The column of `_sprite`; NaN, equal to no column, while none is kept. */
-  private _column = NaN;
-  private _sprite: Sprite | undefined = undefined;
 
   constructor(definition: SpriteDefinition, sheet: SpriteSheet) {
     this.definition = definition;
@@ -59,23 +52,16 @@ export class SpriteSource {
     const f = from ?? 0;
     const direction = this.direction;
     const state = this.state;
-    if (this._entry === undefined || direction !== this._entryDirection || state !== this._entryState) {
-      const entry = this.definition.getSpriteEntry(direction, state);
+    let entry = this._entry;
+    if (entry === undefined || direction !== this._entryDirection || state !== this._entryState) {
+      entry = this.definition.getSpriteEntry(direction, state);
       this._entry = entry;
       this._entryDirection = direction;
       this._entryState = state;
-      this._row = entry.row;
-      this._columns = entry.columns;
-      this._column = NaN;
     }
-    const columns = this._columns;
-    const t = to ?? columns;
-    const last = Math.min(t > f ? t - 1 : f, columns - 1);
+    const t = to ?? entry.columns;
+    const last = Math.min(t > f ? t - 1 : f, entry.columns - 1);
     const column = Math.min(f + Math.floor(progress * (t - f)), last);
-    if (column === this._column) return this._sprite!;
-    const sprite = this.sheet.getSprite(this._row, column);
-    this._column = column;
-    this._sprite = sprite;
-    return sprite;
+    return this.sheet.getSprite(entry.row, column);
   }
 }
