@@ -16,11 +16,13 @@ export function SkillAttributeCalculator({ current, next }: SkillAttributeCalcul
     return (
       <div
         data-skill-description
-        // Wraps and shrinks to fit, never below the smallest size.
+        // Wraps and shrinks to fit, never below the smallest size; a word wider than the narrow
+        // column of a small phone breaks rather than run under the skill's icon.
         style={{
           color: C.SENTIMENT_NEUTRAL,
           fontSize: `clamp(${MIN_AUTO_SIZE_FONT}px, 4.5vw, 16px)`,
           textAlign: 'start',
+          overflowWrap: 'anywhere',
         }}
       >
         {next.type.description}
@@ -29,7 +31,11 @@ export function SkillAttributeCalculator({ current, next }: SkillAttributeCalcul
   }
   const lines = computeSkillAttributeLines(current.parameters, next.parameters);
   return (
-    <div data-skill-attributes style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+    // As wide as the choice's column, not as its longest line: the lines shrink to fit it.
+    <div
+      data-skill-attributes
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', alignSelf: 'stretch' }}
+    >
       {lines.map((line) => (
         <div
           key={line.text}
