@@ -108,6 +108,24 @@ function textPastIcons(page: Page): Promise<Array<{ skill: string; past: number 
   );
 }
 
+/** The words of the level-up descriptions that are split over two lines. */
+function splitWords(page: Page): Promise<string[]> {
+  return page.locator('[data-skill-description]').evaluateAll((descriptions) =>
+    descriptions.flatMap((description) => {
+      const text = description.firstChild!;
+      const split: string[] = [];
+      for (const match of text.textContent!.matchAll(/\S+/g)) {
+        const range = document.createRange();
+        range.setStart(text, match.index);
+        range.setEnd(text, match.index + match[0].length);
+        const tops = new Set([...range.getClientRects()].map((rect) => Math.round(rect.top)));
+        if (tops.size > 1) split.push(match[0]);
+      }
+      return split;
+    }),
+  );
+}
+
 describe('the built app as a player meets it', () => {
   const app = useBuiltApp();
 
@@ -272,6 +290,8 @@ describe('the built app as a player meets it', () => {
           past: expect.toSatisfy((past: number) => past <= 0),
         })),
       });
+      // From 360 up a description shrinks until its longest word fits; only the narrowest breaks one.
+      if (width >= 360) expect({ width, split: await splitWords(page) }).toEqual({ width, split: [] });
     }
     expect(errors).toEqual([]);
   });
