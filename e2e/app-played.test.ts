@@ -2,6 +2,17 @@
 // screens at every phone width.
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import {
+  GameDifficulty,
+  GameState,
+  PlayerSkill,
+  PlayerSkillTree,
+  PlayerType,
+  SkillChoice,
+  SkillType,
+  StageType,
+  stringifyJson,
+} from '../src/data/index.ts';
 import { saveScreenshot } from './support/browser.ts';
 import { button, openHome, openPhone, shownGold, waitForHome } from './support/built-app.ts';
 import { pixelsAt } from './support/canvas.ts';
@@ -48,6 +59,71 @@ async function litSamples(page: Page): Promise<number> {
   }
   const pixels = await pixelsAt(page, points);
   return pixels.filter(([r, g, b]) => r + g + b > 30).length;
+}
+
+/**
+ * A run saved by an older version with its first level reached and four choices waiting: two
+ * upgrades, whose attribute lines are one line each, and two new skills, whose descriptions hold
+ * the longest words.
+ */
+function runAtLevelUp(): string {
+  const skill = (type: SkillType, level: number) => new PlayerSkill({ type, level });
+  const state = GameState.initial(new Map(), GameDifficulty.classical, PlayerType.monk, StageType.necropolis);
+  const player = state.player.copyWith({
+    experience: 10,
+    skills: PlayerSkillTree.fromIterable([skill(SkillType.torrent, 1), skill(SkillType.storm, 1)]),
+    nextSkillChoices: [
+      new SkillChoice({ current: skill(SkillType.storm, 1), next: skill(SkillType.storm, 2) }),
+      new SkillChoice({ current: skill(SkillType.torrent, 1), next: skill(SkillType.torrent, 2) }),
+      new SkillChoice({ current: undefined, next: skill(SkillType.fireball, 1) }),
+      new SkillChoice({ current: undefined, next: skill(SkillType.petrify, 1) }),
+    ],
+  });
+  return stringifyJson(state.copyWith({ player }).toJson());
+}
+
+/**
+ * For each choice row of the level-up dialog, how far its visible text reaches past the left edge
+ * of its skill icon (0 or less when it stays clear), as seen through the boxes that clip it.
+ */
+function textPastIcons(page: Page): Promise<Array<{ skill: string; past: number }>> {
+  return page.locator('[data-skill-choice]').evaluateAll((rows) =>
+    rows.map((row) => {
+      const iconLeft = row.lastElementChild!.getBoundingClientRect().left;
+      const column = row.children[2];
+      let reach = -Infinity;
+      const walker = document.createTreeWalker(column, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+        const range = document.createRange();
+        range.selectNodeContents(node);
+        let right = Math.max(...[...range.getClientRects()].map((rect) => rect.right));
+        for (let box = node.parentElement; box !== null && box !== row; box = box.parentElement) {
+          if (getComputedStyle(box).overflowX !== 'visible')
+            right = Math.min(right, box.getBoundingClientRect().right);
+        }
+        reach = Math.max(reach, right);
+      }
+      return { skill: row.getAttribute('data-skill-choice')!, past: Math.round(reach - iconLeft) };
+    }),
+  );
+}
+
+/** The words of the level-up descriptions that are split over two lines. */
+function splitWords(page: Page): Promise<string[]> {
+  return page.locator('[data-skill-description]').evaluateAll((descriptions) =>
+    descriptions.flatMap((description) => {
+      const text = description.firstChild!;
+      const split: string[] = [];
+      for (const match of text.textContent!.matchAll(/\S+/g)) {
+        const range = document.createRange();
+        range.setStart(text, match.index);
+        range.setEnd(text, match.index + match[0].length);
+        const tops = new Set([...range.getClientRects()].map((rect) => Math.round(rect.top)));
+        if (tops.size > 1) split.push(match[0]);
+      }
+      return split;
+    }),
+  );
 }
 
 describe('the built app as a player meets it', () => {
@@ -193,6 +269,30 @@ describe('the built app as a player meets it', () => {
     const clock = await page.locator('[data-game-time]').innerText();
     await page.waitForTimeout(1_200);
     expect(await page.locator('[data-game-time]').innerText()).toBe(clock);
+    expect(errors).toEqual([]);
+  });
+
+  it("keeps the text of every level-up choice clear of the choice's skill icon at every phone width", async () => {
+    const { page, errors } = await openPhone(app.browser);
+    await seedLocalStorage(page, app.url, { game: runAtLevelUp() });
+    await page.goto(`${app.url}/`);
+    await page.locator('[data-level-up-dialog]').waitFor({ timeout: 20_000 });
+    await page.evaluate(() => document.fonts.ready.then(() => undefined));
+    expect(await page.locator('[data-skill-choice]').count()).toBe(4);
+    for (const width of PHONE_WIDTHS) {
+      await page.setViewportSize({ width, height: Math.round(width * 2.16) });
+      await page.waitForTimeout(200);
+      if (width === 320) await saveScreenshot(page, 'app-played-level-up-320');
+      expect({ width, rows: await textPastIcons(page) }).toEqual({
+        width,
+        rows: ['storm', 'torrent', 'fireball', 'petrify'].map((skill) => ({
+          skill,
+          past: expect.toSatisfy((past: number) => past <= 0),
+        })),
+      });
+      // From 360 up a description shrinks until its longest word fits; only the narrowest breaks one.
+      if (width >= 360) expect({ width, split: await splitWords(page) }).toEqual({ width, split: [] });
+    }
     expect(errors).toEqual([]);
   });
 

@@ -15,6 +15,23 @@ async function openHomeWithGold(page: Page, url: string, gold: number): Promise<
 const heading = (page: Page, text: string) =>
   page.locator('[data-route-status]:not([inert])').getByRole('heading', { name: text }).waitFor();
 
+interface Box {
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+/** The centre of the part of `a` that `b` covers; none when they do not meet. */
+function overlapCentre(a: Box, b: Box): { x: number; y: number } | undefined {
+  const left = Math.max(a.x, b.x);
+  const right = Math.min(a.x + a.width, b.x + b.width);
+  const top = Math.max(a.y, b.y);
+  const bottom = Math.min(a.y + a.height, b.y + b.height);
+  if (right - left < 2 || bottom - top < 2) return undefined;
+  return { x: (left + right) / 2, y: (top + bottom) / 2 };
+}
+
 describe('menus of the built game in Chromium', () => {
   const app = useBuiltApp();
 
@@ -224,6 +241,52 @@ describe('menus of the built game in Chromium', () => {
     await page.getByText('E-mail address copied to clipboard.').waitFor();
     await address.dispatchEvent('pointerup', { pointerId: 1 });
     expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(/@/);
+    expect(errors).toEqual([]);
+  });
+
+  it('opens no link and no tutorial that comes up under the finger which opened the page', async () => {
+    const { page, context, errors } = await openPhone(app.browser);
+    // A tall phone, where the credits' links and the focus help of the witch lie under the home
+    // page's buttons.
+    await page.setViewportSize({ width: 430, height: 932 });
+    const opened: string[] = [];
+    context.on('page', (tab) => opened.push(tab.url()));
+    await context.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) => route.fulfill({ body: 'elsewhere' }));
+    await openHome(page, app.url);
+
+    const creditsButton = (await button(page, 'Credits').boundingBox())!;
+    await button(page, 'Credits').tap();
+    await heading(page, 'Credits');
+    const link = page.locator('[data-credit="TypeScript"] [role="link"]');
+    const under = overlapCentre(creditsButton, (await link.boundingBox())!);
+    expect(under, 'a link under the "Credits" button').toBeDefined();
+    await page.getByRole('button', { name: 'Close' }).tap();
+    await waitForHome(page);
+    await page.touchscreen.tap(under!.x, under!.y);
+    await heading(page, 'Credits');
+    await page.waitForTimeout(500);
+    expect(opened).toEqual([]);
+    // The link itself still opens.
+    await link.tap();
+    await expect.poll(() => opened.length).toBe(1);
+    await page.getByRole('button', { name: 'Close' }).tap();
+    await waitForHome(page);
+
+    const beginButton = (await button(page, 'Begin').boundingBox())!;
+    await button(page, 'Begin').tap();
+    await page.locator('[data-player="witch"]').tap();
+    const help = page.locator('[data-focus-help]').first();
+    await help.waitFor();
+    const underBegin = overlapCentre(beginButton, (await help.boundingBox())!);
+    expect(underBegin, 'the focus help under the "Begin" button').toBeDefined();
+    await page.getByRole('button', { name: 'Home' }).tap();
+    await waitForHome(page);
+    await page.touchscreen.tap(underBegin!.x, underBegin!.y);
+    await help.waitFor();
+    await page.waitForTimeout(500);
+    expect(await page.getByRole('dialog').count()).toBe(0);
+    await help.tap();
+    await page.getByRole('dialog').getByRole('heading', { name: 'Focus' }).waitFor();
     expect(errors).toEqual([]);
   });
 });

@@ -7,6 +7,7 @@ import { MorvathIconButton } from '../widgets/morvath/morvath-icon-button.tsx';
 import { MorvathPage } from '../widgets/morvath/morvath-page.tsx';
 import { MorvathScaffold } from '../widgets/morvath/morvath-scaffold.tsx';
 import { MorvathTitleTextStyle } from '../widgets/morvath/morvath-text-style.tsx';
+import { useTapGesture } from '../widgets/morvath/tap-gesture.ts';
 import { PageHeader } from '../widgets/page-header.tsx';
 import { useDismiss } from './navigation/navigator-view.tsx';
 
@@ -70,12 +71,19 @@ const SECTIONS: ReadonlyArray<readonly [string, readonly Credit[]]> = [
   ],
 ];
 
-function buildCredit({ name, caption, link }: Credit) {
+/**
+ * One credit; one with a link opens it in a new tab on a tap that began on it, so that the tap
+ * which opened this page cannot open a link that now lies under the finger.
+ */
+function CreditLine({ name, caption, link }: Credit) {
+  const { handlers } = useTapGesture({
+    onTap: link === undefined ? undefined : () => void window.open(link, '_blank', 'noopener'),
+  });
   return (
-    <div key={name} data-credit={name} style={{ margin: '5px 0', textAlign: 'left' }}>
+    <div data-credit={name} style={{ margin: '5px 0', textAlign: 'left' }}>
       <div
         role={link === undefined ? undefined : 'link'}
-        onClick={link === undefined ? undefined : () => void window.open(link, '_blank', 'noopener')}
+        {...handlers}
         style={{
           display: 'flex',
           alignItems: 'center',
@@ -102,7 +110,9 @@ function buildSection(title: string, credits: readonly Credit[]) {
         </div>
       </MorvathTitleTextStyle>
       <div style={{ height: '10px' }} />
-      {credits.map(buildCredit)}
+      {credits.map((credit) => (
+        <CreditLine key={credit.name} {...credit} />
+      ))}
     </div>
   );
 }

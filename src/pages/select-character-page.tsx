@@ -41,6 +41,25 @@ export const AVAILABLE_PLAYERS: ReadonlySet<PlayerType> = new Set([
   ...UNLOCKABLE_PLAYERS,
 ]);
 
+/**
+ * The help icon that opens the focus tutorial, on a tap that began on it: the tap that opened
+ * this page must not open the tutorial when the icon comes up under the finger.
+ */
+function FocusHelpButton() {
+  const { handlers } = useTapGesture({ onTap: () => void FocusTutorial.show() });
+  return (
+    <span
+      role="button"
+      aria-label="Focus"
+      data-focus-help
+      {...handlers}
+      style={{ color: C.SENTIMENT_NEUTRAL, cursor: 'pointer' }}
+    >
+      <HelpIcon />
+    </span>
+  );
+}
+
 /** The price of the next character: each one bought raises it by 250. */
 export function playerUnlockPrice(unlocked: readonly PlayerType[]): number {
   return 250 * (unlocked.length + 1);
@@ -149,17 +168,7 @@ export function SelectCharacterPage() {
                 style={{ marginTop: '8px', display: 'flex', alignItems: 'center', gap: '5px' }}
               >
                 <span style={{ fontStyle: 'italic', fontSize: '18px' }}>{ability}</span>
-                {settings.hints && (
-                  <span
-                    role="button"
-                    aria-label="Focus"
-                    data-focus-help
-                    onClick={() => void FocusTutorial.show()}
-                    style={{ color: C.SENTIMENT_NEUTRAL, cursor: 'pointer' }}
-                  >
-                    <HelpIcon />
-                  </span>
-                )}
+                {settings.hints && <FocusHelpButton />}
               </div>
             ))}
           </>
