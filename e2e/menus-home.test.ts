@@ -43,4 +43,37 @@ describe('home page of the built game in Chromium', () => {
     expect(errors).toEqual([]);
     expect(crashReports).toEqual([]);
   });
+
+  // Where the screen cannot be locked upright, a phone on its side shows the game in a portrait
+  // column; the menu is laid out for that column, not for the wider window around it.
+  it('keeps the home menu inside the portrait column of a phone turned on its side, and back', async () => {
+    const { page, errors } = await openPhone(app.browser);
+    await openHome(page, app.url);
+    const outside = () =>
+      page.evaluate(() => {
+        const frame = document.getElementById('app')!.getBoundingClientRect();
+        const home = [...document.querySelectorAll('[data-route-status]:not([inert])')].pop()!;
+        return [...home.querySelectorAll('[role="button"]')].flatMap((control) => {
+          const box = control.getBoundingClientRect();
+          const inside =
+            box.left >= frame.left - 0.5 &&
+            box.right <= frame.right + 0.5 &&
+            box.top >= frame.top - 0.5 &&
+            box.bottom <= frame.bottom + 0.5;
+          return inside ? [] : [`${control.textContent} ${Math.round(box.left)}-${Math.round(box.right)}`];
+        });
+      });
+    for (const viewport of [
+      { width: 568, height: 320 },
+      { width: 844, height: 390 },
+      { width: 390, height: 844 },
+    ]) {
+      await page.setViewportSize(viewport);
+      await expect.poll(outside, { message: `${viewport.width}x${viewport.height}` }).toEqual([]);
+    }
+    await page.setViewportSize({ width: 568, height: 320 });
+    await expect.poll(outside).toEqual([]);
+    await saveScreenshot(page, 'menus-home-on-its-side');
+    expect(errors).toEqual([]);
+  });
 });

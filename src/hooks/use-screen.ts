@@ -1,5 +1,7 @@
-// The screen-size readers. The media data follows the window's size (its `resize` and the
-// visual viewport's), unless a `MediaQueryContext` above the view gives its own.
+// The screen-size readers. The media data follows the size of the element the game is shown in
+// (#app), which is the window's unless a wide screen frames the game in a portrait column; it is
+// read again at the window's and the visual viewport's `resize` and at the element's own. A
+// `MediaQueryContext` above the view gives its own.
 
 import { createContext } from 'preact';
 import { useContext } from 'preact/hooks';
@@ -58,11 +60,21 @@ class WindowMediaQuery extends ChangeNotifier {
     this.notifyListeners();
   };
 
+  // The element's own resizes: the portrait column comes and goes without a window resize.
+  private readonly _observer =
+    typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(this._onResize);
+
   private static read(): MediaQueryData {
-    return new MediaQueryData(
-      { width: window.innerWidth, height: window.innerHeight },
-      window.devicePixelRatio,
-    );
+    const shown = WindowMediaQuery.shownIn();
+    const size =
+      shown !== null && shown.clientWidth > 0 && shown.clientHeight > 0
+        ? { width: shown.clientWidth, height: shown.clientHeight }
+        : { width: window.innerWidth, height: window.innerHeight };
+    return new MediaQueryData(size, window.devicePixelRatio);
+  }
+
+  private static shownIn(): HTMLElement | null {
+    return document.getElementById('app');
   }
 
   get data(): MediaQueryData {
@@ -73,6 +85,8 @@ class WindowMediaQuery extends ChangeNotifier {
     if (!this.hasListeners) {
       window.addEventListener('resize', this._onResize);
       window.visualViewport?.addEventListener('resize', this._onResize);
+      const shown = WindowMediaQuery.shownIn();
+      if (shown !== null) this._observer?.observe(shown);
       this._onResize();
     }
     super.addListener(listener);
@@ -83,6 +97,7 @@ class WindowMediaQuery extends ChangeNotifier {
     if (!this.hasListeners) {
       window.removeEventListener('resize', this._onResize);
       window.visualViewport?.removeEventListener('resize', this._onResize);
+      this._observer?.disconnect();
     }
   }
 }
