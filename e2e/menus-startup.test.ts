@@ -86,6 +86,15 @@ describe('start-up of the built game in Chromium', () => {
     expect(requests.filter((address) => new URL(address).origin !== origin)).toEqual([]);
   });
 
+  it('can be installed: the browser finds nothing its manifest lacks', async () => {
+    const { page, context } = await openPhone(app.browser);
+    await openHome(page, app.url);
+    const session = await context.newCDPSession(page);
+    const { installabilityErrors } = await session.send('Page.getInstallabilityErrors');
+    // A test's fresh context is a private one, where nothing installs; that says nothing of the app.
+    expect(installabilityErrors.filter((error) => error.errorId !== 'in-incognito')).toEqual([]);
+  });
+
   it('shows a plain error and leaves the save alone when the saved data cannot be loaded', async () => {
     const { context, page } = await openPhone(app.browser);
     await openHome(page, app.url);

@@ -42,6 +42,16 @@ export function playerImages(player: PlayerType): { animated: string; icon: stri
   return { animated: `${stem}.gif`, icon: `${stem}_icon.png`, death: `${stem}_death.gif` };
 }
 
+/**
+ * The installed app's icons, the monk's portrait at each side in pixels: launchers want one of
+ * at least 144, and the largest for the splash screen.
+ */
+export const APP_ICON_SIDES = [192, 512] as const;
+
+export function appIcon(side: number): string {
+  return `assets/app/icon-${side}.png`;
+}
+
 /** A chapter tile's background and its monster, still and animated. */
 export function chapterImages(chapter: Chapter): {
   background: string;

@@ -20,6 +20,8 @@ import {
 import { terrainTiles } from './art/terrain.ts';
 import { Charm, PlayerType, SkillType } from '../src/data/index.ts';
 import {
+  APP_ICON_SIDES,
+  appIcon,
   CHAPTERS,
   chapterImages,
   FONT_LICENCES,
@@ -82,6 +84,7 @@ for (const player of PlayerType.values) {
   writeAsset(images.icon, encodePng(playerIcon(player.name)));
   writeGif(images.death, playerDeath(player.name));
 }
+for (const side of APP_ICON_SIDES) writeAsset(appIcon(side), encodePng(playerIcon('monk', side)));
 const tileByName = new Map(tiles);
 for (const chapter of CHAPTERS) {
   const images = chapterImages(chapter);

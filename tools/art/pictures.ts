@@ -134,20 +134,20 @@ export const PORTRAIT_SIDE = 108;
  * The character's picture: its idle loop, framed as on the sheet but painted afresh at the
  * portrait's size, so it is as fine as the icons beside it rather than an enlarged sprite.
  */
-export function playerPicture(name: PlayerName): Animation {
+export function playerPicture(name: PlayerName, pixels = PORTRAIT_SIDE): Animation {
   const { art, path, key, definition } = hero(name);
   const count = framesUsed(definition, IDLE);
   const { x, y, side } = portraitBox(paintRow(art, path, IDLE, count));
-  const frames = repainted({ x, y, w: side, h: side }, PORTRAIT_SIDE, (scale) =>
+  const frames = repainted({ x, y, w: side, h: side }, pixels, (scale) =>
     paintRow(art, path, IDLE, count, scale),
   );
   const delay = Math.round((IDLE_SECONDS[key] * 1000) / count / 10) * 10;
   return { frames, delays: frames.map(() => Math.max(20, delay)), loop: true };
 }
 
-/** The still icon: the first idle frame of the portrait. */
-export function playerIcon(name: PlayerName): Pixmap {
-  return playerPicture(name).frames[0];
+/** The still icon: the first idle frame of the portrait, `pixels` square. */
+export function playerIcon(name: PlayerName, pixels = PORTRAIT_SIDE): Pixmap {
+  return playerPicture(name, pixels).frames[0];
 }
 
 /**

@@ -27,4 +27,15 @@ describe('the installed app icons', () => {
       expect(icon.sizes.split(' ')).toContain(`${width}x${height}`);
     },
   );
+
+  it('include a square one large enough for a phone to install the app with', () => {
+    const sides = manifest.icons.flatMap((icon) =>
+      icon.sizes.split(' ').flatMap((size) => {
+        const [width, height] = size.split('x').map(Number);
+        return width === height ? [width] : [];
+      }),
+    );
+    // Chromium's least for an installable app.
+    expect(Math.max(...sides)).toBeGreaterThanOrEqual(144);
+  });
 });
