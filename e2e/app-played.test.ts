@@ -112,7 +112,7 @@ function textPastIcons(page: Page): Promise<Array<{ skill: string; past: number 
 function splitWords(page: Page): Promise<string[]> {
   return page.locator('[data-skill-description]').evaluateAll((descriptions) =>
     descriptions.flatMap((description) => {
-      const text = description.firstChild!;
+      const text = document.createTreeWalker(description, NodeFilter.SHOW_TEXT).nextNode()!;
       const split: string[] = [];
       for (const match of text.textContent!.matchAll(/\S+/g)) {
         const range = document.createRange();

@@ -244,6 +244,56 @@ describe('menus of the built game in Chromium', () => {
     expect(errors).toEqual([]);
   });
 
+  it("fits each character's description in five lines and each chapter's story in four on small phones", async () => {
+    const { page, errors } = await openPhone(app.browser);
+    await openHome(page, app.url);
+    await button(page, 'Begin').tap();
+    // The lines of the text that show, at the size it is drawn in.
+    const shown = (selector: string) =>
+      page.locator(`[data-route-status]:not([inert]) ${selector}`).evaluate((holder) => {
+        const box = holder.firstElementChild!.getBoundingClientRect();
+        const text = document.createTreeWalker(holder, NodeFilter.SHOW_TEXT).nextNode()!;
+        const range = document.createRange();
+        range.selectNodeContents(text);
+        const tops = new Set(
+          [...range.getClientRects()].filter((r) => r.bottom <= box.bottom + 1).map((r) => Math.round(r.top)),
+        );
+        const all = new Set([...range.getClientRects()].map((r) => Math.round(r.top)));
+        return {
+          size: parseFloat(getComputedStyle(holder.firstElementChild!).fontSize),
+          lines: tops.size,
+          of: all.size,
+        };
+      });
+    for (const [width, height] of [
+      [320, 568],
+      [360, 640],
+      [390, 844],
+    ]) {
+      await page.setViewportSize({ width, height });
+      for (const name of ['monk', 'mage', 'witch', 'templar']) {
+        await page.locator(`[data-player="${name}"]`).tap();
+        const description = await shown('[data-player-description]');
+        expect(description.lines, `${name} at ${width}`).toBeLessThanOrEqual(5);
+        // Shrunk only as far as it must, and cut only at the smallest size.
+        expect(description.size).toBeGreaterThanOrEqual(12);
+        if (description.lines < description.of) expect(description.size).toBe(12);
+      }
+    }
+    await button(page, 'Select').tap();
+    await page.getByRole('heading', { name: 'Select Chapter' }).waitFor();
+    for (const [width, height] of [
+      [320, 568],
+      [390, 844],
+    ]) {
+      await page.setViewportSize({ width, height });
+      const story = await shown('[data-chapter-story]');
+      expect(story.lines, `story at ${width}`).toBeLessThanOrEqual(4);
+      expect(story.size).toBeGreaterThanOrEqual(12);
+    }
+    expect(errors).toEqual([]);
+  });
+
   it('opens no link and no tutorial that comes up under the finger which opened the page', async () => {
     const { page, context, errors } = await openPhone(app.browser);
     // A tall phone, where the credits' links and the focus help of the witch lie under the home

@@ -4,6 +4,7 @@ import { getAudio } from '../hooks/use-audio.ts';
 import { getAppData, useContent, useSavedGold, useSelections, useSettings } from '../hooks/use-settings.ts';
 import { C, GREYSCALE_FILTER } from '../style/values.ts';
 import { HelpIcon, HomeIcon } from '../widgets/icons.tsx';
+import { AutoSizeParagraph } from '../widgets/morvath/auto-size-paragraph.tsx';
 import { AutoSizeText } from '../widgets/morvath/auto-size-text.tsx';
 import { MorvathBackground } from '../widgets/morvath/morvath-background.tsx';
 import { MorvathButton } from '../widgets/morvath/morvath-button.tsx';
@@ -160,7 +161,9 @@ export function SelectCharacterPage() {
         <div style={{ height: '8px' }} />
         {isUnlocked ? (
           <>
-            <div style={{ fontSize: '18px' }}>{selected.description}</div>
+            <div data-player-description>
+              <AutoSizeParagraph text={selected.description} fontSize="18px" maxLines={5} />
+            </div>
             {selected.abilities.map((ability) => (
               <div
                 key={ability}

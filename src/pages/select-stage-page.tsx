@@ -10,6 +10,7 @@ import {
 import { Analytics } from '../models/analytics.ts';
 import { assetUrl } from '../style/values.ts';
 import { HomeIcon } from '../widgets/icons.tsx';
+import { AutoSizeParagraph } from '../widgets/morvath/auto-size-paragraph.tsx';
 import { AutoSizeText } from '../widgets/morvath/auto-size-text.tsx';
 import { MorvathBackground } from '../widgets/morvath/morvath-background.tsx';
 import { MorvathButton } from '../widgets/morvath/morvath-button.tsx';
@@ -189,7 +190,9 @@ export function SelectStagePage({ player }: SelectStagePageProps) {
               </div>
             </MorvathTitleTextStyle>
             <div style={{ height: '5px' }} />
-            <div style={{ fontSize: '15px' }}>{stage.story}</div>
+            <div data-chapter-story>
+              <AutoSizeParagraph text={stage.story} fontSize="15px" maxLines={4} />
+            </div>
           </div>
           <div style={{ height: '10px', flexShrink: 0 }} />
           <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', flexShrink: 0 }}>
