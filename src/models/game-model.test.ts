@@ -285,13 +285,15 @@ describe('GameModel player rules', () => {
     expect(await savedState()).toBeUndefined();
   });
 
-  it('opens the level-up after reviving from a hit that also levels', async () => {
+  it('plays on after reviving from a hit that also levels, offering the level-up at the next change', async () => {
     const { model, heard } = watched(true, runState({ lives: 1, experience: 9 }));
     model.updatePlayer((p) => p.copyWith({ experience: 10, hp: 0 }));
-    expect(model.status).toBe(GameStatus.level);
-    expect(heard).toEqual(['play', 'play', 'play', 'level']);
+    expect(model.status).toBe(GameStatus.play);
+    expect(heard).toEqual(['play', 'play', 'play']);
     const saved = await savedState();
     expect([saved?.player.lives, saved?.player.hp]).toEqual([0, 25]);
+    model.updatePlayer((p) => p.copyWith({ kills: p.kills + 1 }));
+    expect(model.status).toBe(GameStatus.level);
   });
 });
 

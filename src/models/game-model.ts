@@ -150,10 +150,11 @@ export class GameModel extends ChangeNotifier {
   }
 
   // A player out of hit points is revived or loses the run; one who can level goes to `level`.
-  // Death first, so that a lost run never opens the level-up dialog and a revived one does.
+  // A change that does both ends as the death leaves it: a lost run never opens the level-up,
+  // and a revived one plays on and is offered it at the next change of the player.
   private _checkPlayer(): void {
     if (this._state.player.hp < 1) this.die();
-    if (!this._status.isFinished && this._state.player.canLevel) this.status = GameStatus.level;
+    else if (this._state.player.canLevel) this.status = GameStatus.level;
   }
 
   private _tick(): void {
