@@ -194,6 +194,25 @@ describe('shuriken', () => {
     expect(shuriken.parent).toBeUndefined();
   });
 
+  it.each([
+    [1, 2],
+    [5, 4],
+    [10, 7],
+  ])(
+    'at level %i hits at most %i of a crowd standing on one spot, all touched in one frame',
+    async (level, limit) => {
+      const made = await run();
+      const crowd = Array.from({ length: 10 }, () => monsterAt(made.game, 0, -60));
+      await made.step(DT);
+      const shuriken = new Shuriken(new ShurikenParameters({ level: level }));
+      shuriken.head(new Vec2(0, -1));
+      void made.game.add(shuriken);
+      await made.step(DT, 120);
+      expect(crowd.filter((monster) => monster.hits.length > 0)).toHaveLength(limit);
+      expect(shuriken.parent).toBeUndefined();
+    },
+  );
+
   it('leaves at its hit, bounces left, when no other monster is within 75', async () => {
     const made = await run();
     const first = monsterAt(made.game, 0, -40);

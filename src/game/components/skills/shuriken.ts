@@ -1,5 +1,5 @@
 import type { ShurikenParameters } from '../../../data/parameters/index.ts';
-import { createEffectController, Vec2 } from '../../../engine/index.ts';
+import { createEffectController, LifecycleState, Vec2 } from '../../../engine/index.ts';
 import { CenteredCircleHitbox } from '../../collisions/centered-circle-hitbox.ts';
 import { randomlyFlipHorizontally } from '../../geometry/randomness.ts';
 import { Animator } from '../../sprites/animator.ts';
@@ -40,6 +40,14 @@ export class Shuriken extends Entity {
     this.collisions = EntityCollisions.active({ hitbox: new CenteredCircleHitbox(0.5) });
     this.attack = EntityAttack.player({ damage: parameters.damage, maxLocalHits: 1 });
     randomlyFlipHorizontally(this);
+  }
+
+  /**
+   * A star on its way out hits nothing more: its removal waits for the next frame, and a crowd
+   * touched in this one would otherwise all be hit past the end of its chain.
+   */
+  override canAttack(attack: EntityAttack, target: Entity): boolean {
+    return this.lifecycleState !== LifecycleState.removing && super.canAttack(attack, target);
   }
 
   /** After the hit, on to the nearest monster it may still hit, or gone when there is none. */
