@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { GameDifficulty, GameState, PlayerType, StageType } from '../../../data/index.ts';
 import { Duration } from '../../../data/record/index.ts';
-import { type Component, Quellan, Vec2 } from '../../../engine/index.ts';
+import { type Component, Quellan, RectangleHitbox, Vec2 } from '../../../engine/index.ts';
 import { stepGame } from '../../../platform/node/headless.ts';
 import { resetRandomSource, SeededRandom, setRandomSource } from '../../../utilities/index.ts';
 import { Abomination } from '../../components/enemies/abomination.ts';
@@ -118,6 +118,26 @@ describe('penitentiary', () => {
     await playUntil(run, () => run.game.clock >= end, 7);
     expect(player.position.x).toBeGreaterThan(center.x + 150);
     expect(player.position.x).toBeLessThan(center.x + 200);
+  });
+
+  it('gives each arena wall a body that covers the whole wall', async () => {
+    const run = await startRun(StageType.penitentiary, GameDifficulty.classical, 960);
+    await playUntil(run, () => all(run, _ArenaWall).length > 0, 3);
+    await stepGame(run.game, { dt: 1 / 60, frames: 1 });
+    // Each body's box about its wall's centre: left, top, right, bottom.
+    const boxes = all(run, _ArenaWall).map((wall) => {
+      const bodies = [...wall.children].filter((child) => child instanceof RectangleHitbox);
+      expect(bodies).toHaveLength(1);
+      const { min, max } = (bodies[0] as RectangleHitbox).aabb;
+      const { x, y } = wall.position;
+      return [min.x - x, min.y - y, max.x - x, max.y - y].map((edge) => Math.round(edge * 100) / 100);
+    });
+    expect(boxes).toEqual([
+      [-500, -12.5, 500, 12.5],
+      [-500, -12.5, 500, 12.5],
+      [-12.5, -500, 12.5, 500],
+      [-12.5, -500, 12.5, 500],
+    ]);
   });
 });
 

@@ -1,7 +1,6 @@
 import type { GameDifficulty } from '../../../data/game-difficulty.ts';
 import { Music } from '../../../data/music.ts';
-import { Vec2 } from '../../../engine/index.ts';
-import { CenteredRectangleHitbox } from '../../collisions/centered-rectangle-hitbox.ts';
+import { RectangleHitbox, Vec2 } from '../../../engine/index.ts';
 import { Archdemon } from '../../components/enemies/archdemon.ts';
 import { ChainGhost } from '../../components/enemies/chain-ghost.ts';
 import { Demon } from '../../components/enemies/demon.ts';
@@ -31,8 +30,11 @@ import { makePenitentiaryEnvironment } from './terrain.ts';
 export class _ArenaWall extends Entity {
   constructor(axis: 'horizontal' | 'vertical') {
     super(EntityPriority.terrain, axis === 'horizontal' ? new Vec2(1000, 25) : new Vec2(25, 1000));
+    // The body covers the whole wall: the rectangle the player is held back at, not a part of it.
+    const hitbox = new RectangleHitbox();
+    hitbox.shouldFillParent = true;
     this.collisions = EntityCollisions.passive({
-      hitbox: new CenteredRectangleHitbox(),
+      hitbox,
       shouldBlock: (other) => other instanceof Player,
     });
   }
