@@ -273,6 +273,32 @@ describe('the back end', () => {
     expect([reopened.get(0), reopened.get(1), reopened.length]).toEqual(['kept', undefined, 1]);
   });
 
+  it('keeps the compaction file of a move over the box file that took the box file away and then failed', async () => {
+    // As a host whose move cannot replace a file does: it removes the target, then moves.
+    class TargetFirstMove extends FaultyFileSystem {
+      failNextMove = false;
+      override async rename(from: string, to: string): Promise<void> {
+        if (!this.failNextMove) return super.rename(from, to);
+        this.failNextMove = false;
+        await this.memory.delete(to);
+        throw new Error(`Could not move "${from}" to "${to}".`);
+      }
+    }
+    const files = new TargetFirstMove();
+    const box = await openApp(files);
+    await box.put(0, 'a');
+    await box.put(0, 'b');
+    await box.put(1, 'c');
+    files.failNextMove = true;
+    await expect(box.compact()).rejects.toThrow('Could not move');
+    expect(await files.exists('app.bextorc')).toBe(true);
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const reopened = await openApp(
+      new MemoryFileSystem({ files: files.memory.snapshot({ unflushed: 'drop' }) }),
+    );
+    expect([reopened.get(0), reopened.get(1)]).toEqual(['b', 'c']);
+  });
+
   it('fails a compaction of a data file shorter than its frames claim, leaving it as it was', async () => {
     const files = new MemoryFileSystem();
     const box = await openApp(files);

@@ -225,6 +225,9 @@ export class StorageBackendVm implements StorageBackend {
       // A rename that failed after all took place leaves no compaction file behind.
       const renamed = !(await this.fileSystem.exists(this.paths.compaction).catch(() => true));
       if (!renamed) {
+        // A move that took the box file away before it failed leaves the compaction file the
+        // only copy: it stays for the next open, which restores it, and nothing is served now.
+        if (!(await this.fileSystem.exists(this.paths.data).catch(() => false))) throw error;
         // The data file is as it was: serve it again.
         await this.fileSystem.delete(this.paths.compaction).catch(() => undefined);
         await this.open().catch(() => undefined);
