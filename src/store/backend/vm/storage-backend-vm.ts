@@ -1,4 +1,9 @@
-import type { FileLock, FileSystem, RandomAccessFile } from '../../../platform/seams.ts';
+import {
+  StorageFullError,
+  type FileLock,
+  type FileSystem,
+  type RandomAccessFile,
+} from '../../../platform/seams.ts';
 import { BextorError, DamagedBoxError } from '../../bextor-error.ts';
 import { BinaryWriterImpl } from '../../binary/binary-writer-impl.ts';
 import type { Frame } from '../../binary/frame.ts';
@@ -93,7 +98,18 @@ export class StorageBackendVm implements StorageBackend {
     // A crash leaves the damaged file (recovered again), or the repaired one as the compaction
     // file, which the next open restores.
     const kept = repairedImage(bytes, recovery);
-    await this.writeWholeFile(this.paths.compaction, kept);
+    try {
+      await this.writeWholeFile(this.paths.compaction, kept);
+    } catch (error) {
+      // No room for the copy: a damaged tail is cut off in place instead, which needs none.
+      // Good frames behind the damage would go with it, so then the box waits for room.
+      if (!(error instanceof StorageFullError) || recovery.resumeOffset !== -1) throw error;
+      await this.fileSystem.delete(this.paths.compaction).catch(() => undefined);
+      await file.truncate(recovery.recoveryOffset);
+      await file.flush();
+      this.offset = recovery.recoveryOffset;
+      return;
+    }
     await this.replaceDamagedWithCompactionFile();
     await this.open(kept.reduce((length, piece) => length + piece.length, 0));
   }
