@@ -16,6 +16,8 @@ import type { BoxImpl } from '../box/box-impl.ts';
 
 let logged: string[] = [];
 
+const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
 beforeEach(() => {
   logged = [];
   vi.spyOn(console, 'log').mockImplementation((...data: unknown[]) => void logged.push(data.join(' ')));
@@ -320,6 +322,63 @@ describe('failing writes', () => {
     await box.close();
     expect(await reopen(files.memory.snapshot())).toEqual(expected);
   });
+});
+
+describe('unawaited writes that fail at random', () => {
+  /** Fails now and then a write, cuts one short, or fails a flush or a compaction's rename. */
+  class RandomlyFailing extends FaultyFileSystem {
+    constructor(private readonly random: SeededRandom) {
+      super();
+    }
+
+    override enter(operation: FileOperation, path: string, returnFault = false, otherPath?: string) {
+      const failing = ['write', 'flush', 'rename'].includes(operation);
+      if (failing && this.pendingFaults === 0 && this.random.nextInt(4) === 0) {
+        if (operation === 'write' && this.random.nextBool()) {
+          this.cutNextWrite(1 + this.random.nextInt(30), { path });
+        } else {
+          this.failNext(operation, { path });
+        }
+      }
+      return super.enter(operation, path, returnFault, otherPath);
+    }
+  }
+
+  it.each(Array.from({ length: 12 }, (_, seed) => seed))(
+    'leave memory, the last events and the file with the last successful write of each key (seed %i)',
+    async (seed) => {
+      const random = new SeededRandom(500 + seed);
+      const files = new RandomlyFailing(random);
+      const box = await openApp(files);
+      const events = new Map<BextorKey, unknown>();
+      box.watch().listen((event) => events.set(event.key, event.value));
+      const expected = new Map<BextorKey, unknown>();
+      const keys: BextorKey[] = [0, 1, 'a'];
+      for (let round = 0; round < 60; round++) {
+        // A few puts, removals and compactions issued together, as the screens may.
+        const writes = Array.from({ length: 1 + random.nextInt(4) }, (_, index) => {
+          const key = keys[random.nextInt(keys.length)];
+          const kind = random.nextInt(10);
+          if (kind === 0) return { key, value: undefined, compaction: true, done: box.compact() };
+          const value = kind < 3 ? undefined : `round ${round} write ${index}`;
+          const done = value === undefined ? box.delete(key) : box.put(key, value);
+          return { key, value, compaction: false, done };
+        });
+        const outcomes = await Promise.allSettled(writes.map((write) => write.done));
+        writes.forEach(({ key, value, compaction }, index) => {
+          if (compaction || outcomes[index].status === 'rejected') return;
+          if (value === undefined) expected.delete(key);
+          else expected.set(key, value);
+        });
+        await settle();
+        expect(contents(box), `round ${round}`).toEqual(expected);
+        for (const [key, value] of events)
+          expect(value, `round ${round}, key ${key}`).toBe(expected.get(key));
+      }
+      await box.close();
+      expect(await reopen(files.memory.snapshot({ unflushed: 'drop' }))).toEqual(expected);
+    },
+  );
 });
 
 describe('a crash during the recovery of a damaged tail', () => {

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FaultyFileSystem, MemoryFileSystem, NodeFileSystem } from '../../platform/node/index.ts';
-import type { FileSystem } from '../../platform/seams.ts';
+import { StorageFullError, type FileSystem } from '../../platform/seams.ts';
 import { SeededRandom } from '../../utilities/index.ts';
 import { BextorError } from '../bextor-error.ts';
 import { BextorImpl } from '../bextor-impl.ts';
@@ -271,6 +271,61 @@ describe('the back end', () => {
     await box.close();
     const reopened = await openApp(new MemoryFileSystem({ files: files.memory.snapshot() }));
     expect([reopened.get(0), reopened.get(1), reopened.length]).toEqual(['kept', undefined, 1]);
+  });
+
+  it.each([
+    ['cuts a damaged tail off in place', concat(one, two, three.subarray(0, 9)), 'opens', concat(one, two)],
+    [
+      'refuses to drop the good frames behind a damaged one',
+      concat(one, two.subarray(0, 9), three),
+      'fails',
+      null,
+    ],
+  ])('with no room for the repaired copy %s', async (_, bytes, outcome, repaired) => {
+    const files = new FaultyFileSystem({ files: [['app.bextor', bytes]] });
+    files.failNext('write', { path: 'app.bextorc', error: new StorageFullError('app.bextorc') });
+    const lines = consoleLines();
+    const opening = openApp(files);
+    if (outcome === 'fails') {
+      await expect(opening).rejects.toThrow(StorageFullError);
+      expect(await files.readFile('app.bextor')).toEqual(bytes);
+      return;
+    }
+    const box = await opening;
+    expect(lines).toEqual(['Recovering corrupted box.']);
+    expect([box.get(0), box.get(1), box.get(2)]).toEqual(['first', 'second', undefined]);
+    expect(await files.readFile('app.bextor')).toEqual(repaired);
+    expect(await files.exists('app.bextorc')).toBe(false);
+    await box.put(3, 'fourth');
+    await box.close();
+    const durable = files.memory.snapshot({ unflushed: 'drop' }).get('app.bextor');
+    expect(durable).toEqual(concat(one, two, frameBytes([3, 'fourth'])));
+  });
+
+  it('keeps the compaction file of a move over the box file that took the box file away and then failed', async () => {
+    // As a host whose move cannot replace a file does: it removes the target, then moves.
+    class TargetFirstMove extends FaultyFileSystem {
+      failNextMove = false;
+      override async rename(from: string, to: string): Promise<void> {
+        if (!this.failNextMove) return super.rename(from, to);
+        this.failNextMove = false;
+        await this.memory.delete(to);
+        throw new Error(`Could not move "${from}" to "${to}".`);
+      }
+    }
+    const files = new TargetFirstMove();
+    const box = await openApp(files);
+    await box.put(0, 'a');
+    await box.put(0, 'b');
+    await box.put(1, 'c');
+    files.failNextMove = true;
+    await expect(box.compact()).rejects.toThrow('Could not move');
+    expect(await files.exists('app.bextorc')).toBe(true);
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const reopened = await openApp(
+      new MemoryFileSystem({ files: files.memory.snapshot({ unflushed: 'drop' }) }),
+    );
+    expect([reopened.get(0), reopened.get(1)]).toEqual(['b', 'c']);
   });
 
   it('fails a compaction of a data file shorter than its frames claim, leaving it as it was', async () => {

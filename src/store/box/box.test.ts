@@ -170,6 +170,28 @@ describe('a box whose file writes fail', () => {
     expect((await openApp(new MemoryFileSystem({ files: files.memory.snapshot() }))).get(0)).toBe(expected);
   });
 
+  it.each([
+    ['the first fails', [true, false], undefined],
+    ['both fail', [true, true], 'before'],
+  ] as const)('two unawaited deletes of one key: %s', async (_, failures, expected) => {
+    const files = new FaultyFileSystem();
+    const box = await openApp(files);
+    await box.put(0, 'before');
+    const events = recordEvents(box);
+    failures.forEach((fails) => fails && files.failNext('write', { path: 'app.bextor' }));
+    const first = box.delete(0);
+    const second = box.delete(0);
+    await expect(first).rejects.toThrow('Injected fault');
+    if (failures[1]) await expect(second).rejects.toThrow('Injected fault');
+    else await second;
+    await settle();
+    expect(box.get(0)).toBe(expected);
+    expect(events.at(-1)).toEqual(new BoxEvent(0, expected));
+    // Memory and file agree.
+    await box.close();
+    expect((await openApp(new MemoryFileSystem({ files: files.memory.snapshot() }))).get(0)).toBe(expected);
+  });
+
   it('removes a brand-new key again and raises its removal', async () => {
     const files = new FaultyFileSystem();
     const box = await openApp(files);

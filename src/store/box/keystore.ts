@@ -101,7 +101,13 @@ export class Keystore implements FrameKeystore {
         transaction.replacedFrames.set(frame.key, replaced);
       }
     }
-    if (transaction.addedKeys.length === 0 && transaction.replacedFrames.size === 0) return false;
+    if (
+      transaction.addedKeys.length === 0 &&
+      transaction.replacedFrames.size === 0 &&
+      !this.removedByPendingWrite(transaction.deletedKeys)
+    ) {
+      return false;
+    }
     this.pendingTransactions.push(transaction);
     return true;
   }
@@ -158,6 +164,15 @@ export class Keystore implements FrameKeystore {
 
   close(): void {
     this.notifier.close();
+  }
+
+  /**
+   * Whether a pending write touches one of the keys: a deletion of a key such a write removed
+   * changes nothing in memory, yet it must reach the file, or the key would come back should
+   * that write fail.
+   */
+  private removedByPendingWrite(keys: readonly BextorKey[]): boolean {
+    return keys.some((key) => this.pendingTransactions.some((pending) => pending.mentions(key)));
   }
 
   private collectLastWrittenFrames(): Frame[] {

@@ -1,4 +1,9 @@
-import type { FileLock, FileSystem, RandomAccessFile } from '../../../platform/seams.ts';
+import {
+  StorageFullError,
+  type FileLock,
+  type FileSystem,
+  type RandomAccessFile,
+} from '../../../platform/seams.ts';
 import { BextorError, DamagedBoxError } from '../../bextor-error.ts';
 import { BinaryWriterImpl } from '../../binary/binary-writer-impl.ts';
 import type { Frame } from '../../binary/frame.ts';
@@ -93,7 +98,18 @@ export class StorageBackendVm implements StorageBackend {
     // A crash leaves the damaged file (recovered again), or the repaired one as the compaction
     // file, which the next open restores.
     const kept = repairedImage(bytes, recovery);
-    await this.writeWholeFile(this.paths.compaction, kept);
+    try {
+      await this.writeWholeFile(this.paths.compaction, kept);
+    } catch (error) {
+      // No room for the copy: a damaged tail is cut off in place instead, which needs none.
+      // Good frames behind the damage would go with it, so then the box waits for room.
+      if (!(error instanceof StorageFullError) || recovery.resumeOffset !== -1) throw error;
+      await this.fileSystem.delete(this.paths.compaction).catch(() => undefined);
+      await file.truncate(recovery.recoveryOffset);
+      await file.flush();
+      this.offset = recovery.recoveryOffset;
+      return;
+    }
     await this.replaceDamagedWithCompactionFile();
     await this.open(kept.reduce((length, piece) => length + piece.length, 0));
   }
@@ -225,6 +241,9 @@ export class StorageBackendVm implements StorageBackend {
       // A rename that failed after all took place leaves no compaction file behind.
       const renamed = !(await this.fileSystem.exists(this.paths.compaction).catch(() => true));
       if (!renamed) {
+        // A move that took the box file away before it failed leaves the compaction file the
+        // only copy: it stays for the next open, which restores it, and nothing is served now.
+        if (!(await this.fileSystem.exists(this.paths.data).catch(() => false))) throw error;
         // The data file is as it was: serve it again.
         await this.fileSystem.delete(this.paths.compaction).catch(() => undefined);
         await this.open().catch(() => undefined);
