@@ -22,6 +22,23 @@ describe('chapters played headless', () => {
     60_000,
   );
 
+  // With these seeds a second of the run clock once fell inside a level-up.
+  it.each([4, 6])(
+    'keeps the run clock with the play through every level-up of a monk in the forest, seed %i',
+    async (seed) => {
+      const report = await playRun({
+        stage: StageType.forest,
+        difficulty: GameDifficulty.classical,
+        player: PlayerType.monk,
+        seconds: 400,
+        seed,
+      });
+      expect(report.levelUps).toBeGreaterThan(4);
+      expect(checkRun(report)).toEqual([]);
+    },
+    60_000,
+  );
+
   it('plays a whole classical necropolis run to its boss and wins it once', async () => {
     const report = await playRun({
       stage: StageType.necropolis,

@@ -107,6 +107,13 @@ export async function playRun(options: RunOptions): Promise<RunReport> {
   const turnFrames = Math.round((options.turnEvery ?? 2) / DT);
   try {
     while (!model.status.isFinished && game.clock < options.seconds) {
+      if (frames % turnFrames === 0) {
+        const direction = Direction.values[(frames / turnFrames) % Direction.values.length];
+        game.player.head(direction.vector);
+      }
+      game.update(DT);
+      // The first choice is taken at once, before the wall clock moves on: a second of the run
+      // clock that fell while the level-up stood open would be lost, as in play.
       if (model.status === GameStatus.level) {
         const [choice] = model.state.player.nextSkillChoices;
         model.updatePlayer((player) =>
@@ -114,13 +121,7 @@ export async function playRun(options: RunOptions): Promise<RunReport> {
         );
         levelUps++;
         model.status = GameStatus.play;
-        continue;
       }
-      if (frames % turnFrames === 0) {
-        const direction = Direction.values[(frames / turnFrames) % Direction.values.length];
-        game.player.head(direction.vector);
-      }
-      game.update(DT);
       clock.advance(DT * 1000);
       frames++;
       options.onFrame?.(game, model);
