@@ -4,6 +4,7 @@ import { saveScreenshot } from './support/browser.ts';
 import { button, openHome, openPhone, shownGold, waitForHome } from './support/built-app.ts';
 import { savedRun, seedLocalStorage } from './support/saved-preferences.ts';
 import { useBuiltApp } from './support/suite.ts';
+import { touch } from './support/touch.ts';
 
 /** Opens the game on a fresh profile given `gold` through the oldest form of the save, merged at its start. */
 async function openHomeWithGold(page: Page, url: string, gold: number): Promise<void> {
@@ -21,6 +22,21 @@ interface Box {
   readonly width: number;
   readonly height: number;
 }
+
+/** One finger put down at (`x`, `y`), moved `dy` up in small steps and lifted. */
+async function dragUp(page: Page, x: number, y: number, dy: number): Promise<void> {
+  const session = await page.context().newCDPSession(page);
+  await touch(session, 'touchStart', x, y);
+  for (let step = 1; step <= 10; step++) {
+    await touch(session, 'touchMove', x, y - (dy * step) / 10);
+    await page.waitForTimeout(16);
+  }
+  await touch(session, 'touchEnd');
+  await session.detach();
+}
+
+const scrollTop = (page: Page, selector: string) =>
+  page.locator(`[data-route-status]:not([inert]) ${selector}`).evaluate((area) => area.scrollTop);
 
 /** The centre of the part of `a` that `b` covers; none when they do not meet. */
 function overlapCentre(a: Box, b: Box): { x: number; y: number } | undefined {
@@ -337,6 +353,35 @@ describe('menus of the built game in Chromium', () => {
     expect(await page.getByRole('dialog').count()).toBe(0);
     await help.tap();
     await page.getByRole('dialog').getByRole('heading', { name: 'Focus' }).waitFor();
+    expect(errors).toEqual([]);
+  });
+
+  it('scrolls the settings, the characters and the chapters from a finger put down on an option or a tile, changing none', async () => {
+    const { page, errors } = await openPhone(app.browser);
+    await page.setViewportSize({ width: 320, height: 568 });
+    await openHome(page, app.url);
+    await button(page, 'Settings').tap();
+    await heading(page, 'Settings');
+    const touchOption = page.locator('[data-setting="Joystick Type"] [role="checkbox"]').nth(1);
+    const option = (await touchOption.boundingBox())!;
+    await dragUp(page, option.x + option.width / 2, option.y + 20, 150);
+    await expect.poll(() => scrollTop(page, '[data-settings]')).toBeGreaterThan(50);
+    expect(await touchOption.getAttribute('aria-checked')).toBe('false');
+    await page.getByRole('button', { name: 'Close' }).tap();
+
+    await button(page, 'Begin').tap();
+    await heading(page, 'Select Character');
+    const witch = (await page.locator('[data-player="witch"]').boundingBox())!;
+    await dragUp(page, witch.x + 35, witch.y + 35, 100);
+    await expect.poll(() => scrollTop(page, '[data-player-grid]')).toBeGreaterThan(30);
+    expect(await page.locator('[data-player="monk"]').getAttribute('data-selected')).toBe('true');
+
+    await button(page, 'Select').tap();
+    await heading(page, 'Select Chapter');
+    const necropolis = (await page.locator('[data-stage="necropolis"]').boundingBox())!;
+    await dragUp(page, necropolis.x + 40, necropolis.y + 40, 60);
+    await expect.poll(() => scrollTop(page, '[data-stage-grid]')).toBeGreaterThan(20);
+    expect(await page.locator('[data-stage="necropolis"]').getAttribute('data-selected')).toBe('true');
     expect(errors).toEqual([]);
   });
 });

@@ -139,7 +139,8 @@ function ContactAddress({ onCopied }: { onCopied: () => void }) {
       onPointerCancel={cancel}
       onPointerLeave={cancel}
       onContextMenu={(event) => event.preventDefault()}
-      style={{ height: '24px', width: '100%', userSelect: 'none', touchAction: 'none' }}
+      // The credits scroll from a finger put down here too; the scroll cancels the long press.
+      style={{ height: '24px', width: '100%', userSelect: 'none', touchAction: 'pan-y' }}
     >
       <AutoSizeText text={CONTACT_ADDRESS} />
     </div>
