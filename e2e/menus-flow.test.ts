@@ -237,6 +237,34 @@ describe('menus of the built game in Chromium', () => {
       expect(await page.locator(`[data-credits-section="${section}"]`).count()).toBe(1);
     }
     await saveScreenshot(page, 'menus-credits');
+    // 5 above and below each entry, 10 between the sections and the texts around them.
+    const spacing = await page.locator('[data-credits]').evaluate((credits) => {
+      const box = (element: Element) => element.getBoundingClientRect();
+      const sections = [...credits.querySelectorAll('[data-credits-section]')];
+      const entries = (section: Element) => [...section.querySelectorAll('[data-credit]')];
+      // The title in its typeface, which takes no box of its own.
+      const title = (section: Element) => section.firstElementChild!.firstElementChild!;
+      const last = (section: Element) => entries(section).at(-1)!.lastElementChild!;
+      return {
+        entries: sections.flatMap((section) =>
+          entries(section)
+            .slice(1)
+            .map(
+              (entry, i) =>
+                box(entry.firstElementChild!).top - box(entries(section)[i].lastElementChild!).bottom,
+            ),
+        ),
+        intro: box(title(sections[0])).top - box(credits.firstElementChild!).bottom,
+        sections: sections
+          .slice(1)
+          .map((section, i) => box(title(section)).top - box(last(sections[i])).bottom),
+        outro: box(sections.at(-1)!.nextElementSibling!).top - box(last(sections.at(-1)!)).bottom,
+      };
+    });
+    for (const gap of spacing.entries) expect(gap).toBeCloseTo(10, 0);
+    expect(spacing.intro).toBeCloseTo(10, 0);
+    for (const gap of spacing.sections) expect(gap).toBeCloseTo(15, 0);
+    expect(spacing.outro).toBeCloseTo(15, 0);
     // A link opens in a new tab and the page stays.
     await context.route('https://preactjs.com/**', (route) => route.fulfill({ body: 'Preact' }));
     const opened = context.waitForEvent('page');
