@@ -4,6 +4,7 @@ import { saveScreenshot } from './support/browser.ts';
 import { button, openHome, openPhone, shownGold, waitForHome } from './support/built-app.ts';
 import { savedRun, seedLocalStorage } from './support/saved-preferences.ts';
 import { useBuiltApp } from './support/suite.ts';
+import { touch } from './support/touch.ts';
 
 /** Opens the game on a fresh profile given `gold` through the oldest form of the save, merged at its start. */
 async function openHomeWithGold(page: Page, url: string, gold: number): Promise<void> {
@@ -21,6 +22,21 @@ interface Box {
   readonly width: number;
   readonly height: number;
 }
+
+/** One finger put down at (`x`, `y`), moved `dy` up in small steps and lifted. */
+async function dragUp(page: Page, x: number, y: number, dy: number): Promise<void> {
+  const session = await page.context().newCDPSession(page);
+  await touch(session, 'touchStart', x, y);
+  for (let step = 1; step <= 10; step++) {
+    await touch(session, 'touchMove', x, y - (dy * step) / 10);
+    await page.waitForTimeout(16);
+  }
+  await touch(session, 'touchEnd');
+  await session.detach();
+}
+
+const scrollTop = (page: Page, selector: string) =>
+  page.locator(`[data-route-status]:not([inert]) ${selector}`).evaluate((area) => area.scrollTop);
 
 /** The centre of the part of `a` that `b` covers; none when they do not meet. */
 function overlapCentre(a: Box, b: Box): { x: number; y: number } | undefined {
@@ -221,6 +237,34 @@ describe('menus of the built game in Chromium', () => {
       expect(await page.locator(`[data-credits-section="${section}"]`).count()).toBe(1);
     }
     await saveScreenshot(page, 'menus-credits');
+    // 5 above and below each entry, 10 between the sections and the texts around them.
+    const spacing = await page.locator('[data-credits]').evaluate((credits) => {
+      const box = (element: Element) => element.getBoundingClientRect();
+      const sections = [...credits.querySelectorAll('[data-credits-section]')];
+      const entries = (section: Element) => [...section.querySelectorAll('[data-credit]')];
+      // The title in its typeface, which takes no box of its own.
+      const title = (section: Element) => section.firstElementChild!.firstElementChild!;
+      const last = (section: Element) => entries(section).at(-1)!.lastElementChild!;
+      return {
+        entries: sections.flatMap((section) =>
+          entries(section)
+            .slice(1)
+            .map(
+              (entry, i) =>
+                box(entry.firstElementChild!).top - box(entries(section)[i].lastElementChild!).bottom,
+            ),
+        ),
+        intro: box(title(sections[0])).top - box(credits.firstElementChild!).bottom,
+        sections: sections
+          .slice(1)
+          .map((section, i) => box(title(section)).top - box(last(sections[i])).bottom),
+        outro: box(sections.at(-1)!.nextElementSibling!).top - box(last(sections.at(-1)!)).bottom,
+      };
+    });
+    for (const gap of spacing.entries) expect(gap).toBeCloseTo(10, 0);
+    expect(spacing.intro).toBeCloseTo(10, 0);
+    for (const gap of spacing.sections) expect(gap).toBeCloseTo(15, 0);
+    expect(spacing.outro).toBeCloseTo(15, 0);
     // A link opens in a new tab and the page stays.
     await context.route('https://preactjs.com/**', (route) => route.fulfill({ body: 'Preact' }));
     const opened = context.waitForEvent('page');
@@ -337,6 +381,35 @@ describe('menus of the built game in Chromium', () => {
     expect(await page.getByRole('dialog').count()).toBe(0);
     await help.tap();
     await page.getByRole('dialog').getByRole('heading', { name: 'Focus' }).waitFor();
+    expect(errors).toEqual([]);
+  });
+
+  it('scrolls the settings, the characters and the chapters from a finger put down on an option or a tile, changing none', async () => {
+    const { page, errors } = await openPhone(app.browser);
+    await page.setViewportSize({ width: 320, height: 568 });
+    await openHome(page, app.url);
+    await button(page, 'Settings').tap();
+    await heading(page, 'Settings');
+    const touchOption = page.locator('[data-setting="Joystick Type"] [role="checkbox"]').nth(1);
+    const option = (await touchOption.boundingBox())!;
+    await dragUp(page, option.x + option.width / 2, option.y + 20, 150);
+    await expect.poll(() => scrollTop(page, '[data-settings]')).toBeGreaterThan(50);
+    expect(await touchOption.getAttribute('aria-checked')).toBe('false');
+    await page.getByRole('button', { name: 'Close' }).tap();
+
+    await button(page, 'Begin').tap();
+    await heading(page, 'Select Character');
+    const witch = (await page.locator('[data-player="witch"]').boundingBox())!;
+    await dragUp(page, witch.x + 35, witch.y + 35, 100);
+    await expect.poll(() => scrollTop(page, '[data-player-grid]')).toBeGreaterThan(30);
+    expect(await page.locator('[data-player="monk"]').getAttribute('data-selected')).toBe('true');
+
+    await button(page, 'Select').tap();
+    await heading(page, 'Select Chapter');
+    const necropolis = (await page.locator('[data-stage="necropolis"]').boundingBox())!;
+    await dragUp(page, necropolis.x + 40, necropolis.y + 40, 60);
+    await expect.poll(() => scrollTop(page, '[data-stage-grid]')).toBeGreaterThan(20);
+    expect(await page.locator('[data-stage="necropolis"]').getAttribute('data-selected')).toBe('true');
     expect(errors).toEqual([]);
   });
 });

@@ -28,6 +28,19 @@ describe('home page of the built game in Chromium', () => {
     expect(versions).toHaveLength(26);
     expect(versions[0]).toBe('1.2.4');
     expect(versions.at(-1)).toBe('1.0.6');
+    // Each entry has 10 above and 10 below it: 20 between the end of one and the next version.
+    const gaps = await dialog
+      .locator('[data-patch-notes]')
+      .evaluateAll((notes) =>
+        notes
+          .slice(1)
+          .map(
+            (note, index) =>
+              note.firstElementChild!.getBoundingClientRect().top -
+              notes[index].lastElementChild!.getBoundingClientRect().bottom,
+          ),
+      );
+    for (const gap of gaps) expect(gap).toBeCloseTo(20, 0);
     await expect.poll(() => version.locator('[data-icon="new-releases"]').count()).toBe(0);
     await saveScreenshot(page, 'menus-patch-notes');
     await dialog.getByRole('button', { name: 'Close' }).tap();

@@ -80,7 +80,7 @@ function CreditLine({ name, caption, link }: Credit) {
     onTap: link === undefined ? undefined : () => void window.open(link, '_blank', 'noopener'),
   });
   return (
-    <div data-credit={name} style={{ margin: '5px 0', textAlign: 'left' }}>
+    <div data-credit={name} style={{ padding: '5px 0', textAlign: 'left' }}>
       <div
         role={link === undefined ? undefined : 'link'}
         {...handlers}
@@ -103,7 +103,8 @@ function CreditLine({ name, caption, link }: Credit) {
 
 function buildSection(title: string, credits: readonly Credit[]) {
   return (
-    <div key={title} data-credits-section={title} style={{ margin: '10px 0' }}>
+    // Padding, not margin: the spaces around the entries and the sections add up.
+    <div key={title} data-credits-section={title} style={{ paddingBottom: '10px' }}>
       <MorvathTitleTextStyle>
         <div style={{ fontSize: '24px', height: '30px' }}>
           <AutoSizeText text={title} />
@@ -139,7 +140,8 @@ function ContactAddress({ onCopied }: { onCopied: () => void }) {
       onPointerCancel={cancel}
       onPointerLeave={cancel}
       onContextMenu={(event) => event.preventDefault()}
-      style={{ height: '24px', width: '100%', userSelect: 'none', touchAction: 'none' }}
+      // The credits scroll from a finger put down here too; the scroll cancels the long press.
+      style={{ height: '24px', width: '100%', userSelect: 'none', touchAction: 'pan-y' }}
     >
       <AutoSizeText text={CONTACT_ADDRESS} />
     </div>

@@ -3,7 +3,7 @@ import { MorvathTextStyle } from '../widgets/morvath/morvath-text-style.tsx';
 
 function buildPatchNotes(notes: PatchNotes) {
   return (
-    <div data-patch-notes={notes.version} style={{ margin: '10px 0', textAlign: 'left' }}>
+    <div data-patch-notes={notes.version} style={{ padding: '10px 0', textAlign: 'left' }}>
       <div style={{ textAlign: 'center', fontWeight: 700, fontSize: '20px' }}>{notes.version}</div>
       <div style={{ height: '5px' }} />
       {notes.notes.map((note, index) => (

@@ -88,7 +88,8 @@ function PlayerTile({
       style={{
         width: '70px',
         height: '70px',
-        touchAction: 'none',
+        // The grid scrolls from a finger put down on a tile, which then is not chosen.
+        touchAction: 'pan-y',
         filter: unlocked ? undefined : GREYSCALE_FILTER,
       }}
     >

@@ -57,7 +57,8 @@ function StageTile({ stage, selected, onTap }: { stage: StageType; selected: boo
       data-stage={stage.name}
       data-selected={selected}
       {...handlers}
-      style={{ touchAction: 'none' }}
+      // The tiles scroll from a finger put down on one, which then is not chosen.
+      style={{ touchAction: 'pan-y' }}
     >
       <MorvathFrame
         material={selected ? MorvathFrameMaterial.gold : MorvathFrameMaterial.steel}

@@ -37,7 +37,9 @@ export function MorvathCheckbox({
         flexDirection: horizontal ? 'row' : 'column',
         alignItems: 'center',
         gap: horizontal ? '0 10px' : '5px 0',
-        touchAction: 'none',
+        // Checkboxes fill scrolling lists: a finger that moves up or down scrolls the list and
+        // cancels the tap, as it would on any other part of the list.
+        touchAction: 'pan-y',
         userSelect: 'none',
       }}
     >
