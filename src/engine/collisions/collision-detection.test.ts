@@ -372,6 +372,34 @@ describe('owners in a range of x', () => {
     expect(between(30, 60)).toEqual(['b0', 'b1']);
   });
 
+  it('forgets an owner taken out and finds one put in, in a frame in which nothing moved', async () => {
+    const game = await collisionGame();
+    const log: string[] = [];
+    // Circles sized when made, as a character's: joining the tree changes no box.
+    const body = (name: string, x: number) => {
+      const owner = new Body(name, log, { x, size: 4 });
+      const hitbox = new CircleHitbox();
+      hitbox.size.setValues(4, 4);
+      owner.add(hitbox);
+      return owner;
+    };
+    const leaving = body('leaving', 10);
+    game.add(leaving);
+    game.add(body('staying', 50));
+    const joining = body('joining', 20);
+    game.update(DT);
+    const between = () => {
+      const found: string[] = [];
+      game.collisionDetection.forEachOwnerBetween(0, 100, (owner) => found.push(String(owner)));
+      return found.sort();
+    };
+    expect(between()).toEqual(['leaving', 'staying']);
+    leaving.removeFromParent();
+    game.add(joining);
+    game.update(DT);
+    expect(between()).toEqual(['joining', 'staying']);
+  });
+
   it('meets an owner with several hitboxes once, and owners sharing an x each once', async () => {
     const game = await collisionGame();
     const log: string[] = [];

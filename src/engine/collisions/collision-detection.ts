@@ -65,6 +65,9 @@ export abstract class CollisionDetection<T extends Hitbox<T>> {
    */
   protected readonly solidCirclePoints: CollisionPoints | undefined = undefined;
   private _ownerIndex: OwnerRangeIndex<T> | undefined = undefined;
+  // Moves on at every registration and unregistration, so that the range index sees a change
+  // of members that leaves their number and every box as they were.
+  private _membership = 0;
   // How many of this pass's prospects were recorded as touching when they were handled.
   private _contactsHandled = 0;
   // The contacts of the record at `_markedSlot` when they were noted: `_mark` at each one's slot.
@@ -88,12 +91,13 @@ export abstract class CollisionDetection<T extends Hitbox<T>> {
    */
   forEachOwnerBetween(left: number, right: number, visit: (owner: PositionComponent) => void): void {
     const index = (this._ownerIndex ??= new OwnerRangeIndex<T>());
-    index.refresh(this.broadphase.items);
+    index.refresh(this.broadphase.items, this._membership);
     index.forEachBetween(left, right, visit);
   }
 
   add(hitbox: T): void {
     this.broadphase.items.push(hitbox);
+    this._membership++;
   }
 
   addAll(hitboxes: Iterable<T>): void {
@@ -109,6 +113,7 @@ export abstract class CollisionDetection<T extends Hitbox<T>> {
     const last = items.length - 1;
     for (let i = index; i < last; i++) items[i] = items[i + 1];
     items.pop();
+    this._membership++;
   }
 
   /**

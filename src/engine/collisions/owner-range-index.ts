@@ -12,11 +12,12 @@ import { HitboxStore } from './hitbox-store.ts';
  * An owner with several hitboxes is marked at its first one only, so a query meets it once
  * without a set of the owners met, which a search that finds hundreds would fill every time.
  * The positions come from the stored transforms, found through the hitboxes' records.
- * The snapshot stays valid until a hitbox moves or the list changes length.
+ * The snapshot stays valid until a hitbox moves or the list's members change.
  */
 export class OwnerRangeIndex<T extends Hitbox<T>> {
   private _epoch = NaN;
   private _count = -1;
+  private _membership = NaN;
   private readonly _owners: PositionComponent[] = [];
   private _x = new Float64Array(0);
   private _maxFromStart = new Float64Array(0);
@@ -27,10 +28,14 @@ export class OwnerRangeIndex<T extends Hitbox<T>> {
   private _met = new Int32Array(0);
   private _snapshot = 0;
 
-  /** Takes a new snapshot of `items` unless nothing has changed since the last. */
-  refresh(items: readonly T[]): void {
+  /**
+   * Takes a new snapshot of `items` unless nothing has changed since the last: no box, and no
+   * member, `membership` being a count its owner moves on at every change of the members.
+   */
+  refresh(items: readonly T[], membership: number): void {
     const count = items.length;
-    if (this._epoch === HitboxGeometry.epoch && this._count === count) return;
+    if (this._epoch === HitboxGeometry.epoch && this._count === count && this._membership === membership)
+      return;
     if (this._x.length < count) {
       const length = Math.max(count, 2 * this._x.length, 64);
       this._x = new Float64Array(length);
@@ -69,6 +74,7 @@ export class OwnerRangeIndex<T extends Hitbox<T>> {
     }
     this._epoch = HitboxGeometry.epoch;
     this._count = count;
+    this._membership = membership;
   }
 
   /**

@@ -591,6 +591,48 @@ describe('queued changes under a parent below the root', () => {
     },
   );
 
+  it.each<[string, (child: Component, grandchild: Component, log: string[]) => void, string[]]>([
+    [
+      'mounts and updates a grandchild added',
+      (child, _grandchild, log) => void child.add(new Hooked('added', log)),
+      ['holder.update', 'added.onGameResize', 'added.onLoad', 'added.onMount', 'added.update'],
+    ],
+    [
+      'removes a grandchild',
+      (child, grandchild) => child.remove(grandchild),
+      ['holder.update', 'grandchild.onRemove'],
+    ],
+  ])(
+    'in the frame a component changes its quiet child from its update, %s',
+    async (_name, change, expected) => {
+      const game = await readyGame();
+      const log: string[] = [];
+      const holder = new Hooked('holder', log);
+      // Neither has anything to do in a frame: the child keeps the base update, the grandchild
+      // only logs its mount and removal.
+      const child = new Bare('child');
+      class Quiet extends Component {
+        override onMount(): void {
+          log.push('grandchild.onMount');
+        }
+        override onRemove(): void {
+          log.push('grandchild.onRemove');
+        }
+      }
+      const grandchild = new Quiet();
+      child.add(grandchild);
+      holder.add(child);
+      game.add(holder);
+      game.update(0);
+      game.update(0);
+      expect(holder._childWork).toBe(false);
+      holder.onUpdate = () => change(child, grandchild, log);
+      log.length = 0;
+      game.update(0);
+      expect(log).toEqual(expected);
+    },
+  );
+
   it('applies a priority change marked on the children set', async () => {
     const game = await readyGame();
     const holder = new Component();

@@ -391,6 +391,9 @@ export class Component {
         // That is looked up again for a child that had none, in case one was set on it since.
         work = true;
         child.update(dt);
+        // Its update may have queued changes under its own children, which the rest of its
+        // tree update would see to in this frame.
+        if (child._childWork) child._updateChildren(dt);
       }
     }
     if (work) this._childWork = true;

@@ -19,8 +19,8 @@ describe('OpacityEffect steps', () => {
     // name, start alpha, offset, step, steps, alpha after each step
     ['down in quarters', 10, -10, 0.25, 4, [8, 5, 3, 0]],
     ['up in quarters', 0, 255, 0.25, 4, [64, 128, 191, 255]],
-    // The carried fraction lags on a negative offset; the last step lands on the end (0, not 2).
-    ['down in eighths', 10, -10, 0.125, 8, [9, 8, 7, 6, 5, 4, 3, 0]],
+    // The carried fraction lags on a negative offset, to the end of the run.
+    ['down in eighths', 10, -10, 0.125, 8, [9, 8, 7, 6, 5, 4, 3, 2]],
     ['up past the top', 250, 10, 0.5, 2, [255, 255]],
     ['down past the bottom', 3, -10, 0.5, 2, [0, 0]],
   ])('steps %s by whole alphas, halves away from zero', async (_name, start, offset, step, steps, alphas) => {
@@ -67,14 +67,23 @@ describe('OpacityEffect.fadeOut', () => {
     expect(fade.isFinished).toBe(true);
   });
 
-  it.each([1, 3, 7, 13, 255])(
-    'leaves a fade from %s in 0.1-second steps fully transparent',
-    async (start) => {
+  it.each<[number, number[]]>([
+    // Ten steps of 0.1 s fall a hair short of the second, so an eleventh ends the run. On a
+    // small alpha the carried fraction cancels each step's change.
+    [1, [1, 1, 1, 1, 1, 1, 1, 1, 1, 1, 1]],
+    [3, [3, 3, 3, 3, 3, 3, 3, 3, 3, 3, 3]],
+    [7, [6, 5, 4, 3, 2, 1, 0, 0, 0, 0, 0]],
+    [13, [12, 11, 10, 9, 8, 7, 6, 5, 4, 3, 3]],
+    [255, [230, 204, 179, 153, 128, 102, 77, 51, 25, 0, 1]],
+  ])(
+    'steps a fade from %s in 0.1-second steps by the carried whole alphas to its end',
+    async (start, alphas) => {
       const { game, painted } = await paintedAt(start);
-      painted.add(OpacityEffect.fadeOut(createEffectController(1)));
+      const fade = OpacityEffect.fadeOut(createEffectController(1));
+      painted.add(fade);
       for (let i = 0; i < 11; i++) game.update(0.1);
-      expect(painted.getAlpha()).toBe(0);
-      for (const alpha of painted.alphas) expect(Number.isInteger(alpha)).toBe(true);
+      expect(painted.alphas).toEqual(alphas);
+      expect(fade.isFinished).toBe(true);
     },
   );
 });

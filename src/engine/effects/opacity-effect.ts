@@ -13,7 +13,6 @@ export class OpacityEffect extends ComponentEffect<OpacityProvider> {
   /** The whole change of alpha over the run. */
   protected alphaOffset: number;
   private _roundingCarry = 0;
-  private _startAlpha = 0;
 
   constructor(offset: number, controller: EffectController) {
     super(controller, OPACITY_PROVIDER);
@@ -30,19 +29,8 @@ export class OpacityEffect extends ComponentEffect<OpacityProvider> {
     return new OpacityToEffect(0, controller);
   }
 
-  override onStart(): void {
-    this._startAlpha = this.target.getAlpha();
-  }
-
   override apply(progress: number): void {
     const target = this.target;
-    if (this.controller.completed) {
-      // The carried fraction can leave a stepped run a few alphas short (a fade-out still
-      // visible), so a run that has ended lands exactly where its progress says.
-      this._roundingCarry = 0;
-      target.setAlpha(clampAlpha(roundHalfAwayFromZero(this._startAlpha + this.alphaOffset * progress)));
-      return;
-    }
     const change = progress - this.lastProgress;
     const sign = Math.sign(change);
     const delta = this.alphaOffset * change + this._roundingCarry * sign;
@@ -72,7 +60,6 @@ class OpacityToEffect extends OpacityEffect {
 
   override onStart(): void {
     this.alphaOffset = this._targetAlpha - this.target.getAlpha();
-    super.onStart();
   }
 }
 

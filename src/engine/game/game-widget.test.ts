@@ -150,9 +150,11 @@ describe('GameWidget', () => {
     expect(second.errors).toHaveLength(1);
     expect(second.errors[0]).toBeInstanceOf(UnsupportedOperationError);
     expect((second.errors[0] as Error).message).toBe(GAME_ATTACHMENT_ERROR_MESSAGE);
-    expect(GAME_ATTACHMENT_ERROR_MESSAGE.split('\n')).toEqual([
-      'Game attachment error:',
-      'A game instance can only be attached to one widget at a time.',
+    // Each line indented by six spaces, and a last line of the indent alone.
+    expect((second.errors[0] as Error).message.split('\n')).toEqual([
+      '      Game attachment error:',
+      '      A game instance can only be attached to one widget at a time.',
+      '      ',
     ]);
     expect(second.widget.renderBox).toBeUndefined();
 

@@ -8,7 +8,9 @@ import { IS_GAME_BASE, type GameAttachment, type GameBase } from './game-base.ts
 import { ActiveOverlaysNotifier, MouseCursorNotifier } from './game-notifiers.ts';
 
 export const GAME_ATTACHMENT_ERROR_MESSAGE =
-  'Game attachment error:\nA game instance can only be attached to one widget at a time.';
+  '      Game attachment error:\n' +
+  '      A game instance can only be attached to one widget at a time.\n' +
+  '      ';
 
 /**
  * The root of a run's component tree. It has no parent: it enters `mounted` at its first resize,
