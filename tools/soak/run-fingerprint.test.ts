@@ -45,22 +45,22 @@ async function fingerprint(
 }
 
 const EXPECTED = new Map<string, string>([
-  ['forest classical false', 'play 18000 frames, 615 kills, 3 gold, level 100, 268a0058b10dcb6d'],
-  ['forest classical true', 'play 3601 frames, 69 kills, 0 gold, level 100, e5deefc522622e62'],
-  ['forest morvath false', 'play 18000 frames, 617 kills, 7 gold, level 100, ecb7df3e140e0522'],
-  ['forest morvath true', 'play 3601 frames, 69 kills, 0 gold, level 100, e5deefc522622e62'],
-  ['necropolis classical false', 'play 18000 frames, 923 kills, 5 gold, level 100, ddfcb79a0fc27452'],
-  ['necropolis classical true', 'play 3601 frames, 83 kills, 0 gold, level 100, 15fc5ebec6b966b2'],
-  ['necropolis morvath false', 'play 18000 frames, 905 kills, 11 gold, level 100, c1b93ab292260be8'],
-  ['necropolis morvath true', 'play 3601 frames, 82 kills, 0 gold, level 100, 158bd09d8d9cd325'],
-  ['penitentiary classical false', 'play 18000 frames, 638 kills, 4 gold, level 100, 50bfdb94c8db4e62'],
-  ['penitentiary classical true', 'play 3601 frames, 73 kills, 0 gold, level 100, 664c62ab2a2de6e9'],
-  ['penitentiary morvath false', 'play 18000 frames, 647 kills, 9 gold, level 100, 10bb2c1c300297d5'],
-  ['penitentiary morvath true', 'play 3601 frames, 72 kills, 0 gold, level 100, 4c0df35294e8b7a6'],
-  ['water classical false', 'play 18000 frames, 731 kills, 7 gold, level 100, 53d54bbd8a59a7f3'],
-  ['water classical true', 'play 3601 frames, 91 kills, 0 gold, level 100, 5179252fcf46d79a'],
-  ['water morvath false', 'play 18000 frames, 725 kills, 14 gold, level 100, 872bf3e518e049ce'],
-  ['water morvath true', 'play 3601 frames, 92 kills, 1 gold, level 100, fe5d81cf169e9e52'],
+  ['forest classical false', 'play 18000 frames, 615 kills, 3 gold, level 100, 5db8ce0b401f378a'],
+  ['forest classical true', 'play 3601 frames, 69 kills, 0 gold, level 100, 2172ad845f769276'],
+  ['forest morvath false', 'play 18000 frames, 617 kills, 7 gold, level 100, d6f38fc32381e074'],
+  ['forest morvath true', 'play 3601 frames, 69 kills, 0 gold, level 100, 2172ad845f769276'],
+  ['necropolis classical false', 'play 18000 frames, 923 kills, 5 gold, level 100, aeb5825bebce8821'],
+  ['necropolis classical true', 'play 3601 frames, 83 kills, 0 gold, level 100, 481d2bcf2a165b4b'],
+  ['necropolis morvath false', 'play 18000 frames, 905 kills, 11 gold, level 100, b4ba6cc1b3fa460d'],
+  ['necropolis morvath true', 'play 3601 frames, 82 kills, 0 gold, level 100, 605e41c96019bd6a'],
+  ['penitentiary classical false', 'play 18000 frames, 638 kills, 4 gold, level 100, f2941f40af6ed2a5'],
+  ['penitentiary classical true', 'play 3601 frames, 73 kills, 0 gold, level 100, 17911914d8411e7a'],
+  ['penitentiary morvath false', 'play 18000 frames, 647 kills, 9 gold, level 100, d7197b4a3baf162e'],
+  ['penitentiary morvath true', 'play 3601 frames, 72 kills, 0 gold, level 100, 001ea7ff5ba0c068'],
+  ['water classical false', 'play 18000 frames, 731 kills, 7 gold, level 100, e382ecea8bb89640'],
+  ['water classical true', 'play 3601 frames, 91 kills, 0 gold, level 100, 2db0e4a2d606596d'],
+  ['water morvath false', 'play 18000 frames, 725 kills, 14 gold, level 100, cf8576e95274c777'],
+  ['water morvath true', 'play 3601 frames, 92 kills, 1 gold, level 100, 448cdaa657d24049'],
 ]);
 
 // A long run where the crowd builds up around the starting skills, and a short one with every

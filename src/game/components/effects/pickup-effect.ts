@@ -53,8 +53,8 @@ export class PickupEffect extends HasGame(ComponentEffect<Pickup>) {
   }
 
   override apply(progress: number): void {
-    const speed = Math.floor(TOP_SPEED * progress);
-    // A negative speed moves the item away from its target, as fast as it later flies in.
-    this.target.movement = movementAt(progress < TURN_PROGRESS ? -speed : speed);
+    const speed = TOP_SPEED * progress;
+    // A negative speed moves the item away from its target.
+    this.target.movement = movementAt(Math.floor(progress < TURN_PROGRESS ? -speed : speed));
   }
 }

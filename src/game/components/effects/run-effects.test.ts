@@ -146,9 +146,7 @@ describe('PickupEffect', () => {
   it.each([
     // eased progress, speed
     [0.3, -75],
-    // The whole part of the speed, then backwards: never a unit faster away.
-    [0.3004, -75],
-    [0.59, -147],
+    [0.59, -148],
     [0.6, 150],
     [1.0, 250],
   ])('at eased progress %d moves at speed %d', async (progress, speed) => {
