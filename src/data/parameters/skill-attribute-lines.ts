@@ -15,7 +15,7 @@ export interface SkillAttributeLine {
 /**
  * Compares each attribute of `next` on both records. A scalar shows its whole-number
  * difference; a multiplier shows the difference written with two decimals and read back,
- * as a whole percentage with "%". A shown difference of 0 gives no line. A choice of a
+ * times 100 and rounded down, with "%". A shown difference of 0 gives no line. A choice of a
  * skill not yet owned shows the skill's description instead; that is the caller's.
  */
 export function computeSkillAttributeLines<P extends SkillParameters>(
@@ -30,9 +30,8 @@ export function computeSkillAttributeLines<P extends SkillParameters>(
     const difference = attribute.extract(next) - attribute.extract(current);
     const shown = attribute.map({
       scalar: () => difference,
-      // The two-decimal value is a whole percentage; rounding (not flooring) its product with
-      // 100 keeps 0.57 at 57 where the double product is 56.99999999999999.
-      multiplier: () => Math.round(100 * Number(difference.toFixed(2))),
+      // Floored in doubles, as the game has always shown it: 0.29 shows 28, -0.07 shows -8.
+      multiplier: () => Math.floor(100 * Number(difference.toFixed(2))),
     });
     if (shown === 0) continue;
     const sign = shown > 0 ? '+' : '-';

@@ -222,11 +222,13 @@ describe('computeSkillAttributeLines', () => {
     [-0.004, []],
     [0.006, ['Probe +1%']],
     [0.0251, ['Probe +3%']],
-    [0.57, ['Probe +57%']],
-    [-0.07, ['Probe -7%']],
+    [0.29, ['Probe +28%']],
+    [0.57, ['Probe +56%']],
+    [-0.05, ['Probe -5%']],
+    [-0.07, ['Probe -8%']],
     [1.5, ['Probe +150%']],
   ])(
-    'shows a multiplier difference of %s written with two decimals as a percentage: %j',
+    'shows a multiplier difference of %s written with two decimals, times 100 rounded down: %j',
     (difference, expected) => {
       Probe.values = new Map([
         [1, 1],
