@@ -1,5 +1,5 @@
 import { createContext } from 'preact';
-import { useContext, useEffect, useState } from 'preact/hooks';
+import { useContext, useEffect, useLayoutEffect, useState } from 'preact/hooks';
 import { GameStatus, type SkillChoice } from '../data/index.ts';
 import { Game } from '../game/game.ts';
 import { getAudio } from '../hooks/use-audio.ts';
@@ -94,7 +94,9 @@ export function GameManager() {
     };
   }, []);
 
-  useEffect(() => {
+  // At once after the build, not after the paint: the world's next frame comes before a paint,
+  // and a gem or a death in it would change a run whose pause dialog is already on its way.
+  useLayoutEffect(() => {
     if (status === GameStatus.play) game.resume();
     else game.pause();
   }, [status]);
