@@ -77,7 +77,8 @@ export function GameManager() {
     if (model.status.isStopped) jiggle();
   }, []);
 
-  useEffect(() => {
+  // From the build on, so that a switch to another app before the first paint is not missed.
+  useLayoutEffect(() => {
     // The run is saved while the page can still write; a finished run stays as it ended.
     const toBackground = () => {
       if (model.status === GameStatus.play) model.status = GameStatus.pause;
@@ -88,6 +89,8 @@ export function GameManager() {
     };
     document.addEventListener('visibilitychange', onVisibility);
     window.addEventListener('pagehide', toBackground);
+    // A run whose page comes in while the phone shows another app was sent away before it.
+    onVisibility();
     return () => {
       document.removeEventListener('visibilitychange', onVisibility);
       window.removeEventListener('pagehide', toBackground);
