@@ -126,6 +126,33 @@ function splitWords(page: Page): Promise<string[]> {
   );
 }
 
+/**
+ * Lets the test hide the page and show it again, as a switch to another app does: the page
+ * reports itself hidden and its frame callbacks wait until it is shown.
+ */
+function fakeTabSwitch(): void {
+  let hidden = false;
+  Object.defineProperty(document, 'visibilityState', {
+    configurable: true,
+    get: () => (hidden ? 'hidden' : 'visible'),
+  });
+  Object.defineProperty(document, 'hidden', { configurable: true, get: () => hidden });
+  const frame = window.requestAnimationFrame.bind(window);
+  const waiting: FrameRequestCallback[] = [];
+  window.requestAnimationFrame = (callback) => (hidden ? -waiting.push(callback) : frame(callback));
+  (window as unknown as { setHidden: (value: boolean) => void }).setHidden = (value) => {
+    hidden = value;
+    document.dispatchEvent(new Event('visibilitychange'));
+    if (!hidden) for (const callback of waiting.splice(0)) frame(callback);
+  };
+}
+
+const setHidden = (page: Page, hidden: boolean) =>
+  page.evaluate(
+    (value) => (window as unknown as { setHidden: (v: boolean) => void }).setHidden(value),
+    hidden,
+  );
+
 describe('the built app as a player meets it', () => {
   const app = useBuiltApp();
 
@@ -358,6 +385,27 @@ describe('the built app as a player meets it', () => {
     const text = page.locator(`[data-route-status]:not([inert]) ${selector}`);
     // The rendered text: a break the page shows is a line feed, one it collapses a space.
     await expect.poll(() => text.innerText()).toContain(shown);
+    expect(errors).toEqual([]);
+  });
+  it('keeps a run that opens while the phone shows another app paused, its clock at 00:00 until "Resume"', async () => {
+    const { page, errors } = await openPhone(app.browser);
+    await page.addInitScript(fakeTabSwitch);
+    await openHome(page, app.url);
+    await button(page, 'Begin').tap();
+    await button(page, 'Select').tap();
+    await button(page, 'Begin').tap();
+    // Away at once, while the chapter page fades out and the run's page comes in behind.
+    await setHidden(page, true);
+    await page.locator('[data-game-time]').waitFor({ state: 'attached', timeout: 10_000 });
+    await page.waitForTimeout(3_000);
+    expect(await page.locator('[data-game-time]').textContent()).toBe('00:00');
+    await setHidden(page, false);
+    const pauseDialog = page.locator('[data-pause-dialog]');
+    await pauseDialog.waitFor({ timeout: 5_000 });
+    await page.waitForTimeout(1_200);
+    expect(await page.locator('[data-game-time]').textContent()).toBe('00:00');
+    await pauseDialog.getByRole('button', { name: 'Resume', exact: true }).tap();
+    await page.waitForFunction(() => document.querySelector('[data-game-time]')?.textContent === '00:01');
     expect(errors).toEqual([]);
   });
 });

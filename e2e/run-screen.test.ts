@@ -212,6 +212,41 @@ describe('a run on screen in Chromium', () => {
     await context.close();
   });
 
+  it('stops the world at the tap on pause: no frame plays on behind "Paused", so a gem there cannot open a level-up over it', async () => {
+    const { context, page, errors } = await openRun(web.browser, web.url, 'run=new');
+    await page.waitForFunction(() => document.querySelector('[data-game-time]')?.textContent === '00:01');
+    // Every frame of the world that passes time while the run is not in play hands the player
+    // a level's worth of experience, as a gem picked up in that frame would.
+    await inRun(page, (run) => {
+      const game = run.game!;
+      const update = game.update.bind(game);
+      const outside: string[] = [];
+      (window as unknown as { outsidePlay: string[] }).outsidePlay = outside;
+      game.update = (dt: number) => {
+        update(dt);
+        const status = game.gameModel.status;
+        if (dt > 0 && status.name !== 'play' && !status.isFinished) {
+          outside.push(status.name);
+          game.gameModel.updatePlayer((player) => player.copyWith({ experience: player.experience + 1000 }));
+        }
+      };
+    });
+    await tapPause(page);
+    await visible(page, 'Paused');
+    await page.waitForTimeout(500);
+    expect(await page.evaluate(() => (window as unknown as { outsidePlay: string[] }).outsidePlay)).toEqual(
+      [],
+    );
+    expect([await dialogCount(page, 'pause-dialog'), await dialogCount(page, 'level-up-dialog')]).toEqual([
+      1, 0,
+    ]);
+    await tap(page, 'Resume');
+    await page.waitForFunction(() => document.querySelector('[data-game-time]')?.textContent === '00:02');
+    expect(await dialogCount(page, 'pause-dialog')).toBe(0);
+    expect([errors, await inRun(page, (run) => run.errors)]).toEqual([[], []]);
+    await context.close();
+  });
+
   it('reopens a run reloaded mid-play paused, its clock standing still until "Resume"', async () => {
     const { context, page, errors } = await openRun(web.browser, web.url, 'run=new');
     await page.waitForFunction(

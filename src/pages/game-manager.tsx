@@ -1,5 +1,5 @@
 import { createContext } from 'preact';
-import { useContext, useEffect, useState } from 'preact/hooks';
+import { useContext, useEffect, useLayoutEffect, useState } from 'preact/hooks';
 import { GameStatus, type SkillChoice } from '../data/index.ts';
 import { Game } from '../game/game.ts';
 import { getAudio } from '../hooks/use-audio.ts';
@@ -77,7 +77,8 @@ export function GameManager() {
     if (model.status.isStopped) jiggle();
   }, []);
 
-  useEffect(() => {
+  // From the build on, so that a switch to another app before the first paint is not missed.
+  useLayoutEffect(() => {
     // The run is saved while the page can still write; a finished run stays as it ended.
     const toBackground = () => {
       if (model.status === GameStatus.play) model.status = GameStatus.pause;
@@ -88,13 +89,17 @@ export function GameManager() {
     };
     document.addEventListener('visibilitychange', onVisibility);
     window.addEventListener('pagehide', toBackground);
+    // A run whose page comes in while the phone shows another app was sent away before it.
+    onVisibility();
     return () => {
       document.removeEventListener('visibilitychange', onVisibility);
       window.removeEventListener('pagehide', toBackground);
     };
   }, []);
 
-  useEffect(() => {
+  // At once after the build, not after the paint: the world's next frame comes before a paint,
+  // and a gem or a death in it would change a run whose pause dialog is already on its way.
+  useLayoutEffect(() => {
     if (status === GameStatus.play) game.resume();
     else game.pause();
   }, [status]);
