@@ -1,5 +1,5 @@
 import { hex, mix, type Rgba } from '../color.ts';
-import { finish, lerp, pulse, shadowUnder, smooth } from '../figure.ts';
+import { lerp, pulse, smooth } from '../figure.ts';
 import { Mask, polar, type Point } from '../mask.ts';
 import { dot, flash, glowBall, line, sparkle } from '../paint.ts';
 import { COMMON, OUTLINE, type Ramp } from '../palette.ts';
@@ -7,7 +7,6 @@ import { Pixmap } from '../pixmap.ts';
 import { axe, blade, book, bow, hammer, hood, orb, pointedHat, pole } from '../props.ts';
 import type { Random } from '../random.ts';
 import {
-  drawHumanoid,
   hurtPose,
   idlePose,
   pose,
@@ -18,6 +17,7 @@ import {
   type Pose,
 } from '../rigs/humanoid.ts';
 import type { FrameInfo, SpriteArt } from '../sheet.ts';
+import { humanoidArt, type HumanoidFigure } from './humanoid-art.ts';
 
 // The nine heroes. Every hero shares one painter: a shadow, whatever glows behind, the
 // figure with its contour, then whatever glows in front; hurt frames flash. Lengths are in
@@ -35,46 +35,30 @@ interface Scene {
   rng: Random;
 }
 
-interface Hero {
-  frame: readonly [number, number];
-  drawSize: readonly [number, number];
-  cx: number;
-  groundY: number;
-  look: HumanoidLook | ((frame: FrameInfo) => HumanoidLook);
-  pose: (frame: FrameInfo) => Pose;
+interface Hero extends Omit<HumanoidFigure, 'shadowShare' | 'outline' | 'after' | 'behind' | 'front'> {
   /** Light and magic behind the figure. */
   behind?: (scene: Scene) => void;
   /** Light and magic in front of the figure. */
   front?: (scene: Scene) => void;
-  shadow?: number;
-  /** Horizontal shift of the figure for a frame (lunges, slides). */
-  shift?: (frame: FrameInfo) => number;
 }
 
 function heroArt(hero: Hero): SpriteArt {
-  return {
-    frame: hero.frame,
-    drawSize: hero.drawSize,
-    paint: (f) => {
-      const s = f.scale;
-      const look = typeof hero.look === 'function' ? hero.look(f) : hero.look;
-      const figure = new Pixmap(f.width, f.height);
-      const cx = hero.cx + (hero.shift?.(f) ?? 0);
-      const joints = drawHumanoid(figure, look, hero.pose(f), cx, hero.groundY, s);
-      finish(figure);
-      if (f.state === HURT) {
-        if (f.index === 0) flash(figure, hex('#ffffff'), 0.55);
-        else if (f.index === 1) flash(figure, hex('#ff3030'), 0.35);
-      }
-      const pix = new Pixmap(f.width, f.height);
-      shadowUnder(pix, hero.cx * s, hero.groundY * s, (hero.shadow ?? look.height * 0.3) * s);
-      const scene = { pix, frame: f, joints, rng: f.rng };
-      hero.behind?.(scene);
-      pix.draw(figure, 0, 0);
-      hero.front?.(scene);
-      return pix;
-    },
-  };
+  const { behind, front } = hero;
+  return humanoidArt({
+    ...hero,
+    shadowShare: 0.3,
+    after: hurtFlash,
+    behind: behind && ((pix, frame, joints) => behind({ pix, frame, joints, rng: frame.rng })),
+    front: front && ((pix, frame, joints) => front({ pix, frame, joints, rng: frame.rng })),
+  });
+}
+
+function hurtFlash(figure: Pixmap, f: FrameInfo): Pixmap {
+  if (f.state === HURT) {
+    if (f.index === 0) flash(figure, hex('#ffffff'), 0.55);
+    else if (f.index === 1) flash(figure, hex('#ff3030'), 0.35);
+  }
+  return figure;
 }
 
 /** The usual poses by state; `focus` is each hero's own. */

@@ -1,5 +1,5 @@
-import { hex, type Rgba } from '../color.ts';
-import { finish, lerp, pulse, shadowUnder, smooth } from '../figure.ts';
+import { hex } from '../color.ts';
+import { finish, lerp, pulse, smooth } from '../figure.ts';
 import { Mask, polar, type Point } from '../mask.ts';
 import { glowBall, paintPart, sparkle } from '../paint.ts';
 import { COMMON, NECROPOLIS, OUTLINE, PENITENTIARY, type Ramp } from '../palette.ts';
@@ -7,7 +7,6 @@ import { Pixmap } from '../pixmap.ts';
 import { blade } from '../props.ts';
 import type { Random } from '../random.ts';
 import {
-  drawHumanoid,
   pose,
   walkPose,
   type FigureContext,
@@ -18,45 +17,14 @@ import {
 import type { FrameInfo, SpriteArt } from '../sheet.ts';
 import { crumbled, sunk } from '../transform.ts';
 import { flame } from '../fx.ts';
+import { humanoidArt, type HumanoidFigure } from './humanoid-art.ts';
 
 // The walking dead of the necropolis and the penitentiary, all on the two-legged puppet.
 
-interface Walker {
-  frame: readonly [number, number];
-  drawSize: readonly [number, number];
-  cx: number;
-  groundY: number;
-  look: HumanoidLook | ((f: FrameInfo) => HumanoidLook);
-  pose: (f: FrameInfo) => Pose;
-  shadow?: number;
-  behind?: (pix: Pixmap, f: FrameInfo, joints: Joints) => void;
-  front?: (pix: Pixmap, f: FrameInfo, joints: Joints) => void;
-  /** A last change of the finished figure (rising from the ground, crumbling). */
-  after?: (figure: Pixmap, f: FrameInfo) => Pixmap;
-  /** The contour's colour; the sprites' dark one when absent. */
-  outline?: Rgba;
-}
+type Walker = Omit<HumanoidFigure, 'shadowShare' | 'shift'>;
 
 export function walkerArt(walker: Walker): SpriteArt {
-  return {
-    frame: walker.frame,
-    drawSize: walker.drawSize,
-    paint: (f) => {
-      const [w, h] = walker.frame;
-      const look = typeof walker.look === 'function' ? walker.look(f) : walker.look;
-      let figure = new Pixmap(w, h);
-      const joints = drawHumanoid(figure, look, walker.pose(f), walker.cx, walker.groundY);
-      finish(figure, { outline: walker.outline });
-      if (walker.after) figure = walker.after(figure, f);
-      const pix = new Pixmap(w, h);
-      if (walker.shadow !== 0)
-        shadowUnder(pix, walker.cx, walker.groundY, walker.shadow ?? look.height * 0.28);
-      walker.behind?.(pix, f, joints);
-      pix.draw(figure, 0, 0);
-      walker.front?.(pix, f, joints);
-      return pix;
-    },
-  };
+  return humanoidArt({ ...walker, shadowShare: 0.28 });
 }
 
 const RED_EYE = hex('#ff3a2a');
