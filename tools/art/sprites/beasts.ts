@@ -10,26 +10,9 @@ import { drawQuadruped, gallop, type QuadLook } from '../rigs/quadruped.ts';
 import { flapAngle, membraneWing } from '../rigs/wing.ts';
 import type { FrameInfo, SpriteArt } from '../sheet.ts';
 import { crumbled } from '../transform.ts';
+import { frameArt } from './frame-art.ts';
 
 // Beasts and lesser fiends: wolves, bats, skulls, scorpions, spiders, demons and the rest.
-
-function art(
-  frame: readonly [number, number],
-  drawSize: readonly [number, number],
-  paint: (pix: Pixmap, f: FrameInfo) => void,
-  options: { outline?: Rgba | null } = {},
-): SpriteArt {
-  return {
-    frame,
-    drawSize,
-    paint: (f) => {
-      const pix = new Pixmap(frame[0], frame[1]);
-      paint(pix, f);
-      if (options.outline !== null) finish(pix, { outline: options.outline });
-      return pix;
-    },
-  };
-}
 
 // ---------------------------------------------------------------- wolves
 
@@ -127,7 +110,7 @@ const BAT_BONE: Ramp = [hex('#240a18'), hex('#3a1022'), hex('#4a1428'), hex('#ee
  * The bat from the side, both wings beating: up over the back at t = 0, swept back and
  * foreshortened on the way down, under the body at t = 0.5.
  */
-export const BAT_ART = art([27, 43], [27.2, 43.35], (pix, f) => {
+export const BAT_ART = frameArt([27, 43], [27.2, 43.35], (pix, f) => {
   const stroke = (t: number) => 0.5 - 0.5 * Math.cos(t * Math.PI * 2);
   const y = 21 - (stroke(f.t) - 0.5) * 3;
   const wing = (lag: number, root: Point, far: boolean) => {
@@ -193,7 +176,7 @@ function skull(pix: Pixmap, at: Point, r: number, jaw: number, ramp: Ramp, eye: 
 }
 
 function skullArt(kind: 'plain' | 'fire' | 'spirit'): SpriteArt {
-  return art(
+  return frameArt(
     [30, 35],
     [30, 35],
     (pix, f) => {
@@ -237,7 +220,7 @@ export const SKULLS = {
 
 const SCORPION: Ramp = [hex('#14080a'), hex('#301216'), hex('#52201e'), hex('#7e3a26'), hex('#b0643a')];
 
-export const SCORPION_ART = art([38, 24], [38.4, 24], (pix, f) => {
+export const SCORPION_ART = frameArt([38, 24], [38.4, 24], (pix, f) => {
   shadowUnder(pix, 19, 22, 12);
   const a = f.t * Math.PI * 2;
   const mask = () => new Mask(38, 24);
@@ -298,7 +281,7 @@ export const SCORPION_ART = art([38, 24], [38.4, 24], (pix, f) => {
 
 // ---------------------------------------------------------------- thing
 
-export const THING_ART = art([30, 40], [29.7, 40.5], (pix, f) => {
+export const THING_ART = frameArt([30, 40], [29.7, 40.5], (pix, f) => {
   const a = f.t * Math.PI * 2;
   shadowUnder(pix, 15, 38, 10);
   const mask = () => new Mask(30, 40);
@@ -434,13 +417,13 @@ function spiderBody(pix: Pixmap, t: number, curl: number): void {
   for (let i = 0; i < 4; i++) leg(i, false);
 }
 
-export const DEMON_SPIDER_ART = art([96, 67], [96, 67.2], (pix, f) => {
+export const DEMON_SPIDER_ART = frameArt([96, 67], [96, 67.2], (pix, f) => {
   shadowUnder(pix, 44, 62, 30);
   spiderBody(pix, f.t, 0);
 });
 
 /** The spider's legs curl up under it and it sinks; frame 7 is held. */
-export const DEMON_SPIDER_DEATH_ART = art([96, 67], [96, 67.2], (pix, f) => {
+export const DEMON_SPIDER_DEATH_ART = frameArt([96, 67], [96, 67.2], (pix, f) => {
   const k = smooth(Math.min(1, f.index / 7));
   shadowUnder(pix, 44, 62, 30 - k * 8);
   spiderBody(pix, 0.1, k);
@@ -574,7 +557,7 @@ export const DEMON_ART: SpriteArt = {
 
 // ---------------------------------------------------------------- scarecrow (training dummy)
 
-export const SCARECROW_ART = art([50, 50], [50, 50], (pix) => {
+export const SCARECROW_ART = frameArt([50, 50], [50, 50], (pix) => {
   shadowUnder(pix, 25, 47, 9);
   const mask = () => new Mask(50, 50);
   paintPart(pix, mask().rect(23, 14, 4, 34), { ramp: COMMON.wood, outline: 'ramp', highlight: 1 });

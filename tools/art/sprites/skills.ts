@@ -7,23 +7,17 @@ import { COMMON, NECROPOLIS, OUTLINE, type Ramp } from '../palette.ts';
 import { Pixmap } from '../pixmap.ts';
 import type { Random } from '../random.ts';
 import type { FrameInfo, SpriteArt } from '../sheet.ts';
+import { frameArt } from './frame-art.ts';
 
 // The skills' projectiles, areas and bursts, the monsters' explosions, and the pickups.
 
+/** Effects are light and fire: they keep no contour. */
 function fx(
   frame: readonly [number, number],
   drawSize: readonly [number, number],
   paint: (pix: Pixmap, f: FrameInfo) => void,
 ): SpriteArt {
-  return {
-    frame,
-    drawSize,
-    paint: (f) => {
-      const pix = new Pixmap(frame[0], frame[1]);
-      paint(pix, f);
-      return pix;
-    },
-  };
+  return frameArt(frame, drawSize, paint, { outline: null });
 }
 
 /** Which part of a three-stage animation a frame is in, and its phase there. */
