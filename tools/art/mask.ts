@@ -1,3 +1,5 @@
+import { boxAround, type PixelBox } from './pixel-box.ts';
+
 /** A point in a painter's pixel space. */
 export type Point = readonly [number, number];
 
@@ -250,21 +252,8 @@ export class Mask {
     return n;
   }
 
-  bounds(): { x: number; y: number; w: number; h: number } | undefined {
-    let x0 = this.width;
-    let y0 = this.height;
-    let x1 = -1;
-    let y1 = -1;
-    for (let y = 0; y < this.height; y++) {
-      for (let x = 0; x < this.width; x++) {
-        if (!this.bits[y * this.width + x]) continue;
-        x0 = Math.min(x0, x);
-        y0 = Math.min(y0, y);
-        x1 = Math.max(x1, x);
-        y1 = Math.max(y1, y);
-      }
-    }
-    return x1 < 0 ? undefined : { x: x0, y: y0, w: x1 - x0 + 1, h: y1 - y0 + 1 };
+  bounds(): PixelBox | undefined {
+    return boxAround(this.width, this.height, (x, y) => this.bits[y * this.width + x] !== 0);
   }
 
   forEach(f: (x: number, y: number) => void): void {

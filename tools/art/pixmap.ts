@@ -1,4 +1,5 @@
 import { alpha, blue, green, red, type Rgba } from './color.ts';
+import { boxAround, type PixelBox } from './pixel-box.ts';
 
 /** An RGBA picture in memory: what every painter draws into and every encoder writes out. */
 export class Pixmap {
@@ -163,22 +164,8 @@ export class Pixmap {
   }
 
   /** The box around every pixel at least this opaque, or undefined when empty. */
-  bounds(minAlpha = 1): { x: number; y: number; w: number; h: number } | undefined {
-    let x0 = this.width;
-    let y0 = this.height;
-    let x1 = -1;
-    let y1 = -1;
-    for (let y = 0; y < this.height; y++) {
-      for (let x = 0; x < this.width; x++) {
-        if (this.alphaAt(x, y) >= minAlpha) {
-          if (x < x0) x0 = x;
-          if (y < y0) y0 = y;
-          if (x > x1) x1 = x;
-          if (y > y1) y1 = y;
-        }
-      }
-    }
-    return x1 < 0 ? undefined : { x: x0, y: y0, w: x1 - x0 + 1, h: y1 - y0 + 1 };
+  bounds(minAlpha = 1): PixelBox | undefined {
+    return boxAround(this.width, this.height, (x, y) => this.alphaAt(x, y) >= minAlpha);
   }
 }
 
