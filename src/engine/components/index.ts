@@ -1,4 +1,5 @@
 export { ADDED_UNDER_ITSELF_MESSAGE, Component, NO_CANVAS_SIZE_MESSAGE } from './component.ts';
+export { afterLoad } from './after-load.ts';
 export type { ComponentOptions, RootGame } from './component.ts';
 export { ComponentSet } from './component-set.ts';
 export { ComponentQueue, LifecycleManager } from './lifecycle-manager.ts';

@@ -9,6 +9,7 @@ import { EntityAvoid } from '../movement/entity-avoid.ts';
 import { EntityImage } from './entity-image.ts';
 import { EntityMovement } from '../movement/entity-movement.ts';
 import { EntityPriority } from './entity-priority.ts';
+import { afterLoad } from '../../engine/index.ts';
 
 /** Seconds of play between a boss's fall and the won run. */
 export const VICTORY_DELAY_SECONDS = 2;
@@ -54,12 +55,7 @@ export function Boss<TBase extends EnemyClass>(Base: TBase) {
     readonly [BOSS] = true as const;
 
     override onLoad(): void | Promise<void> {
-      const loading = super.onLoad();
-      if (loading === undefined) {
-        this._restoreHealth();
-        return;
-      }
-      return loading.then(() => this._restoreHealth());
+      return afterLoad(super.onLoad(), () => this._restoreHealth());
     }
 
     /** The enemy's defence, then the health fraction to the run, which may fall below 0. */

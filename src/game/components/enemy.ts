@@ -1,4 +1,4 @@
-import { LifecycleState, Vec2 } from '../../engine/index.ts';
+import { LifecycleState, Vec2, afterLoad } from '../../engine/index.ts';
 import type { WallTimer } from '../../platform/seams.ts';
 import { RANDOM } from '../../utilities/index.ts';
 import { GAME_RANDOM } from '../geometry/randomness.ts';
@@ -122,12 +122,7 @@ export class Enemy extends HasDamageEffect(WithHitPoints) {
   // Life ------------------------------------------------------------------------------------
 
   override onLoad(): void | Promise<void> {
-    const loading = super.onLoad();
-    if (loading === undefined) {
-      this._startRepositionTimer();
-      return;
-    }
-    return loading.then(() => this._startRepositionTimer());
+    return afterLoad(super.onLoad(), () => this._startRepositionTimer());
   }
 
   override onGameResize(size: Vec2): void {

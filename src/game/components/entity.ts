@@ -53,6 +53,7 @@ import {
   PositionComponent,
   type Sprite,
   Vec2,
+  afterLoad,
 } from '../../engine/index.ts';
 import type { DrawingSurface } from '../../platform/seams.ts';
 import type { Direction } from '../geometry/direction.ts';
@@ -310,12 +311,7 @@ export class Entity extends CollisionCallbacks(HasPaint(HasGame(HasClock(Positio
 
   /** The image, then the initial sprite state, then the hitbox; in one pass when nothing waits. */
   override onLoad(): void | Promise<void> {
-    const loading = loadImage(this, this._keepSource);
-    if (loading === undefined) {
-      this._loadStateAndBody();
-      return;
-    }
-    return loading.then(() => this._loadStateAndBody());
+    return afterLoad(loadImage(this, this._keepSource), () => this._loadStateAndBody());
   }
 
   private _loadStateAndBody(): void {

@@ -1,4 +1,4 @@
-import { Component } from '../../../engine/index.ts';
+import { Component, afterLoad } from '../../../engine/index.ts';
 import type { Sound } from '../../../data/sound.ts';
 import { HasGame } from '../../mixins/has-game.ts';
 
@@ -10,9 +10,7 @@ export class SoundEffect extends HasGame(Component) {
 
   override onLoad(): void | Promise<void> {
     // A load with nothing to wait for plays in the same pass.
-    const base = super.onLoad();
-    if (base instanceof Promise) return base.then(() => this._play());
-    this._play();
+    return afterLoad(super.onLoad(), () => this._play());
   }
 
   override update(_dt: number): void {

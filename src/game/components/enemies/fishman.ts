@@ -7,6 +7,7 @@ import { EntityAvoid } from '../../movement/entity-avoid.ts';
 import { EntityImage } from '../entity-image.ts';
 import type { EntityMovement } from '../../movement/entity-movement.ts';
 import { contactAttack, lazySize, monsterBody, monsterMovement } from './monster-parts.ts';
+import { afterLoad } from '../../../engine/index.ts';
 
 export const FISHMAN_SIZE = lazySize(80, 80, 0.7);
 export const FISHMAN_DEATH_SIZE = lazySize(23, 40);
@@ -53,12 +54,7 @@ export class Fishman extends Enemy {
   }
 
   override onLoad(): void | Promise<void> {
-    const loading = super.onLoad();
-    if (loading === undefined) {
-      this.swim();
-      return;
-    }
-    return loading.then(() => this.swim());
+    return afterLoad(super.onLoad(), () => this.swim());
   }
 
   override update(dt: number): void {

@@ -1,6 +1,6 @@
 import type { SparkParameters } from '../../../data/parameters/index.ts';
 import { Sound } from '../../../data/sound.ts';
-import { createEffectController, Curves, RotateEffect, Vec2 } from '../../../engine/index.ts';
+import { createEffectController, Curves, RotateEffect, Vec2, afterLoad } from '../../../engine/index.ts';
 import { RANDOM } from '../../../utilities/index.ts';
 import { CenteredCircleHitbox } from '../../collisions/centered-circle-hitbox.ts';
 import type { Game } from '../../game.ts';
@@ -35,9 +35,7 @@ export class Spark extends Entity {
   }
 
   override onLoad(): void | Promise<void> {
-    const base = super.onLoad();
-    if (base instanceof Promise) return base.then(() => this._setOff());
-    this._setOff();
+    return afterLoad(super.onLoad(), () => this._setOff());
   }
 
   override onRemove(): void {

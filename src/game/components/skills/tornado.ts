@@ -1,6 +1,6 @@
 import type { TornadoParameters } from '../../../data/parameters/index.ts';
 import { Sound } from '../../../data/sound.ts';
-import { Vec2 } from '../../../engine/index.ts';
+import { Vec2, afterLoad } from '../../../engine/index.ts';
 import { CenteredCircleHitbox } from '../../collisions/centered-circle-hitbox.ts';
 import { randomlyFlipHorizontally } from '../../geometry/randomness.ts';
 import type { Animator } from '../../sprites/animator.ts';
@@ -36,9 +36,7 @@ export class Tornado extends Entity {
   }
 
   override onLoad(): void | Promise<void> {
-    const base = super.onLoad();
-    if (base instanceof Promise) return base.then(() => this._roar());
-    this._roar();
+    return afterLoad(super.onLoad(), () => this._roar());
   }
 
   private _roar(): void {

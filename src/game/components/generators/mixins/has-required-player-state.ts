@@ -1,5 +1,6 @@
 import type { Listener } from '../../../../utilities/index.ts';
 import type { Generator } from '../generator.ts';
+import { afterLoad } from '../../../../engine/index.ts';
 
 /** What the generator needs of the player: its sprite state and word of each change. */
 interface SpriteStateSource {
@@ -26,9 +27,7 @@ export function HasRequiredPlayerState<TBase extends GeneratorClass>(Base: TBase
     abstract deactivate(): void;
 
     override onLoad(): void | Promise<void> {
-      const base = super.onLoad();
-      if (base instanceof Promise) return base.then(() => this._listen());
-      this._listen();
+      return afterLoad(super.onLoad(), () => this._listen());
     }
 
     override onRemove(): void {

@@ -2,6 +2,7 @@ import type { SkillParameters } from '../../../../data/parameters/index.ts';
 import type { SkillType } from '../../../../data/skill-type.ts';
 import type { Listenable } from '../../../../utilities/index.ts';
 import type { Generator } from '../generator.ts';
+import { afterLoad } from '../../../../engine/index.ts';
 
 /** A generator whose own test the skill's test adds to. */
 interface Testing {
@@ -29,9 +30,7 @@ export function HasSkill<TBase extends GeneratorClass>(Base: TBase) {
 
     override onLoad(): void | Promise<void> {
       // A base with nothing to wait for binds in the same pass.
-      const base = super.onLoad();
-      if (base instanceof Promise) return base.then(() => this._bind());
-      this._bind();
+      return afterLoad(super.onLoad(), () => this._bind());
     }
 
     override canGenerate(): boolean {
