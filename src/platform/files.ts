@@ -109,6 +109,11 @@ export function checkFilePosition(position: number): void {
   }
 }
 
+/** Throws unless the file at `path` is still open. */
+export function checkFileOpen(closed: boolean, path: string): void {
+  if (closed) throw new Error(`The file "${path}" is closed.`);
+}
+
 /**
  * The parts of a relative "/"-separated path, without empty parts and ".". Throws for paths
  * that would leave the root.

@@ -1,4 +1,5 @@
 import {
+  checkFileOpen,
   FileLockedError,
   FileNotFoundError,
   StorageFullError,
@@ -47,31 +48,31 @@ class OpfsRandomAccessFile implements RandomAccessFile {
   ) {}
 
   async read(target: Uint8Array, position: number): Promise<number> {
-    this._checkOpen();
+    checkFileOpen(this._closed, this.path);
     const { buffer, count } = await this._call('read', [this._id, target.length, position]);
     target.set(new Uint8Array(buffer, 0, count));
     return count;
   }
 
   async write(bytes: Uint8Array, position: number): Promise<void> {
-    this._checkOpen();
+    checkFileOpen(this._closed, this.path);
     // The one copy a worker needs: transferring the caller's own buffer would take it away from it.
     const copy = bytes.slice().buffer;
     await this._call('write', [this._id, copy, position], [copy]);
   }
 
   async truncate(length: number): Promise<void> {
-    this._checkOpen();
+    checkFileOpen(this._closed, this.path);
     await this._call('truncate', [this._id, length]);
   }
 
   async flush(): Promise<void> {
-    this._checkOpen();
+    checkFileOpen(this._closed, this.path);
     await this._call('flush', [this._id]);
   }
 
   async size(): Promise<number> {
-    this._checkOpen();
+    checkFileOpen(this._closed, this.path);
     return this._call('fileSize', [this._id]);
   }
 
@@ -79,10 +80,6 @@ class OpfsRandomAccessFile implements RandomAccessFile {
     if (this._closed) return;
     this._closed = true;
     await this._call('close', [this._id]);
-  }
-
-  private _checkOpen(): void {
-    if (this._closed) throw new Error(`The file "${this.path}" is closed.`);
   }
 }
 

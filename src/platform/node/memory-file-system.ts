@@ -1,4 +1,5 @@
 import {
+  checkFileOpen,
   checkFilePosition,
   FileLockedError,
   FileNotFoundError,
@@ -93,7 +94,7 @@ class MemoryRandomAccessFile implements RandomAccessFile {
   ) {}
 
   async read(target: Uint8Array, position: number): Promise<number> {
-    this._checkOpen();
+    checkFileOpen(this._closed, this.path);
     checkFilePosition(position);
     const bytes = this._file.current;
     const count = Math.max(0, Math.min(target.length, bytes.length - position));
@@ -102,33 +103,29 @@ class MemoryRandomAccessFile implements RandomAccessFile {
   }
 
   async write(bytes: Uint8Array, position: number): Promise<void> {
-    this._checkOpen();
+    checkFileOpen(this._closed, this.path);
     checkFilePosition(position);
     this._file.write(bytes, position);
   }
 
   async truncate(length: number): Promise<void> {
-    this._checkOpen();
+    checkFileOpen(this._closed, this.path);
     checkFilePosition(length);
     this._file.truncate(length);
   }
 
   async flush(): Promise<void> {
-    this._checkOpen();
+    checkFileOpen(this._closed, this.path);
     this._file.flush();
   }
 
   async size(): Promise<number> {
-    this._checkOpen();
+    checkFileOpen(this._closed, this.path);
     return this._file.current.length;
   }
 
   async close(): Promise<void> {
     this._closed = true;
-  }
-
-  private _checkOpen(): void {
-    if (this._closed) throw new Error(`The file "${this.path}" is closed.`);
   }
 }
 

@@ -2,6 +2,7 @@ import { constants, type Stats } from 'node:fs';
 import { link, mkdir, open, readFile, rename, stat, unlink, type FileHandle } from 'node:fs/promises';
 import { dirname, join, resolve } from 'node:path';
 import {
+  checkFileOpen,
   checkFilePosition,
   FileLockedError,
   FileNotFoundError,
@@ -30,7 +31,7 @@ class NodeRandomAccessFile implements RandomAccessFile {
   ) {}
 
   async read(target: Uint8Array, position: number): Promise<number> {
-    this._checkOpen();
+    checkFileOpen(this._closed, this.path);
     checkFilePosition(position);
     let done = 0;
     while (done < target.length) {
@@ -46,7 +47,7 @@ class NodeRandomAccessFile implements RandomAccessFile {
   }
 
   async write(bytes: Uint8Array, position: number): Promise<void> {
-    this._checkOpen();
+    checkFileOpen(this._closed, this.path);
     // A negative position would make Node write at the handle's own position.
     checkFilePosition(position);
     // Always a positioned write: the append flag would ignore the position.
@@ -62,18 +63,18 @@ class NodeRandomAccessFile implements RandomAccessFile {
   }
 
   async truncate(length: number): Promise<void> {
-    this._checkOpen();
+    checkFileOpen(this._closed, this.path);
     checkFilePosition(length);
     await withFileErrors(`truncate "${this.path}"`, this.path, this._handle.truncate(length));
   }
 
   async flush(): Promise<void> {
-    this._checkOpen();
+    checkFileOpen(this._closed, this.path);
     await withFileErrors(`flush "${this.path}"`, this.path, this._handle.datasync());
   }
 
   async size(): Promise<number> {
-    this._checkOpen();
+    checkFileOpen(this._closed, this.path);
     return (await withFileErrors(`get the size of "${this.path}"`, this.path, this._handle.stat())).size;
   }
 
@@ -81,10 +82,6 @@ class NodeRandomAccessFile implements RandomAccessFile {
     if (this._closed) return;
     this._closed = true;
     await withFileErrors(`close "${this.path}"`, this.path, this._handle.close());
-  }
-
-  private _checkOpen(): void {
-    if (this._closed) throw new Error(`The file "${this.path}" is closed.`);
   }
 }
 
