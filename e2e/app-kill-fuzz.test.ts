@@ -76,6 +76,8 @@ interface OnFile {
   readonly run: string | undefined;
   /** The box files' names present, compaction files among them. */
   readonly files: string[];
+  /** The lengths of the two box files as read. */
+  readonly lengths: [number, number];
 }
 
 function decode(bytes: number[]): Map<string | number, Frame> {
@@ -117,7 +119,37 @@ async function onFile(page: Page): Promise<OnFile> {
     bookedRun: live(app.get('bookedRun')) as string | undefined,
     run: live(preferences.get('game')) as string | undefined,
     files: read.files.sort(),
+    lengths: [read.app.length, read.preferences.length],
   };
+}
+
+/** Superseded copies of a box's last frame of `key` appended to the box file. */
+const PADDING_FRAMES = 58;
+
+async function padBox(page: Page, name: string, key: string | number): Promise<void> {
+  const bytes = await page.evaluate(async (fileName) => {
+    const root = await navigator.storage.getDirectory();
+    const file = await (await root.getFileHandle(fileName)).getFile();
+    return Array.from(new Uint8Array(await file.arrayBuffer()));
+  }, name);
+  const frame = decode(bytes).get(key);
+  if (frame?.length === undefined) throw new Error(`No frame of ${String(key)} in ${name}.`);
+  const copy = bytes.slice(frame.offset, frame.offset + frame.length);
+  const padded = [...bytes];
+  for (let index = 0; index < PADDING_FRAMES; index++) padded.push(...copy);
+  await page.evaluate(
+    async ([fileName, content]) => {
+      const root = await navigator.storage.getDirectory();
+      const writable = await (await root.getFileHandle(fileName)).createWritable();
+      await writable.write(new Uint8Array(content));
+      await writable.close();
+    },
+    [name, padded] as const,
+  );
+  const last = decode(padded).get(key);
+  if (last?.offset !== bytes.length + (PADDING_FRAMES - 1) * copy.length) {
+    throw new Error(`${name} was not padded.`);
+  }
 }
 
 interface RunProgress {
@@ -196,6 +228,10 @@ describe(`the built game killed at random moments (seed ${SEED})`, () => {
         if (tries > 200) throw new Error('The older save was never merged.');
         await sleep(50);
       }
+      // Both boxes a few writes short of their compaction, so that the kills land in those too.
+      await page.goto(`${app.url}/manifest.webmanifest`);
+      await padBox(page, 'app.bextor', 0);
+      if (game !== undefined) await padBox(page, 'preferences.bextor', 'game');
       await browser.close();
       return profile;
     };
@@ -325,7 +361,7 @@ describe(`the built game killed at random moments (seed ${SEED})`, () => {
         text === undefined ? 'none' : JSON.stringify({ ...progressOf(text), state: undefined });
       console.log(
         `${at}: ${seen.length} looks, last run ${shown(lastRun)}, left ${shown(left.run)}, booked ${booked}, ` +
-          `gold ${left.data?.gold}, files ${left.files.join(' ')}`,
+          `gold ${left.data?.gold}, files ${left.files.join(' ')} ${left.lengths.join(' ')}`,
       );
     }
     if (!booked) {
@@ -368,11 +404,11 @@ describe(`the built game killed at random moments (seed ${SEED})`, () => {
     );
     if (reopened) {
       // The level-ups it waited for first, each saved.
-      while ((await levelDialog(page).count()) > 0) {
+      for (let tries = 0; tries < 20 && (await levelDialog(page).count()) > 0; tries++) {
         await page.locator('[data-skill-choice]').first().click();
         await levelDialog(page).getByText('Select', { exact: true }).click();
-        await levelDialog(page).waitFor({ state: 'detached' });
-        await sleep(100);
+        // The next level-up, if the experience reaches it, opens as this one goes.
+        await sleep(500);
       }
       const run = progressOf((await onFile(page)).run!);
       expectNotBehind(run, progressOf(left.run!), `the level-ups after ${at}`);
@@ -489,10 +525,13 @@ describe(`the built game killed at random moments (seed ${SEED})`, () => {
           const data = left.data;
           if (VERBOSE && data !== undefined) {
             console.log(
-              `${at}: gold ${data.gold}, charms ${[...data.charms].map(([charm, tier]) => `${charm.name}:${tier.name}`).join(' ')}, players ${data.content.unlockedPlayers.map((player) => player.name).join(' ')}, settings ${stringifyJson(data.settings.toJson())}, files ${left.files.join(' ')}`,
+              `${at}: gold ${data.gold}, charms ${[...data.charms].map(([charm, tier]) => `${charm.name}:${tier.name}`).join(' ')}, players ${data.content.unlockedPlayers.map((player) => player.name).join(' ')}, settings ${stringifyJson(data.settings.toJson())}, files ${left.files.join(' ')} ${left.lengths.join(' ')}`,
             );
           }
           expect(data, `the record after ${at}`).toBeDefined();
+          expect(data!.currentCharmPower, `the charm power after ${at}`).toBeLessThanOrEqual(
+            data!.maxCharmPower,
+          );
           // Every coin is in the wallet or in what it bought.
           expect(data!.gold + spent(data!, 0), `the gold with what it bought after ${at}`).toBe(GOLD);
           const errors: string[] = [];
