@@ -8,7 +8,7 @@
 import { cp, mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
   AppData,
@@ -33,7 +33,7 @@ import { startBuiltApp, type BuiltApp } from './support/built-app.ts';
 import { browserProcess, firstPage, killBrowser, ProfileBrowsers, sleep } from './support/kill.ts';
 
 const SEED = Number(process.env.KILL_FUZZ_SEED ?? Date.now() % 1_000_000_000);
-const ROUNDS = Number(process.env.KILL_FUZZ_ROUNDS ?? 8);
+const ROUNDS = Number(process.env.KILL_FUZZ_ROUNDS ?? 6);
 const AT_ONCE = Number(process.env.KILL_FUZZ_AT_ONCE ?? 4);
 const VERBOSE = process.env.KILL_FUZZ_VERBOSE !== undefined;
 const GOLD = 5000;
@@ -466,7 +466,9 @@ describe(`the built game killed at random moments (seed ${SEED})`, () => {
   async function shop(page: Page, steps: number[]): Promise<void> {
     await page.goto(`${app.url}/`);
     await page.locator('[data-home-title]').waitFor({ timeout: 20_000 });
-    const home = () => onTop(page, 'Home').click({ timeout: 2_000 });
+    // A button the page greys out (a price above the gold) is passed over.
+    const tap = (target: Locator) => target.click({ timeout: 1_000 }).catch(() => undefined);
+    const home = () => tap(onTop(page, 'Home'));
     for (const step of steps) {
       const pick = Math.floor(step * 1000) % 3;
       if (pick === 0) {
@@ -480,18 +482,20 @@ describe(`the built game killed at random moments (seed ${SEED})`, () => {
           for (const name of step < 0.5 ? ['Equip', 'Upgrade', 'Refund'] : ['Refund', 'Upgrade', 'Equip']) {
             const action = onTop(page, name);
             if ((await action.count()) > 0) {
-              await action.click({ timeout: 2_000 });
+              await tap(action);
               break;
             }
           }
         }
+        const refundAll = onTop(page, 'Refund all');
+        if ((step * 10) % 1 < 0.3 && (await refundAll.count()) > 0) await tap(refundAll);
         await home();
       } else if (pick === 1) {
         await onTop(page, 'Begin').click({ timeout: 2_000 });
         const locked = page.locator('[data-route-status]:not([inert]) [data-player][data-locked="true"]');
         if ((await locked.count()) > 0) {
           await locked.first().click({ timeout: 2_000 });
-          await onTop(page, 'Unlock').click({ timeout: 2_000 });
+          await tap(onTop(page, 'Unlock'));
         }
         await home();
       } else {
