@@ -80,14 +80,18 @@ interface OnFile {
   readonly lengths: [number, number];
 }
 
+function registry(): TypeRegistryImpl {
+  const types = new TypeRegistryImpl();
+  registerSavedRecordAdapters(types);
+  return types;
+}
+
 function decode(bytes: number[]): Map<string | number, Frame> {
-  const registry = new TypeRegistryImpl();
-  registerSavedRecordAdapters(registry);
   const latest = new Map<string | number, Frame>();
   new FrameHelper().framesFromBytes(
     Uint8Array.from(bytes),
     { insert: (frame: Frame) => latest.set(frame.key, frame) },
-    registry,
+    registry(),
   );
   return latest;
 }
@@ -123,20 +127,36 @@ async function onFile(page: Page): Promise<OnFile> {
   };
 }
 
-/** Superseded copies of a box's last frame of `key` appended to the box file. */
-const PADDING_FRAMES = 58;
-
-async function padBox(page: Page, name: string, key: string | number): Promise<void> {
+/**
+ * Appends superseded copies of a box's last frame of `key` until the box holds `deleted`
+ * superseded frames: a box compacts at the write that takes it past 60.
+ */
+async function padBox(page: Page, name: string, key: string | number, deleted: number): Promise<void> {
   const bytes = await page.evaluate(async (fileName) => {
     const root = await navigator.storage.getDirectory();
     const file = await (await root.getFileHandle(fileName)).getFile();
     return Array.from(new Uint8Array(await file.arrayBuffer()));
   }, name);
+  const count = (image: number[]) => {
+    let frames = 0;
+    const keys = new Set<string | number>();
+    new FrameHelper().framesFromBytes(
+      Uint8Array.from(image),
+      {
+        insert: (frame: Frame) => {
+          frames++;
+          keys.add(frame.key);
+        },
+      },
+      registry(),
+    );
+    return frames - keys.size;
+  };
   const frame = decode(bytes).get(key);
   if (frame?.length === undefined) throw new Error(`No frame of ${String(key)} in ${name}.`);
   const copy = bytes.slice(frame.offset, frame.offset + frame.length);
   const padded = [...bytes];
-  for (let index = 0; index < PADDING_FRAMES; index++) padded.push(...copy);
+  for (let index = count(bytes); index < deleted; index++) padded.push(...copy);
   await page.evaluate(
     async ([fileName, content]) => {
       const root = await navigator.storage.getDirectory();
@@ -146,10 +166,7 @@ async function padBox(page: Page, name: string, key: string | number): Promise<v
     },
     [name, padded] as const,
   );
-  const last = decode(padded).get(key);
-  if (last?.offset !== bytes.length + (PADDING_FRAMES - 1) * copy.length) {
-    throw new Error(`${name} was not padded.`);
-  }
+  if (count(padded) !== deleted) throw new Error(`${name} was not padded.`);
 }
 
 interface RunProgress {
@@ -228,10 +245,11 @@ describe(`the built game killed at random moments (seed ${SEED})`, () => {
         if (tries > 200) throw new Error('The older save was never merged.');
         await sleep(50);
       }
-      // Both boxes a few writes short of their compaction, so that the kills land in those too.
+      // The booking or the first purchase compacts the save box, the sixth run save the
+      // preferences box, so that kills land in compactions too.
       await page.goto(`${app.url}/manifest.webmanifest`);
-      await padBox(page, 'app.bextor', 0);
-      if (game !== undefined) await padBox(page, 'preferences.bextor', 'game');
+      await padBox(page, 'app.bextor', 0, 60);
+      if (game !== undefined) await padBox(page, 'preferences.bextor', 'game', 55);
       await browser.close();
       return profile;
     };
