@@ -4,7 +4,9 @@
 //
 // The moments come from a seed, printed at the start, so that a failure can be replayed:
 // KILL_FUZZ_SEED=<seed> npx vitest run --config vitest.e2e.config.ts e2e/app-kill-fuzz.test.ts
-// KILL_FUZZ_ROUNDS sets how many kills of each kind (a few by default, many by hand).
+// (the whole file: the three tests draw from one sequence, so a filtered run draws others).
+// KILL_FUZZ_ROUNDS sets how many kills of each kind (six by default, many by hand),
+// KILL_FUZZ_AT_ONCE how many browsers run side by side, KILL_FUZZ_VERBOSE=1 logs each kill.
 import { cp, mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
