@@ -151,9 +151,9 @@ describe('AppDataModel', () => {
         [Charm.increased_cooldown, basic],
       ],
       ['fast_focus basic', 'glass_cannon basic', 'thorns enhanced'],
-      // overencumbered, then increased_cooldown (7 power against 6), nothing more at 5
+      // overencumbered, then increased_cooldown (7 power against 6), nothing more at 5, in one save
       5000 + 1000,
-      2,
+      1,
     ],
     [
       'stops at once when the power left fits the lower limit',
@@ -177,6 +177,25 @@ describe('AppDataModel', () => {
     expect(puts()).toBe(saves);
     const shown = model.data;
     expect((await reread(box)).equals(shown)).toBe(true);
+  });
+
+  it('never puts a record that holds more charm power than its limit, where a kill between two saves would leave it', async () => {
+    const { model, box } = await modelWith(
+      record(0, [
+        [Charm.fast_focus, basic],
+        [Charm.overencumbered, basic],
+        [Charm.glass_cannon, basic],
+        [Charm.thorns, enhanced],
+        [Charm.increased_cooldown, basic],
+      ]),
+    );
+    const put = vi.spyOn(box, 'put');
+    model.refundCharm(Charm.overencumbered);
+    const written = put.mock.calls.map(([, data]) => data as AppData);
+    expect(written.map((data) => [data.currentCharmPower <= data.maxCharmPower, charmList(data)])).toEqual(
+      written.map((data) => [true, charmList(data)]),
+    );
+    expect(charmList(written.at(-1)!)).toEqual(['fast_focus basic', 'glass_cannon basic', 'thorns enhanced']);
   });
 
   it.each<[string, [Charm, CharmTier][], number]>([

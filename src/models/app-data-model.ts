@@ -97,20 +97,20 @@ export class AppDataModel extends ChangeNotifier {
   /**
    * Gives back what `charm` cost and unequips it; then, while the equipped power exceeds the
    * limit (refunding `overencumbered` lowers it), refunds the most recently equipped charm too.
-   * Each refund is its own save, not waited for. False when nothing was refunded.
+   * All of it is one save, not waited for: a kill never leaves more power equipped than the
+   * record allows. False when nothing was refunded.
    */
   refundCharm(charm: Charm): boolean {
-    const data = this.data;
+    let data = this.data;
     const refund = computeCharmRefund(charm, data.charms.get(charm));
     if (refund === 0) return false;
-    const charms = new Map(data.charms);
-    charms.delete(charm);
-    void this.save(data.copyWith({ gold: data.gold + refund, charms }));
-    const after = this.data;
-    if (after.currentCharmPower > after.maxCharmPower) {
-      const last = [...after.charms.keys()].at(-1);
-      if (last !== undefined) this.refundCharm(last);
+    for (let next: Charm | undefined = charm; next !== undefined;) {
+      const charms = new Map(data.charms);
+      charms.delete(next);
+      data = data.copyWith({ gold: data.gold + computeCharmRefund(next, data.charms.get(next)), charms });
+      next = data.currentCharmPower > data.maxCharmPower ? [...data.charms.keys()].at(-1) : undefined;
     }
+    void this.save(data);
     return true;
   }
 
