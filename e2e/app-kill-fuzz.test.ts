@@ -2,8 +2,9 @@
 // profile: whatever the kill interrupted, the player keeps a save that is one of the states the
 // game went through, never a mix, never less than what was already on file.
 //
-// The moments come from a seed, printed at the start, so that a failure can be replayed:
-// KILL_FUZZ_SEED=<seed> npx vitest run --config vitest.e2e.config.ts e2e/app-kill-fuzz.test.ts
+// The moments come from a seed, printed at the start, so that a failure can be replayed. The
+// default seed is fixed, so that every run of the suite plays the same scripts; another is given
+// to explore: KILL_FUZZ_SEED=<seed> npx vitest run --config vitest.e2e.config.ts e2e/app-kill-fuzz.test.ts
 // (the whole file: the three tests draw from one sequence, so a filtered run draws others).
 // KILL_FUZZ_ROUNDS sets how many kills of each kind (six by default, many by hand),
 // KILL_FUZZ_AT_ONCE how many browsers run side by side, KILL_FUZZ_VERBOSE=1 logs each kill.
@@ -34,7 +35,7 @@ import {
 import { startBuiltApp, type BuiltApp } from './support/built-app.ts';
 import { browserProcess, firstPage, killBrowser, ProfileBrowsers, sleep } from './support/kill.ts';
 
-const SEED = Number(process.env.KILL_FUZZ_SEED ?? Date.now() % 1_000_000_000);
+const SEED = Number(process.env.KILL_FUZZ_SEED ?? 128147830);
 const ROUNDS = Number(process.env.KILL_FUZZ_ROUNDS ?? 6);
 const AT_ONCE = Number(process.env.KILL_FUZZ_AT_ONCE ?? 4);
 const VERBOSE = process.env.KILL_FUZZ_VERBOSE !== undefined;
