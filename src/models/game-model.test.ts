@@ -94,9 +94,10 @@ describe('GameModel construction', () => {
   });
 
   it('starts a new run in play, saved, its clock counting from the run duration', async () => {
-    const { model } = watched(true, runState());
+    const state = runState();
+    const { model } = watched(true, state);
     expect(model.status).toBe(GameStatus.play);
-    expect(await savedState()).toBeDefined();
+    expect((await savedState())?.equals(state)).toBe(true);
     clock.advance(3500);
     expect(model.state.stage.duration.equals(seconds(103))).toBe(true);
     clock.advance(500);
