@@ -164,6 +164,21 @@ describe('ShapeHitbox bounds', () => {
     expect(a._possiblyContainsPoint(new Vec2(5, 5))).toBe(true);
   });
 
+  it('never pairs two boxes of one owner, however they overlap', async () => {
+    const game = await collisionGame();
+    const owner = new PositionComponent({ size: new Vec2(10, 10) });
+    const other = new PositionComponent({ size: new Vec2(10, 10) });
+    const [a, b, c] = [new RectangleHitbox(), new CircleHitbox(), new RectangleHitbox()];
+    a.shouldFillParent = b.shouldFillParent = c.shouldFillParent = true;
+    owner.addAll([a, b]);
+    other.add(c);
+    game.addAll([owner, other]);
+    game.update(DT);
+    expect([a.possiblyIntersects(b), b.possiblyIntersects(a)]).toEqual([false, false]);
+    expect([a.possiblyIntersects(c), b.possiblyIntersects(c)]).toEqual([true, true]);
+    expect([a.collidingWith(b), a.collidingWith(c)]).toEqual([false, true]);
+  });
+
   it('fails to mount without a positioned ancestor and then takes part in nothing', async () => {
     const game = await collisionGame();
     const holder = new Component();
