@@ -144,6 +144,11 @@ describe('ShapeHitbox bounds', () => {
     second.position.x = 600;
     expect(hitbox.aabb.min.x).toBeCloseTo(600, 12);
     expect(game.collisionDetection.items).toEqual([hitbox]);
+    // Nor does it follow the size of an owner it has left.
+    hitbox.removeFromParent();
+    game.update(DT);
+    expect(() => second.size.setValues(40, 40)).not.toThrow();
+    expect([hitbox.size.x, hitbox.size.y]).toEqual([10, 10]);
   });
 
   it('tests points strictly inside its box, but counts boxes that share an edge as overlapping', async () => {
