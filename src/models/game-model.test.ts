@@ -262,6 +262,12 @@ describe('GameModel player rules', () => {
     expect(model.status).toBe(GameStatus.level);
   });
 
+  it('keeps a player at 1 hit point in play, neither revived nor lost', () => {
+    const { model } = watched(true, runState({ lives: 2, maxHp: 40, hp: 5 }));
+    model.updatePlayer((p) => p.copyWith({ hp: 1 }));
+    expect([model.state.player.lives, model.state.player.hp, model.status]).toEqual([2, 1, GameStatus.play]);
+  });
+
   it('revives a player with a life left at once, in play', async () => {
     const { model, heard } = watched(true, runState({ lives: 2, maxHp: 40, hp: 5 }));
     model.updatePlayer((p) => p.copyWith({ hp: 0 }));
