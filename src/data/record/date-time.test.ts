@@ -38,6 +38,9 @@ describe('DateTime', () => {
     expect(DateTime.parse('2024-03-01T12:00:00-0100').equals(DateTime.parse('2024-03-01T13:00:00Z'))).toBe(
       true,
     );
+    expect(DateTime.parse('2024-03-01T23:59:00+23:59').equals(DateTime.parse('2024-03-01T00:00:00Z'))).toBe(
+      true,
+    );
   });
 
   it('keeps two-digit years as they are and gives far years a sign and six digits', () => {
@@ -46,6 +49,14 @@ describe('DateTime', () => {
     expect(early.toIso8601String()).toBe('0002-01-01T00:00:00.000Z');
     const far = DateTime.parse('+012345-01-01T00:00:00Z');
     expect(far.toIso8601String()).toBe('+012345-01-01T00:00:00.000Z');
+    // The four-digit form runs from year 0 to 9999.
+    for (const text of [
+      '0000-01-01T00:00:00.000Z',
+      '9999-12-31T00:00:00.000Z',
+      '+010000-01-01T00:00:00.000Z',
+    ]) {
+      expect(DateTime.parse(text).toIso8601String()).toBe(text);
+    }
   });
 
   it('tells a local time from the UTC time of the same instant', () => {
