@@ -50,7 +50,8 @@ describe('PlayerSkillTree', () => {
   it('is a sequence of its skills in the order they were first added', () => {
     expect([...tree]).toEqual([fireball2, haste1]);
     expect([tree.length, tree.isEmpty, tree.isNotEmpty]).toEqual([2, false, true]);
-    expect(new PlayerSkillTree({}).isEmpty).toBe(true);
+    const empty = new PlayerSkillTree({});
+    expect([empty.length, empty.isEmpty, empty.isNotEmpty]).toEqual([0, true, false]);
   });
 
   it('has the text form of a sequence', () => {

@@ -25,6 +25,7 @@ describe('PlayerState derived values', () => {
   it.each([
     ['hp 12 of 25: low life', { hp: 12 }, 1.1],
     ['hp 13 of 25: not low life', { hp: 13 }, 1.0],
+    ['hp 12 of 24: half, low life', { hp: 12, maxHp: 24 }, 1.1],
     ['hp below 0', { hp: -4 }, 1.1],
   ])('damageMultiplier with bloodlust 1.1, %s', (_case, changes, expected) => {
     expect(withSkills([], { lowLifeDamageMultiplier: 1.1, ...changes }).damageMultiplier).toBe(expected);

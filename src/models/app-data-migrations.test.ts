@@ -77,6 +77,19 @@ describe('migrateLegacyAppData at start-up', () => {
     expect(dir.crashes.reports).toEqual([]);
   });
 
+  it('drops a merge mark left behind by an older save already gone, and writes nothing', async () => {
+    const seeded = record({ gold: 12, players: [PlayerType.witch] });
+    await dir.seed(seeded);
+    const before = await dir.bytes();
+    const preferences = new MemoryPreferences([['settings.merged', '{"gold":300}']]);
+    const { box } = await dir.start({ preferences });
+    await settleWrites(box);
+    expect(box.getAt(0).equals(seeded)).toBe(true);
+    expect(await dir.bytes()).toEqual(before);
+    expect(preferences.entries.size).toBe(0);
+    expect(dir.crashes.reports).toEqual([]);
+  });
+
   it.each([
     ['an empty object', '{}'],
     ['null gold and content', '{"gold":null,"content":null}'],

@@ -131,6 +131,13 @@ describe('AppDataModel', () => {
     expect(model.data.gold).toBe(0);
   });
 
+  it('equips a charm that takes exactly the free power', async () => {
+    const { model } = await modelWith(record(10_000, [[Charm.skill_max_level, basic]]));
+    expect(model.data.currentCharmPower + Charm.glass_cannon.power).toBe(model.data.maxCharmPower);
+    expect(model.unlockCharm(Charm.glass_cannon, basic)).toBe(true);
+    expect(charmList(model.data)).toEqual(['skill_max_level basic', 'glass_cannon basic']);
+  });
+
   it('refunds nothing and writes nothing for a charm that is not equipped', async () => {
     const { model, box, puts } = await modelWith(record(10, [[Charm.thorns, basic]]));
     const before = await dir.bytes();

@@ -94,9 +94,10 @@ describe('GameModel construction', () => {
   });
 
   it('starts a new run in play, saved, its clock counting from the run duration', async () => {
-    const { model } = watched(true, runState());
+    const state = runState();
+    const { model } = watched(true, state);
     expect(model.status).toBe(GameStatus.play);
-    expect(await savedState()).toBeDefined();
+    expect((await savedState())?.equals(state)).toBe(true);
     clock.advance(3500);
     expect(model.state.stage.duration.equals(seconds(103))).toBe(true);
     clock.advance(500);
@@ -259,6 +260,12 @@ describe('GameModel player rules', () => {
     expect(model.status).toBe(GameStatus.play);
     model.updatePlayer((p) => p.copyWith({ kills: p.kills + 1 }));
     expect(model.status).toBe(GameStatus.level);
+  });
+
+  it('keeps a player at 1 hit point in play, neither revived nor lost', () => {
+    const { model } = watched(true, runState({ lives: 2, maxHp: 40, hp: 5 }));
+    model.updatePlayer((p) => p.copyWith({ hp: 1 }));
+    expect([model.state.player.lives, model.state.player.hp, model.status]).toEqual([2, 1, GameStatus.play]);
   });
 
   it('revives a player with a life left at once, in play', async () => {

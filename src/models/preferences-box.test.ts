@@ -166,6 +166,16 @@ describe('a finished run whose booking could not be written', () => {
     expect(dir.crashes.reports).toEqual([]);
   });
 
+  it('leaves the saved run of another run in place when it is booked', async () => {
+    const preferences = await keptFinished(finishedRun(), GameResult.death({ quit: true }));
+    const playing = stringifyJson(finishedRun('playing').toJson());
+    await preferences.set(GAME_SAVE_KEY, playing);
+    const { box } = await dir.start({ preferences });
+    expect(box.getAt(0).gold).toBe(100);
+    expect([...preferences.entries]).toEqual([[GAME_SAVE_KEY, playing]]);
+    expect(dir.crashes.reports).toEqual([]);
+  });
+
   it('is only removed when its run is booked already', async () => {
     const state = finishedRun('done');
     const preferences = await keptFinished(state, GameResult.death({ quit: false }));

@@ -171,6 +171,21 @@ describe('SoundPool.reset', () => {
     expect(pool.playerCount).toBe(2);
   });
 
+  it('after dispose lets go of a player that comes back and makes no new one', async () => {
+    const { host, clock, pool } = makePool();
+    const playback = pool.play(Sound.slash);
+    await settle();
+    const [playing] = host.players;
+    pool.dispose();
+    clock.advance(1000);
+    playing.finish();
+    await playback;
+    expect([playing.isDisposed, pool.freeCount(Sound.slash), pool.playerCount]).toEqual([true, 0, 0]);
+    void pool.play(Sound.slash);
+    await settle();
+    expect(host.players).toEqual([playing]);
+  });
+
   it('keeps the cap reachable after many resets', async () => {
     const { host, clock, pool } = makePool();
     for (let round = 0; round < 50; round++) {

@@ -104,6 +104,23 @@ describe('ChangeNotifier', () => {
       },
       [['self'], ['self', 'self'], ['self', 'self']],
     ],
+    [
+      'a listener that puts another on: the ones after it still hear that round, the new one from the next',
+      (n, log) => {
+        let added = false;
+        const late = () => log.push('late');
+        n.addListener(() => {
+          log.push('first');
+          if (!added) n.addListener(late);
+          added = true;
+        });
+        n.addListener(() => log.push('second'));
+      },
+      [
+        ['first', 'second'],
+        ['first', 'second', 'late'],
+      ],
+    ],
   ];
 
   it.each(rounds)('%s', (_name, setUp, expected) => {

@@ -10,6 +10,9 @@ describe('DateTime', () => {
     ['2024-03-01 12:34', '2024-03-01T12:34:00.000'],
     ['2024-03-01', '2024-03-01T00:00:00.000'],
     ['2024-02-29T08:00:00.1234567', '2024-02-29T08:00:00.123456'],
+    ['2000-02-29', '2000-02-29T00:00:00.000'],
+    ['2024-08-31', '2024-08-31T00:00:00.000'],
+    ['2024-12-31T23:59:59', '2024-12-31T23:59:59.000'],
   ])('reads the local time %s and writes it as %s', (text, written) => {
     const time = DateTime.parse(text);
     expect(time.isUtc).toBe(false);
@@ -35,6 +38,9 @@ describe('DateTime', () => {
     expect(DateTime.parse('2024-03-01T12:00:00-0100').equals(DateTime.parse('2024-03-01T13:00:00Z'))).toBe(
       true,
     );
+    expect(DateTime.parse('2024-03-01T23:59:00+23:59').equals(DateTime.parse('2024-03-01T00:00:00Z'))).toBe(
+      true,
+    );
   });
 
   it('keeps two-digit years as they are and gives far years a sign and six digits', () => {
@@ -43,6 +49,14 @@ describe('DateTime', () => {
     expect(early.toIso8601String()).toBe('0002-01-01T00:00:00.000Z');
     const far = DateTime.parse('+012345-01-01T00:00:00Z');
     expect(far.toIso8601String()).toBe('+012345-01-01T00:00:00.000Z');
+    // The four-digit form runs from year 0 to 9999.
+    for (const text of [
+      '0000-01-01T00:00:00.000Z',
+      '9999-12-31T00:00:00.000Z',
+      '+010000-01-01T00:00:00.000Z',
+    ]) {
+      expect(DateTime.parse(text).toIso8601String()).toBe(text);
+    }
   });
 
   it('tells a local time from the UTC time of the same instant', () => {
@@ -67,6 +81,11 @@ describe('DateTime', () => {
     '2024-13-01',
     '2024-02-30',
     '2023-02-29',
+    '1900-02-29',
+    '2024-04-31',
+    '2024-06-31',
+    '2024-09-31',
+    '2024-11-31',
     '2024-03-01T24:00',
     '2024-03-01T12:60',
     '2024-03-01T12:00:61',

@@ -63,9 +63,12 @@ describe('SequenceEffect', () => {
   it('resets its children with itself and sets them to their end', () => {
     const log: string[] = [];
     const { sequence, first, second } = sequenceOfTwo(log);
-    sequence.advance(1.5);
+    // Run past its end first, so the reset has a completed sequence to take back.
+    sequence.advance(2.5);
+    expect(sequence.controller.completed).toBe(true);
     sequence.reset();
     expect([first.isStarted, second.isStarted, sequence.controller.progress]).toEqual([false, false, 0.5]);
+    expect(sequence.controller.completed).toBe(false);
     expect(first.controller.progress).toBe(0);
     sequence.resetToEnd();
     expect([first.isFinished, second.isFinished, sequence.controller.completed]).toEqual([true, true, true]);

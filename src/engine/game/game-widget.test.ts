@@ -180,6 +180,22 @@ describe('GameWidget', () => {
     expect(game.isAttached).toBe(false);
   });
 
+  it('reports nothing of a load that fails after its view moved to another game or was disposed', async () => {
+    const failure = new Error('no assets');
+    const replaced = deferred();
+    const moved = view(new LoggedGame(replaced.promise));
+    moved.widget.layout(400, 800);
+    moved.widget.game = new LoggedGame();
+    const dropped = deferred();
+    const gone = view(new LoggedGame(dropped.promise));
+    gone.widget.layout(400, 800);
+    gone.widget.dispose();
+    replaced.reject(failure);
+    dropped.reject(failure);
+    await settle();
+    expect([moved.errors, gone.errors]).toEqual([[], []]);
+  });
+
   it('neither updates nor draws a game after its view is gone, even when it is resumed', async () => {
     const game = new LoggedGame();
     const { widget, tickers } = view(game);

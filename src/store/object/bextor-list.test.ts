@@ -59,7 +59,7 @@ describe('BextorListImpl', () => {
     ]);
     expect(list.delegate).toBe(list.delegate);
     expect(() => list.first).toThrow(RangeError);
-    expect(() => list.elementAt(0)).toThrow(RangeError);
+    for (const index of [0, -1, -0.5]) expect(() => list.elementAt(index), `${index}`).toThrow(RangeError);
   });
 
   it('fails for a key that its box holds, since no stored record can be an element', () => {

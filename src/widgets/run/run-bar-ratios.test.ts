@@ -10,6 +10,7 @@ describe('healthRatio', () => {
     [{ hp: -4, maxHp: 25 }, 0],
     [{ hp: 30, maxHp: 25 }, 1],
     [{ hp: 5, maxHp: 0 }, 1],
+    [{ hp: 0, maxHp: 1 }, 0],
   ])('of %o is %s', (changes, ratio) => {
     expect(healthRatio(player(changes))).toBe(ratio);
   });

@@ -144,6 +144,11 @@ describe('ShapeHitbox bounds', () => {
     second.position.x = 600;
     expect(hitbox.aabb.min.x).toBeCloseTo(600, 12);
     expect(game.collisionDetection.items).toEqual([hitbox]);
+    // Nor does it follow the size of an owner it has left.
+    hitbox.removeFromParent();
+    game.update(DT);
+    expect(() => second.size.setValues(40, 40)).not.toThrow();
+    expect([hitbox.size.x, hitbox.size.y]).toEqual([10, 10]);
   });
 
   it('tests points strictly inside its box, but counts boxes that share an edge as overlapping', async () => {
@@ -162,6 +167,21 @@ describe('ShapeHitbox bounds', () => {
     expect(a.possiblyIntersects(b)).toBe(true);
     expect(a._possiblyContainsPoint(new Vec2(a.aabb.max.x, 5))).toBe(false);
     expect(a._possiblyContainsPoint(new Vec2(5, 5))).toBe(true);
+  });
+
+  it('never pairs two boxes of one owner, however they overlap', async () => {
+    const game = await collisionGame();
+    const owner = new PositionComponent({ size: new Vec2(10, 10) });
+    const other = new PositionComponent({ size: new Vec2(10, 10) });
+    const [a, b, c] = [new RectangleHitbox(), new CircleHitbox(), new RectangleHitbox()];
+    a.shouldFillParent = b.shouldFillParent = c.shouldFillParent = true;
+    owner.addAll([a, b]);
+    other.add(c);
+    game.addAll([owner, other]);
+    game.update(DT);
+    expect([a.possiblyIntersects(b), b.possiblyIntersects(a)]).toEqual([false, false]);
+    expect([a.possiblyIntersects(c), b.possiblyIntersects(c)]).toEqual([true, true]);
+    expect([a.collidingWith(b), a.collidingWith(c)]).toEqual([false, true]);
   });
 
   it('fails to mount without a positioned ancestor and then takes part in nothing', async () => {

@@ -15,6 +15,8 @@ import { Enemy, REPOSITION_PERIOD_MILLISECONDS } from '../enemy.ts';
 import { Entity } from '../entity.ts';
 import { EntityPriority } from '../entity-priority.ts';
 import type { SpriteDefinition } from '../../sprites/sprite-definition.ts';
+import { Direction } from '../../geometry/index.ts';
+import { DirectionSet } from '../../sprites/direction-set.ts';
 import { Item } from '../item.ts';
 import { Bat } from './bat.ts';
 import { ChainGhost } from './chain-ghost.ts';
@@ -107,6 +109,13 @@ describe('Monsters', () => {
         if (monster.movement !== undefined && monster.movement.speed > 0) {
           expect(Math.abs(monster.position.x)).toBeLessThan(300);
         }
+      }
+      // A monster that walks turns to the hero on its side; one that never moves keeps its first facing.
+      const facings = [left, right].map((monster) => monster.spriteSource?.direction);
+      if (left.spriteSource?.definition.directions === DirectionSet.single) {
+        expect(facings).toEqual([Direction.s, Direction.s]);
+      } else if (left.movement !== undefined) {
+        expect(facings).toEqual([Direction.e, Direction.w]);
       }
     },
   );
