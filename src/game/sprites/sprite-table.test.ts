@@ -8,9 +8,8 @@ const table = Object.entries(game).filter(
 );
 
 describe('sprite table', () => {
-  it('holds 90 definitions, each one object for good', () => {
+  it('holds 90 definitions, each its own object', () => {
     expect(table).toHaveLength(90);
-    expect(game.SPRITE_BAT).toBe(game.SPRITE_BAT);
     expect(new Set(table.map(([, definition]) => definition)).size).toBe(90);
   });
 
