@@ -149,38 +149,19 @@ describe.each(fileSystems)('a box on %s', (_, makeFileSystem) => {
 
 describe('a box whose file writes fail', () => {
   it.each([
-    ['the first fails', [true, false], 'second'],
-    ['both fail', [true, true], 'before'],
-  ] as const)('two unawaited puts of one key: %s', async (_, failures, expected) => {
+    ['puts', 'the first fails', [true, false], 'second'],
+    ['puts', 'both fail', [true, true], 'before'],
+    ['deletes', 'the first fails', [true, false], undefined],
+    ['deletes', 'both fail', [true, true], 'before'],
+  ] as const)('two unawaited %s of one key: %s', async (kind, _, failures, expected) => {
     const files = new FaultyFileSystem();
     const box = await openApp(files);
     await box.put(0, 'before');
     const events = recordEvents(box);
     failures.forEach((fails) => fails && files.failNext('write', { path: 'app.bextor' }));
-    const first = box.put(0, 'first');
-    const second = box.put(0, 'second');
-    await expect(first).rejects.toThrow('Injected fault');
-    if (failures[1]) await expect(second).rejects.toThrow('Injected fault');
-    else await second;
-    await settle();
-    expect(box.get(0)).toBe(expected);
-    expect(events.at(-1)).toEqual(new BoxEvent(0, expected));
-    // Memory and file agree.
-    await box.close();
-    expect((await openApp(new MemoryFileSystem({ files: files.memory.snapshot() }))).get(0)).toBe(expected);
-  });
-
-  it.each([
-    ['the first fails', [true, false], undefined],
-    ['both fail', [true, true], 'before'],
-  ] as const)('two unawaited deletes of one key: %s', async (_, failures, expected) => {
-    const files = new FaultyFileSystem();
-    const box = await openApp(files);
-    await box.put(0, 'before');
-    const events = recordEvents(box);
-    failures.forEach((fails) => fails && files.failNext('write', { path: 'app.bextor' }));
-    const first = box.delete(0);
-    const second = box.delete(0);
+    const write = (value: string): Promise<unknown> => (kind === 'puts' ? box.put(0, value) : box.delete(0));
+    const first = write('first');
+    const second = write('second');
     await expect(first).rejects.toThrow('Injected fault');
     if (failures[1]) await expect(second).rejects.toThrow('Injected fault');
     else await second;
